@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Google's public AdMob test app; production builds set their own.
+const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const DEFAULT_APP_ID = 'com.veya.companion';
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+function googleServicesFile(): string | undefined {
+  const file = process.env.GOOGLE_SERVICES_FILE?.trim();
+  if (!file) return undefined;
+  const resolved = path.resolve(__dirname, file);
+  return fs.existsSync(resolved) && fs.statSync(resolved).isFile() ? file : undefined;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const appId = process.env.EXPO_PUBLIC_APP_ID?.trim() || DEFAULT_APP_ID;
+  const servicesFile = googleServicesFile();
+
+  const plugins: PluginEntry[] = [
+    'expo-sqlite',
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: process.env.ADMOB_ANDROID_APP_ID?.trim() || TEST_ADMOB_ANDROID_APP_ID },
+    ],
+  ];
+  // Without a services file the native project still configures; analytics then only logs.
+  if (servicesFile) plugins.push('@react-native-firebase/app');
+
+  return {
+    ...config,
+    name: 'Veya',
+    slug: 'veya',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    icon: './src/assets/veya_avatar.png',
+    backgroundColor: '#0B141A',
+    android: {
+      package: appId,
+      edgeToEdgeEnabled: true,
+      ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Veya' },
+    plugins,
+  };
+};

@@ -1,0 +1,35 @@
+// Build settings. Each EXPO_PUBLIC_* variable is read with a literal property access so the
+// bundler can inline it at build time.
+
+const TEST_REWARDED_AD_UNIT_ID = 'ca-app-pub-3940256099942544/5224354917';
+const LOCAL_REPLY_SERVICE_URL = 'http://127.0.0.1:8787';
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const replyServiceUrl = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_REPLY_SERVICE_URL, LOCAL_REPLY_SERVICE_URL),
+);
+
+export const config = {
+  replyServiceUrl,
+  geminiApiKey: setting(process.env.EXPO_PUBLIC_GEMINI_API_KEY, ''),
+  rewardedAdUnitId: setting(process.env.EXPO_PUBLIC_REWARDED_AD_UNIT_ID, TEST_REWARDED_AD_UNIT_ID),
+  appId: setting(process.env.EXPO_PUBLIC_APP_ID, 'com.veya.companion'),
+  storeWebUrl: setting(
+    process.env.EXPO_PUBLIC_STORE_WEB_URL,
+    'https://play.google.com/store/apps/details?id=',
+  ),
+  chatPatternUrl: setting(
+    process.env.EXPO_PUBLIC_CHAT_PATTERN_URL,
+    `${LOCAL_REPLY_SERVICE_URL}/assets/chat-pattern.png`,
+  ),
+} as const;
+
+export type AppConfig = typeof config;
