@@ -41,7 +41,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#0B141A',
     android: {
       package: appId,
-      edgeToEdgeEnabled: true,
       ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: 'Veya' },

@@ -1,3 +1,4 @@
 // Central test setup for the Android project. Native SDKs are replaced by the manual mocks in
-// __mocks__/ (picked up automatically for node modules).
-import '@testing-library/react-native/extend-expect';
+// __mocks__/ (picked up automatically for node modules). The matchers of
+// @testing-library/react-native register themselves when the library is imported.
+export {};

@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+
+import { replyService } from './support/replyService';
+
+test.beforeEach(async () => {
+  await replyService.reset();
+});
+
+test('the app opens on the chat route with its own header and no stack header', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByText('Veya', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  // The stack draws no header bar titled with the route name.
+  await expect(page.getByText('Chat', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-results/screens/chat.png' });
+});

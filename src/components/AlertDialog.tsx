@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from '../services/alerts.types';
+
+interface AlertDialogProps {
+  title: string;
+  message?: string;
+  buttons: readonly AlertButton[];
+  onButtonPress: (button: AlertButton) => void;
+}
+
+/** A Material alert dialog in the app's dark colours: drawn on a dimmed full-screen backdrop. */
+export function AlertDialog({ title, message, buttons, onButtonPress }: AlertDialogProps) {
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
+        <Text style={styles.title}>{title}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <View style={styles.buttons}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => onButtonPress(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  card: {
+    width: 300,
+    maxWidth: '100%',
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    borderRadius: 10,
+    backgroundColor: '#233138',
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.4,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { color: '#E9EDEF', fontSize: 19, fontWeight: '700', marginBottom: 12 },
+  message: { color: '#AEBAC1', fontSize: 15, lineHeight: 22, marginBottom: 8 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 12,
+    marginRight: -16,
+  },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64 },
+  buttonPressed: { backgroundColor: 'rgba(0, 168, 132, 0.16)' },
+  buttonText: {
+    color: '#00A884',
+    fontSize: 14,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+  },
+});

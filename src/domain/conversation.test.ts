@@ -1,0 +1,107 @@
+import {
+  addMessage,
+  appendTurn,
+  createCompanionMessage,
+  createUserMessage,
+  generateId,
+  markAllRead,
+  markDelivered,
+  type Message,
+} from './conversation';
+
+const T = Date.UTC(2025, 2, 7, 9, 15, 2, 123);
+const user = (id: string, status?: Message['status']): Message =>
+  status === undefined
+    ? { id, text: id, isAI: false, timestamp: T }
+    : { id, text: id, isAI: false, timestamp: T, status };
+const ai = (id: string): Message => createCompanionMessage(id, id, T);
+
+describe('generateId', () => {
+  it.each([
+    ['a typical fraction', 0.123456789, 8],
+    ['a fraction with few base-36 digits', 0.5, 1],
+    ['zero', 0, 0],
+  ])('%s gives at most eight base-36 digits', (_, fraction, length) => {
+    const id = generateId(() => fraction);
+    expect(id).toMatch(/^[0-9a-z]*$/);
+    expect(id).toHaveLength(length);
+    expect(id).toBe(fraction.toString(36).slice(2, 10));
+  });
+
+  it('draws eight characters from the digits and lower-case letters', () => {
+    const ids = Array.from({ length: 200 }, () => generateId());
+    for (const id of ids) expect(id).toMatch(/^[0-9a-z]{1,8}$/);
+    expect(ids.filter((id) => id.length === 8).length).toBeGreaterThan(190);
+    expect(new Set(ids).size).toBeGreaterThan(195);
+  });
+});
+
+describe('message constructors', () => {
+  it('trims a user text and starts it as sent; a companion message has no status field', () => {
+    expect(createUserMessage('u1', '  hi there \n', T)).toEqual({
+      id: 'u1',
+      text: 'hi there',
+      isAI: false,
+      timestamp: T,
+      status: 'sent',
+    });
+    const reply = createCompanionMessage('a1', '  keeps spaces ', T);
+    expect(reply.text).toBe('  keeps spaces ');
+    expect('status' in reply).toBe(false);
+    expect(Object.keys(createUserMessage('u', 'x', T))).toEqual([
+      'id',
+      'text',
+      'isAI',
+      'timestamp',
+      'status',
+    ]);
+  });
+});
+
+describe('operations on messages', () => {
+  const list = [user('u2', 'sent'), ai('a1'), user('u1', 'delivered'), user('u0', 'read')];
+
+  it('addMessage puts the message at the front and leaves the input alone', () => {
+    const next = addMessage(list, user('u3', 'sent'));
+    expect(next.map((m) => m.id)).toEqual(['u3', 'u2', 'a1', 'u1', 'u0']);
+    expect(list).toHaveLength(4);
+  });
+
+  it.each<[string, string, (Message['status'] | 'none')[]]>([
+    ['a sent message', 'u2', ['delivered', 'none', 'delivered', 'read']],
+    ['an unknown id', 'nope', ['sent', 'none', 'delivered', 'read']],
+  ])('markDelivered on %s', (_, id, statuses) => {
+    const next = markDelivered(list, id);
+    expect(next).not.toBe(list);
+    expect(next.map((m) => m.status ?? 'none')).toEqual(statuses);
+  });
+
+  it('markAllRead reads every user message, keeps read ones and companion ones untouched', () => {
+    const withAbsent = [...list, user('old')];
+    const next = markAllRead(withAbsent);
+    expect(next.map((m) => m.status ?? 'none')).toEqual(['read', 'none', 'read', 'read', 'read']);
+    expect(next[1]).toBe(withAbsent[1]);
+    expect('status' in next[1]!).toBe(false);
+    expect(next[3]).toBe(withAbsent[3]);
+  });
+
+  it('changes no list in place', () => {
+    const frozen = Object.freeze(list.map((m) => Object.freeze({ ...m })));
+    expect(() => markAllRead(frozen)).not.toThrow();
+    expect(() => markDelivered(frozen, 'u2')).not.toThrow();
+    expect(frozen[0]!.status).toBe('sent');
+  });
+});
+
+describe('appendTurn', () => {
+  it('keeps one turn per sent text and one per reply, oldest first', () => {
+    let history = appendTurn([], 'user', 'hi');
+    history = appendTurn(history, 'user', 'are you there?');
+    history = appendTurn(history, 'veya', 'always, love');
+    expect(history).toEqual([
+      { role: 'user', text: 'hi' },
+      { role: 'user', text: 'are you there?' },
+      { role: 'veya', text: 'always, love' },
+    ]);
+  });
+});

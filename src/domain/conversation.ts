@@ -1,0 +1,58 @@
+// The conversation's data and its small operations. Every operation returns a new list so that
+// React sees a change (each one counts as a change even when no field moved).
+
+export type MessageStatus = 'sent' | 'delivered' | 'read';
+
+export interface Message {
+  id: string;
+  text: string;
+  isAI: boolean;
+  /** Milliseconds since the Unix epoch. */
+  timestamp: number;
+  /** User messages only; a companion message has no such field at all. */
+  status?: MessageStatus;
+}
+
+export type HistoryRole = 'user' | 'veya';
+
+export interface HistoryTurn {
+  role: HistoryRole;
+  text: string;
+}
+
+export const DEFAULT_BOT_NAME = 'Veya';
+
+/** Eight base-36 digits of a random fraction; uniqueness is not enforced. */
+export function generateId(random: () => number = Math.random): string {
+  return random().toString(36).substring(2, 10);
+}
+
+export function createUserMessage(id: string, text: string, timestamp: number): Message {
+  return { id, text: text.trim(), isAI: false, timestamp, status: 'sent' };
+}
+
+export function createCompanionMessage(id: string, text: string, timestamp: number): Message {
+  return { id, text, isAI: true, timestamp };
+}
+
+/** Newest first: a new message goes to the front. */
+export function addMessage(messages: readonly Message[], message: Message): Message[] {
+  return [message, ...messages];
+}
+
+export function markDelivered(messages: readonly Message[], id: string): Message[] {
+  return messages.map((m) => (m.id === id ? { ...m, status: 'delivered' } : m));
+}
+
+export function markAllRead(messages: readonly Message[]): Message[] {
+  return messages.map((m) => (!m.isAI && m.status !== 'read' ? { ...m, status: 'read' } : m));
+}
+
+/** Oldest first: a new turn goes to the end. */
+export function appendTurn(
+  history: readonly HistoryTurn[],
+  role: HistoryRole,
+  text: string,
+): HistoryTurn[] {
+  return [...history, { role, text }];
+}

@@ -1,0 +1,122 @@
+import { act, type ReactNode } from 'react';
+
+import type { AlertButton } from './alerts.types';
+import { AlertHost, showAlert } from './alerts.web';
+
+// react-native-web renders to the DOM, which the native testing library cannot query, so these
+// tests render AlertHost with react-dom into jsdom and look at the page as a browser would.
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The app's dependencies carry no types for react-dom, so its one call used here is typed here.
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLElement;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  act(() => root.render(<AlertHost />));
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const dialog = () => document.querySelector<HTMLElement>('[role="alert"]');
+const buttonLabels = () =>
+  Array.from(document.querySelectorAll('[role="button"]'), (b) => b.getAttribute('aria-label'));
+
+function show(title: string, message?: string, buttons?: AlertButton[]) {
+  act(() => showAlert(title, message, buttons));
+}
+
+function press(label: string) {
+  const button = document.querySelector<HTMLElement>(`[role="button"][aria-label="${label}"]`);
+  if (!button) throw new Error(`no button "${label}" in ${document.body.innerHTML}`);
+  act(() => button.click());
+}
+
+describe('alerts on the web', () => {
+  it('draws the alert with its title, message and buttons; a button closes it and runs its action', () => {
+    expect(dialog()).toBeNull();
+    const onCancel = jest.fn();
+    const onYes = jest.fn();
+    show('Hold on!', 'Are you sure you want to exit?', [
+      { text: 'Cancel', style: 'cancel', onPress: onCancel },
+      { text: 'YES', onPress: onYes },
+    ]);
+
+    expect(dialog()?.getAttribute('aria-label')).toBe('Hold on!');
+    expect(dialog()?.textContent).toContain('Hold on!');
+    expect(dialog()?.textContent).toContain('Are you sure you want to exit?');
+    expect(buttonLabels()).toEqual(['Cancel', 'YES']);
+
+    press('YES');
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    ['no buttons', undefined],
+    ['an empty list of buttons', []],
+  ])('with %s, shows a single OK that closes it', (_case, buttons) => {
+    show('Ad Error', 'Failed to load ad. Please try again later.', buttons);
+    expect(buttonLabels()).toEqual(['OK']);
+    press('OK');
+    expect(dialog()).toBeNull();
+  });
+
+  it('keeps a second alert waiting until the first one closes', () => {
+    const first = jest.fn();
+    show('Oops!', 'Check your API Key or Network connection.', [{ text: 'OK', onPress: first }]);
+    show('🎉 Unlocked!', 'You unlocked "Sunset"! 💕');
+    expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1);
+    expect(dialog()?.textContent).toContain('Oops!');
+
+    press('OK');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(dialog()?.textContent).toContain('🎉 Unlocked!');
+    expect(dialog()?.textContent).toContain('You unlocked "Sunset"! 💕');
+
+    press('OK');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
+  });
+
+  it('a second tap on a closing alert does not close the one queued behind it', () => {
+    const first = jest.fn();
+    show('Oops!', 'Try again.', [{ text: 'OK', onPress: first }]);
+    show('Second');
+    const ok = document.querySelector<HTMLElement>('[role="button"][aria-label="OK"]');
+    act(() => {
+      ok?.click();
+      ok?.click();
+    });
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(dialog()?.textContent).toContain('Second');
+    press('OK');
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows an alert raised by a button of the one closing', () => {
+    show('Welcome', undefined, [
+      { text: 'Next', onPress: () => showAlert('Second', 'Shown after the first') },
+    ]);
+    expect(dialog()?.textContent).toBe('WelcomeNext');
+    press('Next');
+    expect(dialog()?.textContent).toContain('Shown after the first');
+    press('OK');
+    expect(dialog()).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { useSyncExternalStore } from 'react';
+import { Modal } from 'react-native';
+
+import { AlertDialog } from '../components/AlertDialog';
+import type { AlertButton, Alerts } from './alerts.types';
+
+// react-native-web's Alert.alert does nothing, so the app draws its alerts itself: a queue of
+// pending alerts, the first of which AlertHost shows until one of its buttons is pressed.
+
+interface PendingAlert {
+  title: string;
+  message?: string;
+  buttons: readonly AlertButton[];
+}
+
+const OK_ONLY: readonly AlertButton[] = [{ text: 'OK' }];
+// Android shows at most three buttons, the first three given.
+const MAX_BUTTONS = 3;
+
+let pending: readonly PendingAlert[] = [];
+const listeners = new Set<() => void>();
+
+function setPending(next: readonly PendingAlert[]) {
+  pending = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentAlert(): PendingAlert | undefined {
+  return pending[0];
+}
+
+function press(alert: PendingAlert, button: AlertButton) {
+  // A second tap while the dialog is going away must not close the next alert.
+  if (pending[0] !== alert) return;
+  setPending(pending.slice(1));
+  button.onPress?.();
+}
+
+export const showAlert = ((title: string, message?: string, buttons?: AlertButton[]) => {
+  const shown = buttons?.length ? buttons.slice(0, MAX_BUTTONS) : OK_ONLY;
+  setPending([...pending, { title, message, buttons: shown }]);
+}) satisfies Alerts['showAlert'];
+
+/** Draws the current alert. A Modal so that it also stands above the app's other dialogs. */
+function AlertOverlay() {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  if (!alert) return null;
+  return (
+    // Like an Android alert, it cannot be dismissed without choosing a button (Escape does nothing).
+    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+      <AlertDialog
+        title={alert.title}
+        message={alert.message}
+        buttons={alert.buttons}
+        onButtonPress={(button) => press(alert, button)}
+      />
+    </Modal>
+  );
+}
+
+export const AlertHost = AlertOverlay satisfies Alerts['AlertHost'];

@@ -1,0 +1,51 @@
+import { createKeyValueStore } from '../services/keyValueStore';
+import type { KeyValueStore, StorageEngine } from '../services/storage.types';
+
+export interface MemoryStore extends KeyValueStore {
+  /** What the engine holds now. */
+  readonly data: Map<string, string>;
+  /** Reads of these keys fail. */
+  failReads: Set<string>;
+  /** Writes (set or remove) of these keys fail. */
+  failWrites: Set<string>;
+  /** Milliseconds each engine write takes; a function lets a test vary it per write. */
+  writeDelay: (key: string, value: string | null) => number;
+}
+
+/** An in-memory store with fault injection, built through the same ordering layer as the app's. */
+export function createMemoryStore(seed: Record<string, string> = {}): MemoryStore {
+  const data = new Map(Object.entries(seed));
+  const failReads = new Set<string>();
+  const failWrites = new Set<string>();
+  const state = { writeDelay: (_key: string, _value: string | null) => 0 };
+
+  const write = async (key: string, value: string | null) => {
+    const delay = state.writeDelay(key, value);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (failWrites.has(key)) throw new Error(`write of ${key} failed`);
+    if (value === null) data.delete(key);
+    else data.set(key, value);
+  };
+
+  const engine: StorageEngine = {
+    get: async (key) => {
+      if (failReads.has(key)) throw new Error(`read of ${key} failed`);
+      return data.get(key) ?? null;
+    },
+    set: (key, value) => write(key, value),
+    remove: (key) => write(key, null),
+  };
+
+  const store = createKeyValueStore(engine);
+  return Object.assign(store, {
+    data,
+    failReads,
+    failWrites,
+    get writeDelay() {
+      return state.writeDelay;
+    },
+    set writeDelay(fn: (key: string, value: string | null) => number) {
+      state.writeDelay = fn;
+    },
+  });
+}
