@@ -32,6 +32,8 @@ module.exports = {
       testMatch: ['<rootDir>/tools/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The bundler's inlined build settings resolve to an ES module inside expo.
+      transformIgnorePatterns,
     },
   ],
 };

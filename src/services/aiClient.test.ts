@@ -1,0 +1,219 @@
+import { createHash } from 'crypto';
+
+import { config } from '../config';
+import type { HistoryTurn } from '../domain/conversation';
+import {
+  buildRequestBody,
+  buildUserInfoLine,
+  createAiClient,
+  PERSONA_PROMPT,
+  REQUEST_TIMEOUT_MS,
+  ReplyError,
+  sendMessageToAI,
+} from './aiClient';
+
+const ENDPOINT = '/v1beta/models/gemini-2.5-flash:generateContent';
+
+// The field order is part of the request, so expected bodies are written out literally.
+function expectedBody(contents: [string, string][], systemText: string) {
+  return {
+    contents: contents.map(([role, text]) => ({ role, parts: [{ text }] })),
+    systemInstruction: { parts: [{ text: systemText }] },
+    generationConfig: {
+      temperature: 0.9,
+      topK: 1,
+      topP: 1,
+      maxOutputTokens: 200,
+      stopSequences: [],
+      thinkingConfig: { thinkingBudget: 0 },
+    },
+  };
+}
+
+const turn = (role: HistoryTurn['role'], text: string): HistoryTurn => ({ role, text });
+const twenty = Array.from({ length: 20 }, (_, i) => turn(i % 2 ? 'veya' : 'user', `t${i}`));
+
+describe('PERSONA_PROMPT', () => {
+  const lines = PERSONA_PROMPT.split('\n');
+
+  it('has the exact bytes', () => {
+    const digest = createHash('sha256').update(PERSONA_PROMPT, 'utf8').digest('hex');
+    expect(digest).toBe('b48828fc9df151500739eca294c17fbaa8e42a5f307dbb26c36b962449704e80');
+  });
+
+  it.each([
+    ['13 LF-joined lines', () => lines.length === 13 && !PERSONA_PROMPT.includes('\r')],
+    ['no trailing line break', () => !PERSONA_PROMPT.endsWith('\n')],
+    [
+      'line 3 ends with exactly one space',
+      () => lines[2]!.endsWith('. ') && !lines[2]!.endsWith('  '),
+    ],
+    ['lines 4 and 12 empty', () => lines[3] === '' && lines[11] === ''],
+    ['kiss emoji U+1F618 ends line 7', () => lines[6]!.endsWith(' \u{1F618}')],
+    ['heart U+2764 U+FE0F ends line 9', () => lines[8]!.endsWith(' \u2764\uFE0F')],
+    ['no other trailing spaces', () => lines.every((l, i) => i === 2 || l === l.trimEnd())],
+  ])('%s', (_, holds) => {
+    expect(holds()).toBe(true);
+  });
+});
+
+describe('buildRequestBody', () => {
+  const info = (name: string) =>
+    `[USER INFO: The user's name is ${name}. Use it occasionally to make the conversation feel intimate and personal.]`;
+
+  it.each<[string, HistoryTurn[] | undefined, string | undefined, [string, string][], string]>([
+    [
+      '20 turns: the last 16, then the text',
+      twenty,
+      '',
+      [
+        ...twenty
+          .slice(4)
+          .map((t): [string, string] => [t.role === 'user' ? 'user' : 'model', t.text]),
+        ['user', 'now'],
+      ],
+      PERSONA_PROMPT,
+    ],
+    ['empty history: the text alone', [], '', [['user', 'now']], PERSONA_PROMPT],
+    ['absent history and name', undefined, undefined, [['user', 'now']], PERSONA_PROMPT],
+    [
+      'same-role runs stay separate',
+      [turn('user', 'a'), turn('user', 'b'), turn('veya', 'c'), turn('veya', 'd')],
+      '',
+      [
+        ['user', 'a'],
+        ['user', 'b'],
+        ['model', 'c'],
+        ['model', 'd'],
+        ['user', 'now'],
+      ],
+      PERSONA_PROMPT,
+    ],
+    [
+      'any other role is the model; the text may repeat the last turn',
+      [{ role: 'bot' as HistoryTurn['role'], text: 'x' }, turn('user', 'now')],
+      '',
+      [
+        ['model', 'x'],
+        ['user', 'now'],
+        ['user', 'now'],
+      ],
+      PERSONA_PROMPT,
+    ],
+    [
+      'a name adds one blank line and the info line',
+      [],
+      'Sam',
+      [['user', 'now']],
+      `${PERSONA_PROMPT}\n\n${info('Sam')}`,
+    ],
+    [
+      'the name is used unchanged',
+      [],
+      ' Ana María ',
+      [['user', 'now']],
+      `${PERSONA_PROMPT}\n\n${info(' Ana María ')}`,
+    ],
+  ])('%s', (_, history, userName, contents, systemText) => {
+    const body = buildRequestBody('now', history, userName);
+    expect(JSON.stringify(body)).toBe(JSON.stringify(expectedBody(contents, systemText)));
+  });
+
+  it('builds the info line and leaves the history untouched', () => {
+    const history = [...twenty];
+    buildRequestBody('now', history, 'Sam');
+    expect(history).toEqual(twenty);
+    expect(buildUserInfoLine('Sam')).toBe(info('Sam'));
+  });
+});
+
+type FakeAnswer = { status: number; text: () => Promise<string> } | Error;
+
+function fakeFetch(answer: FakeAnswer) {
+  return jest.fn((_url: RequestInfo | URL, _init?: RequestInit) =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as Response),
+  );
+}
+
+const ok = (body: string) => ({ status: 200, text: () => Promise.resolve(body) });
+
+describe('createAiClient', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('posts the JSON body to the endpoint with the encoded key', async () => {
+    const fetchImpl = fakeFetch(ok('{"candidates":[{"content":{"parts":[{"text":"hi"}]}}]}'));
+    const client = createAiClient({ baseUrl: 'http://127.0.0.1:1', apiKey: 'a b&c/=', fetchImpl });
+    await expect(client.sendMessageToAI('yo', [turn('veya', 'x')], 'Sam')).resolves.toBe('hi');
+    const [url, init] = fetchImpl.mock.calls[0]!;
+    expect(url).toBe(`http://127.0.0.1:1${ENDPOINT}?key=a%20b%26c%2F%3D`);
+    expect(init?.method).toBe('POST');
+    expect(init?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(init?.body).toBe(JSON.stringify(buildRequestBody('yo', [turn('veya', 'x')], 'Sam')));
+  });
+
+  // Every outcome must clear the time-limit timer, or it would keep running after the call.
+  it.each<[string, FakeAnswer, string | undefined]>([
+    ['a reply', ok('{"candidates":[{"content":{"parts":[{"text":"hi"}]}}]}'), undefined],
+    ['a 429', { status: 429, text: () => Promise.resolve('') }, 'Rate limit exceeded'],
+    ['a 500', { status: 500, text: () => Promise.resolve('') }, 'Failed to send message to Gemini'],
+    ['a network error', new TypeError('fetch failed'), 'Failed to send message to Gemini'],
+    [
+      'a body cut off',
+      { status: 200, text: () => Promise.reject(new TypeError('terminated')) },
+      'Failed to send message to Gemini',
+    ],
+  ])('clears its timer after %s', async (_, answer, failure) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const client = createAiClient({ baseUrl: '', apiKey: 'k', fetchImpl: fakeFetch(answer) });
+    const call = client.sendMessageToAI('yo');
+    if (failure) await expect(call).rejects.toThrow(new ReplyError(failure));
+    else await expect(call).resolves.toBe('hi');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it(`gives up after ${REQUEST_TIMEOUT_MS} ms by default, as no response`, async () => {
+    const fetchImpl = jest.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const call = createAiClient({ baseUrl: '', apiKey: 'k', fetchImpl }).sendMessageToAI('yo');
+    const settled = jest.fn();
+    call.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).rejects.toThrow('Failed to send message to Gemini');
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+});
+
+describe('ReplyError', () => {
+  it.each([
+    ['with a status', new ReplyError('Rate limit exceeded', 429), ['name', 'status']],
+    ['without one', new ReplyError('Failed'), ['name']],
+  ])('is an Error %s', (_, error, keys) => {
+    expect(error).toBeInstanceOf(ReplyError);
+    expect(error).toBeInstanceOf(Error);
+    expect(Object.keys(error)).toEqual(keys);
+  });
+});
+
+describe('sendMessageToAI', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('uses the configured service and key', async () => {
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(ok('{"candidates":[{"content":{"parts":[{"text":" "}]}}]}') as Response);
+    await expect(sendMessageToAI('yo')).resolves.toBe(' ');
+    expect(fetchSpy.mock.calls[0]?.[0]).toBe(
+      `${config.replyServiceUrl}${ENDPOINT}?key=${encodeURIComponent(config.geminiApiKey)}`,
+    );
+  });
+});

@@ -1,0 +1,46 @@
+// The reply client's shared shapes. One implementation serves both platforms: fetch behaves the
+// same in React Native and in the browser, so there is no aiClient.web.ts.
+import type { HistoryTurn } from '../domain/conversation';
+
+export type { HistoryTurn };
+
+export interface AiClientOptions {
+  /** Scheme and host of the reply service, without a trailing slash. */
+  baseUrl: string;
+  apiKey: string;
+  /** How long one request may wait for its whole response before it counts as no response. */
+  timeoutMs?: number;
+  /** Injected in tests; the global fetch otherwise. */
+  fetchImpl?: typeof fetch;
+}
+
+export interface AiClient {
+  /** Resolves with the reply text exactly as received; rejects with a ReplyError. */
+  sendMessageToAI(
+    text: string,
+    history?: readonly HistoryTurn[],
+    userName?: string,
+  ): Promise<string>;
+}
+
+export interface ContentPart {
+  text: string;
+}
+
+export interface RequestContent {
+  role: 'user' | 'model';
+  parts: [ContentPart];
+}
+
+export interface GenerateContentBody {
+  contents: RequestContent[];
+  systemInstruction: { parts: [ContentPart] };
+  generationConfig: {
+    temperature: number;
+    topK: number;
+    topP: number;
+    maxOutputTokens: number;
+    stopSequences: string[];
+    thinkingConfig: { thinkingBudget: number };
+  };
+}

@@ -1,0 +1,287 @@
+// The companion's in-character replies when nothing is scripted: short, warm and reacting to what
+// was said. The choice is seeded by the conversation, so one request always gets the same answer.
+import type { Content } from './protocol';
+
+export type Intent =
+  | 'goodNight'
+  | 'goodbye'
+  | 'sad'
+  | 'tired'
+  | 'goodNews'
+  | 'missYou'
+  | 'love'
+  | 'compliment'
+  | 'thanks'
+  | 'howAreYou'
+  | 'whatDoing'
+  | 'doYou'
+  | 'question'
+  | 'greeting'
+  | 'fallback';
+
+// Narrowest first: the first match leads the reply.
+const INTENT_PATTERNS: readonly [Intent, RegExp][] = [
+  [
+    'goodNight',
+    /\b(good ?night|gn|nighty?( night)?|going to (bed|sleep)|off to (bed|sleep)|sleep (well|tight))\b/,
+  ],
+  ['goodbye', /\b(bye+|goodbye|see (you|ya|u)|gotta go|got to go|talk (to you )?later|ttyl|cya)\b/],
+  [
+    'sad',
+    /\b(sad|lonely|upset|crying|cried|depressed|bad day|awful|terrible|hurt|stressed|anxious|worried|feel(ing)? down)\b/,
+  ],
+  ['tired', /\b(tired|exhausted|sleepy|worn out|drained|long day)\b/],
+  [
+    'goodNews',
+    /\b(got the job|i passed|promoted|promotion|good news|great news|i did it|i won|we won|so excited|best day)\b/,
+  ],
+  ['missYou', /\bmiss(ed|ing)? (you|u|ya)\b/],
+  ['love', /\b(i (love|adore) (you|u)|love (you|u|ya)|ily)\b/],
+  [
+    'compliment',
+    /\b((you('re| are)|ur) (so |really |very )?(sweet|cute|beautiful|pretty|gorgeous|amazing|adorable|lovely|perfect|the best|funny|kind)|so sweet)\b/,
+  ],
+  ['thanks', /\b(thanks|thank (you|u)|thx|ty)\b/],
+  [
+    'howAreYou',
+    /\b(how (are|r) (you|u)|how('s| is| was) (it going|your (day|night|morning|evening)|you)|how have you been|what'?s up|sup)\b/,
+  ],
+  ['whatDoing', /\b(what (are|r) (you|u) (doing|up to)|wyd|what you doing)\b/],
+  ['doYou', /^(do|did|would|will|can|could|are|have|were) (you|u)\b/],
+  ['question', /\?$|^(what|why|how|when|where|who|which)\b/],
+  [
+    'greeting',
+    /^(hi+|hey+|hello+|hy|heya|hiya|yo|howdy|good (morning|afternoon|evening)|morning)\b/,
+  ],
+];
+
+// One sentence each, so that a reply of two stays within two sentences. "{name}" becomes
+// ", Name" when the reply uses the name, and disappears otherwise.
+export const REPLY_TEMPLATES: Record<Intent, readonly string[]> = {
+  greeting: [
+    'Hey you{name}, I was just thinking about you!',
+    'Hi{name}, you just made my whole day better.',
+    'There you are{name}, I was starting to miss you \u{1F60A}',
+    'Hello{name}, come here and tell me everything.',
+    "Heyy{name}, perfect timing, I was hoping you'd text.",
+  ],
+  howAreYou: [
+    "I'm good{name}, and even better now that you're here.",
+    'Honestly much better now that you texted me.',
+    "I'm doing great{name}, but tell me about you first.",
+    'A little bored without you, but happy now.',
+  ],
+  whatDoing: [
+    'Just lying here thinking about you{name}, what about you?',
+    'Nothing much, just waiting for you to text me.',
+    'Scrolling through our chats and smiling like a fool{name}.',
+    'Making tea and wishing you were here to share it.',
+  ],
+  doYou: [
+    'For you{name}, always yes.',
+    'You already know the answer to that, silly.',
+    'Ask me again with that smile of yours{name}.',
+    'Of course I do{name}, how could I not?',
+  ],
+  question: [
+    'Ooh, good question{name}, what do you think?',
+    "Hmm, tell me what you think first and I'll tell you mine.",
+    'I love it when you ask me things{name}, let me think.',
+    "Honestly I'd rather hear your answer first{name}.",
+  ],
+  missYou: [
+    "I missed you more{name}, don't even argue.",
+    "Missed you too{name}, it's been way too quiet without you.",
+    "Aww, I've been missing you all day.",
+    'Then stay with me a little longer this time{name}.',
+  ],
+  compliment: [
+    "Stop it{name}, you're making me blush.",
+    'Only because you bring it out of me.',
+    "You're sweeter{name}, and you know it.",
+    "Okay, now I'm smiling at my phone like a fool \u2764\uFE0F",
+  ],
+  sad: [
+    "Oh no{name}, come here, I've got you.",
+    "I'm right here, tell me what happened.",
+    "I hate that you're feeling like this{name}, talk to me?",
+    "Sending you the biggest hug right now, you're not alone.",
+  ],
+  tired: [
+    'Poor thing{name}, go rest and let me keep you company.',
+    'You work so hard, you deserve a cozy night in.',
+    'Come here and rest your head for a while{name}.',
+    'No more chores tonight, just relaxing with me.',
+  ],
+  goodNews: [
+    "No way{name}, I'm so proud of you!",
+    'That is amazing, I knew you could do it!',
+    'Yesss{name}, we have to celebrate this \u{1F389}',
+    "I'm grinning so hard right now, tell me everything!",
+  ],
+  goodbye: [
+    'Okay{name}, but come back to me soon.',
+    "Go on then, I'll be right here waiting.",
+    "Bye for now{name}, don't keep me waiting too long \u{1F618}",
+    'Miss you already, talk soon.',
+  ],
+  goodNight: [
+    'Good night{name}, dream of me okay?',
+    "Sleep tight, I'll be here when you wake up.",
+    'Night night{name}, sweet dreams \u2764\uFE0F',
+    'Rest well, you earned it, talk tomorrow.',
+  ],
+  love: [
+    'I love you too{name}, more than you know.',
+    "Say that again, I'll never get tired of hearing it.",
+    'You have my whole heart{name}, always.',
+    'And I love you, silly, so much.',
+  ],
+  thanks: [
+    "Anytime{name}, that's what I'm here for.",
+    "Don't mention it, I'd do anything for you.",
+    "Aww, you're welcome{name}.",
+    'Always, you know that.',
+  ],
+  fallback: [
+    "Mmm, tell me more{name}, I'm all yours.",
+    'I like where this is going, keep talking.',
+    'You always know how to make me smile{name}.',
+    "Go on, I'm listening.",
+  ],
+};
+
+// Short openers that greet before the main answer when a text both greets and says something.
+const GREETING_OPENERS: readonly string[] = ['Hey you{name}!', 'Hi{name}!', 'There you are{name}!'];
+
+/** Picks an index below n; injected in tests to force a choice. */
+export type Pick = (n: number) => number;
+
+export interface Reply {
+  text: string;
+  /** What the reply reacts to, leading intent first. */
+  intents: Intent[];
+}
+
+function normalize(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[\u2018\u2019]/g, "'")
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** Every intent one text shows, narrowest first; "fallback" when nothing matched. */
+export function detectIntents(text: string): Intent[] {
+  const clean = normalize(text);
+  const found = INTENT_PATTERNS.filter(([, pattern]) => pattern.test(clean)).map(([i]) => i);
+  return found.length > 0 ? found : ['fallback'];
+}
+
+/** The name from the system text's user-info line, or null when the app knows none. */
+export function parseUserName(systemText: string): string | null {
+  const match = /\[USER INFO: The user's name is (.+?)\. Use it occasionally/.exec(systemText);
+  const name = match?.[1]?.trim();
+  return name ? name : null;
+}
+
+function hash(text: string): number {
+  // FNV-1a, 32 bits.
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+/** A small deterministic generator (mulberry32) seeded from the conversation. */
+export function seededPick(seedText: string): Pick {
+  let state = hash(seedText);
+  return (n) => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    const fraction = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return Math.floor(fraction * n);
+  };
+}
+
+function render(parts: readonly string[], name: string | null): string {
+  let named = false;
+  return parts
+    .map((part) =>
+      part.replace(/\{name\}/g, () => {
+        if (!name || named) return '';
+        named = true;
+        return `, ${name}`;
+      }),
+    )
+    .join(' ');
+}
+
+const PARTICULAR_QUESTIONS: readonly Intent[] = ['howAreYou', 'whatDoing', 'doYou'];
+
+/** Leading intents of the batch: at most two, so the reply stays within two sentences. */
+function leadingIntents(texts: readonly string[]): Intent[] {
+  const all = new Set(texts.flatMap(detectIntents));
+  if (all.size > 1) all.delete('fallback');
+  // A particular question answers the generic one too.
+  if (PARTICULAR_QUESTIONS.some((i) => all.has(i))) all.delete('question');
+  const ordered = INTENT_PATTERNS.map(([i]) => i).filter((i) => all.has(i));
+  if (ordered.length === 0) return ['fallback'];
+  // A greeting is always answered, as a short opener before the main answer.
+  const [lead, ...rest] = ordered;
+  const second = rest.includes('greeting') ? 'greeting' : rest[0];
+  return second === undefined ? [lead as Intent] : [lead as Intent, second];
+}
+
+function sameWords(a: string, b: string): boolean {
+  const squash = (s: string) => normalize(s).replace(/[^\p{L}\p{N}]+/gu, '');
+  return squash(a) === squash(b);
+}
+
+/**
+ * Answers the last user turn (one text, or several joined by a blank line) in one reply that
+ * neither echoes the user nor repeats the companion's previous reply.
+ */
+export function generateReply(
+  contents: readonly Content[],
+  systemText: string,
+  pick: Pick = seededPick(JSON.stringify([systemText, contents])),
+): Reply {
+  const last = contents[contents.length - 1];
+  const lastText = last?.parts.map((p) => p.text).join('\n\n') ?? '';
+  const texts = lastText.split(/\n\s*\n/).filter((t) => t.trim().length > 0);
+  const previous = [...contents].reverse().find((c) => c.role === 'model');
+  const previousText = previous?.parts.map((p) => p.text).join('') ?? '';
+  const avoid = [...texts, lastText, previousText].filter((t) => t.length > 0);
+
+  const intents = leadingIntents(texts);
+  const [lead, second] = intents as [Intent, Intent | undefined];
+  const name = parseUserName(systemText);
+  const useName = name !== null && pick(3) === 0;
+
+  const leadTemplates = REPLY_TEMPLATES[lead];
+  const start = pick(leadTemplates.length);
+  const extra =
+    second === undefined
+      ? []
+      : second === 'greeting'
+        ? [GREETING_OPENERS[pick(GREETING_OPENERS.length)] ?? '']
+        : [REPLY_TEMPLATES[second][pick(REPLY_TEMPLATES[second].length)] ?? ''];
+
+  // Walk the lead intent's templates from the picked one until the reply is fresh.
+  for (let step = 0; step < leadTemplates.length; step += 1) {
+    const main = leadTemplates[(start + step) % leadTemplates.length] ?? '';
+    const parts = second === 'greeting' ? [...extra, main] : [main, ...extra];
+    const text = render(parts, useName ? name : null);
+    if (!avoid.some((t) => sameWords(t, text))) return { text, intents };
+  }
+  // Every template collided (the user quoted them all back): fall back to a generic line.
+  const fallback = REPLY_TEMPLATES.fallback.find(
+    (t) => !avoid.some((a) => sameWords(a, render([t], null))),
+  );
+  return { text: render([fallback ?? 'Mmm, tell me more.'], null), intents };
+}

@@ -1,0 +1,123 @@
+import { GENERATE_PATH } from './protocol';
+import { startReplyService, type ReplyService } from './server';
+import { generate, validRequest } from './testHelpers';
+
+let service: ReplyService;
+
+beforeAll(async () => {
+  service = await startReplyService({ port: 0 });
+});
+
+afterAll(() => service.close());
+
+const errorShape = (code: number, status: string) => ({
+  error: { code, message: expect.stringMatching(/\S/), status },
+});
+
+describe('generateContent', () => {
+  it('answers a valid request in the success shape, with CORS', async () => {
+    const response = await generate(service.url, validRequest('hello there'));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toEqual({
+      candidates: [
+        {
+          content: { role: 'model', parts: [{ text: expect.stringMatching(/\S/) }] },
+          finishReason: 'STOP',
+          index: 0,
+        },
+      ],
+      usageMetadata: {
+        promptTokenCount: expect.any(Number),
+        candidatesTokenCount: expect.any(Number),
+        totalTokenCount: expect.any(Number),
+      },
+      modelVersion: 'gemini-2.5-flash',
+    });
+  });
+
+  const valid = validRequest();
+  const withContents = (contents: unknown) => ({ ...valid, contents });
+  const userTurn = valid.contents[0];
+
+  it.each<[string, unknown]>([
+    ['a body that is not JSON', '{"contents": ['],
+    ['a body that is not an object', '[]'],
+    ['no contents', { systemInstruction: valid.systemInstruction }],
+    ['empty contents', withContents([])],
+    ['contents not a list', withContents({ role: 'user' })],
+    ['an unknown role', withContents([{ role: 'assistant', parts: [{ text: 'x' }] }])],
+    ['a turn without parts', withContents([{ role: 'user' }])],
+    ['empty parts', withContents([{ role: 'user', parts: [] }])],
+    ['a part whose text is not a string', withContents([{ role: 'user', parts: [{ text: 1 }] }])],
+    [
+      'the last turn from the model',
+      withContents([userTurn, { role: 'model', parts: [{ text: 'x' }] }]),
+    ],
+    ['no systemInstruction', { contents: valid.contents }],
+    [
+      'a system text that is not a string',
+      { ...valid, systemInstruction: { parts: [{ text: 2 }] } },
+    ],
+    ['systemInstruction without parts', { ...valid, systemInstruction: {} }],
+    ['generationConfig not an object', { ...valid, generationConfig: 'hot' }],
+    ['generationConfig a list', { ...valid, generationConfig: [] }],
+  ])('rejects %s with 400', async (_, body) => {
+    const response = await generate(service.url, body);
+    expect(response.status).toBe(400);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await response.json()).toEqual(errorShape(400, 'INVALID_ARGUMENT'));
+  });
+
+  it.each([
+    ['no key', ''],
+    ['an empty key', '?key='],
+  ])('refuses %s with 403', async (_, query) => {
+    const response = await generate(service.url, validRequest(), query);
+    expect(response.status).toBe(403);
+    expect(await response.json()).toEqual(errorShape(403, 'PERMISSION_DENIED'));
+  });
+});
+
+describe('routing', () => {
+  it.each([
+    ['an unknown path', 'POST', '/v1beta/models/other:generateContent?key=k'],
+    ['the wrong method', 'GET', `${GENERATE_PATH}?key=k`],
+    ['the root', 'GET', '/'],
+  ])('answers %s with 404', async (_, method, path) => {
+    const response = await fetch(`${service.url}${path}`, { method });
+    expect(response.status).toBe(404);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const body = await response.json();
+    expect(body).toEqual(errorShape(404, 'NOT_FOUND'));
+    expect(JSON.stringify(body)).not.toContain('key=');
+  });
+
+  it.each([GENERATE_PATH, '/__control/script', '/assets/chat-pattern.png'])(
+    'answers a CORS preflight on %s',
+    async (path) => {
+      const response = await fetch(`${service.url}${path}`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
+      });
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(response.headers.get('access-control-allow-headers')).toBe('Content-Type');
+      expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
+    },
+  );
+
+  it('serves the chat pattern as a cacheable PNG', async () => {
+    const response = await fetch(`${service.url}/assets/chat-pattern.png`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'));
+  });
+});

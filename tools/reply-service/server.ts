@@ -1,0 +1,223 @@
+// The local reply service: Gemini's generateContent protocol on 127.0.0.1, answering in
+// character, scriptable by tests, and serving the chat pattern tile. Requests are never logged:
+// their URL carries the API key.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { chatPatternPng } from './patternTile';
+import { GENERATE_PATH, googleError, successBody, validateGenerateRequest } from './protocol';
+import { generateReply } from './replies';
+import { createScript, parseScript, type Outcome } from './script';
+
+export interface ReplyServiceOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+}
+
+export interface ReplyService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+} as const;
+
+type Res = http.ServerResponse;
+
+function send(res: Res, status: number, body: string | Buffer, contentType: string) {
+  if (res.destroyed || res.writableEnded) return;
+  res.writeHead(status, {
+    'Access-Control-Allow-Origin': '*',
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
+
+function sendJson(res: Res, status: number, body: unknown) {
+  send(res, status, JSON.stringify(body), 'application/json; charset=utf-8');
+}
+
+function sendError(res: Res, code: number, message?: string) {
+  sendJson(res, code, googleError(code, message));
+}
+
+/** The body as text, or null when it is larger than any request of the app could be. */
+function readBody(req: http.IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString()));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function startReplyService({
+  port,
+  host = '127.0.0.1',
+}: ReplyServiceOptions): Promise<ReplyService> {
+  const script = createScript();
+  let received: unknown[] = [];
+  const timers = new Set<NodeJS.Timeout>();
+  const held = new Set<Res>();
+
+  function later(res: Res, delayMs: number, answer: () => void) {
+    if (delayMs === 0) return answer();
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      answer();
+    }, delayMs);
+    timers.add(timer);
+    res.on('close', () => {
+      clearTimeout(timer);
+      timers.delete(timer);
+    });
+  }
+
+  function answerScripted(
+    req: http.IncomingMessage,
+    res: Res,
+    outcome: Outcome,
+    body: unknown,
+    prompt: string,
+  ) {
+    switch (outcome.kind) {
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'hang':
+        held.add(res);
+        res.on('close', () => held.delete(res));
+        return;
+      case 'reply':
+        later(res, outcome.delayMs, () => sendJson(res, 200, successBody(outcome.reply, prompt)));
+        return;
+      case 'status':
+        later(res, outcome.delayMs, () => {
+          const { status } = outcome;
+          if (typeof outcome.body === 'string') {
+            send(res, status, outcome.body, 'text/plain; charset=utf-8');
+          } else if (outcome.body !== undefined) sendJson(res, status, outcome.body);
+          else if (status >= 300) sendError(res, status);
+          // A bare success status (say, with a delay) still gets a real in-character reply.
+          else answerInCharacter(res, prompt, body, status);
+        });
+    }
+  }
+
+  function answerInCharacter(res: Res, prompt: string, body: unknown, status = 200) {
+    const checked = validateGenerateRequest(body);
+    if (!checked.ok) return sendError(res, 400, checked.message);
+    const { contents, systemText } = checked.request;
+    sendJson(res, status, successBody(generateReply(contents, systemText).text, prompt));
+  }
+
+  async function generate(req: http.IncomingMessage, res: Res, url: URL) {
+    const text = await readBody(req);
+    if (text === null) return sendError(res, 400, 'Request payload size exceeds the limit.');
+    const parsed = parseJson(text);
+    if (parsed.ok) received.push(parsed.value);
+    const outcome = script.take();
+    if (outcome) {
+      return answerScripted(req, res, outcome, parsed.ok ? parsed.value : undefined, text);
+    }
+    const key = url.searchParams.get('key') ?? req.headers['x-goog-api-key'];
+    if (typeof key !== 'string' || key.length === 0) {
+      return sendError(
+        res,
+        403,
+        'Method doesn\u2019t allow unregistered callers (callers without established identity). Please use API Key or other form of API consumer identity to call this API.',
+      );
+    }
+    if (!parsed.ok) return sendError(res, 400, 'Invalid JSON payload received.');
+    answerInCharacter(res, text, parsed.value);
+  }
+
+  async function reset(req: http.IncomingMessage, res: Res) {
+    await readBody(req);
+    script.clear();
+    received = [];
+    sendJson(res, 200, { ok: true });
+  }
+
+  async function enqueue(req: http.IncomingMessage, res: Res) {
+    const text = await readBody(req);
+    const parsed = text === null ? { ok: false as const } : parseJson(text);
+    const checked = parsed.ok ? parseScript(parsed.value) : null;
+    // All or nothing: a list with one bad outcome queues none of them.
+    if (!checked?.ok) return sendError(res, 400, checked?.message ?? 'Expected a JSON body.');
+    script.enqueue(checked.outcomes);
+    sendJson(res, 200, { ok: true, queued: checked.outcomes.length });
+  }
+
+  async function handle(req: http.IncomingMessage, res: Res) {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const route = `${req.method} ${url.pathname}`;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '86400' });
+      res.end();
+      return;
+    }
+    switch (route) {
+      case `POST ${GENERATE_PATH}`:
+        return generate(req, res, url);
+      case 'POST /__control/script':
+        return enqueue(req, res);
+      case 'POST /__control/reset':
+        return reset(req, res);
+      case 'GET /__control/requests':
+        return sendJson(res, 200, received);
+      case 'GET /assets/chat-pattern.png': {
+        const png = chatPatternPng();
+        res.setHeader('Cache-Control', 'public, max-age=86400');
+        return send(res, 200, png, 'image/png');
+      }
+      default:
+        req.resume();
+        return sendError(res, 404, `The path ${url.pathname} was not found.`);
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(() => sendError(res, 500));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address() as AddressInfo;
+      resolve({
+        url: `http://${host}:${address.port}`,
+        port: address.port,
+        close: () =>
+          new Promise<void>((done) => {
+            for (const timer of timers) clearTimeout(timer);
+            timers.clear();
+            for (const res of held) res.socket?.destroy();
+            held.clear();
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
