@@ -5,6 +5,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Google's public AdMob test app; production builds set their own.
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+// The app ships on Android only; the plugin still wants an iOS id, so it gets Google's test one.
+const TEST_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 const DEFAULT_APP_ID = 'com.veya.companion';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
@@ -24,7 +26,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-sqlite',
     [
       'react-native-google-mobile-ads',
-      { androidAppId: process.env.ADMOB_ANDROID_APP_ID?.trim() || TEST_ADMOB_ANDROID_APP_ID },
+      {
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID?.trim() || TEST_ADMOB_ANDROID_APP_ID,
+        iosAppId: TEST_ADMOB_IOS_APP_ID,
+      },
     ],
   ];
   // Without a services file the native project still configures; analytics then only logs.
@@ -34,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Veya',
     slug: 'veya',
+    platforms: ['android', 'web'],
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
