@@ -4,14 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components/IconButton';
 import { config } from '../../config';
-import { DEFAULT_BOT_NAME } from '../../domain/conversation';
 import type { RootScreenProps } from '../../navigation/types';
-import { usePresence } from './usePresence';
+import { useChatEngine, useChatState } from './useChatEngine';
 
 /** The home route. It stays mounted for the whole run and owns the chat state. */
 export function ChatScreen(_props: RootScreenProps<'Chat'>) {
   const insets = useSafeAreaInsets();
-  const { presence } = usePresence();
+  const engine = useChatEngine();
+  const presence = useChatState(engine, (s) => s.presence);
+  const botName = useChatState(engine, (s) => s.botName);
 
   return (
     <View style={styles.screen} testID="chat-screen">
@@ -21,7 +22,7 @@ export function ChatScreen(_props: RootScreenProps<'Chat'>) {
         <View style={styles.avatar} />
         <View style={styles.nameBlock}>
           <Text style={styles.name} numberOfLines={1}>
-            {DEFAULT_BOT_NAME}
+            {botName}
           </Text>
           {presence !== '' && (
             <Text style={styles.presence} numberOfLines={1}>

@@ -1,0 +1,36 @@
+import { joinBatch, replyDelay, typingDelay } from './replyTiming';
+
+describe('replyDelay', () => {
+  const reply = 1_000_000;
+  it.each<[string, number, number, number, number]>([
+    // label, ms since the last reply, random draw, expected delay, expected typing delay
+    ['first reply of a run', Number.POSITIVE_INFINITY, 0, 2000, 1500],
+    ['first reply, top of the jitter', Number.POSITIVE_INFINITY, 0.999, 2999, 1999],
+    ['3000 ms after a reply', 3000, 0.5, 3000, 2000],
+    ['exactly 4000 ms after a reply', 4000, 0.5, 2000, 1500],
+    ['5000 ms after a reply', 5000, 0.25, 2250, 1500],
+    ['right after a reply', 0, 0.9, 6000, 5000],
+    ['3999 ms after a reply', 3999, 0.9, 2001, 1500],
+  ])('%s', (_, sinceReply, draw, delay, typing) => {
+    const lastReplyAt = Number.isFinite(sinceReply) ? reply - sinceReply : 0;
+    const ms = replyDelay(reply, lastReplyAt, () => draw);
+    expect(ms).toBeCloseTo(delay, 6);
+    expect(typingDelay(ms)).toBeCloseTo(typing, 6);
+  });
+
+  it('uses the random draw only when less than 2000 ms of spacing remain', () => {
+    const random = jest.fn(() => 0.5);
+    replyDelay(10_000, 7000, random);
+    expect(random).not.toHaveBeenCalled();
+    replyDelay(10_000, 5000, random);
+    expect(random).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('joinBatch', () => {
+  it.each([
+    [['only one'], 'only one'],
+    [['T1', 'T2'], 'T1\n\nT2'],
+    [['a', 'b', 'c'], 'a\n\nb\n\nc'],
+  ])('%j', (texts, batch) => expect(joinBatch(texts)).toBe(batch));
+});

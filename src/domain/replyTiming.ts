@@ -1,0 +1,31 @@
+// The human pace of a reply: when ticks change, when "typing..." shows, when the request goes out.
+
+export const INPUT_CLEAR_MS = 100;
+export const DELIVERED_MS = 600;
+export const READ_RECEIPT_MS = 1000;
+export const MIN_TYPING_MS = 1500;
+export const RATE_LIMIT_RETRY_MS = 5000;
+
+/** No reply comes sooner than this after the previous one... */
+const REPLY_SPACING_MS = 6000;
+/** ...nor sooner than this after the latest text, plus up to a second of jitter. */
+const MIN_REPLY_DELAY_MS = 2000;
+const REPLY_JITTER_MS = 1000;
+
+/** Milliseconds from a send to its reply step; `lastReplyAt` 0 means no reply yet this run. */
+export function replyDelay(now: number, lastReplyAt: number, random: () => number): number {
+  const remaining = Math.max(0, REPLY_SPACING_MS - (now - lastReplyAt));
+  return remaining < MIN_REPLY_DELAY_MS
+    ? MIN_REPLY_DELAY_MS + random() * REPLY_JITTER_MS
+    : remaining;
+}
+
+/** "typing..." shows a second before the reply step, but never before 1500 ms. */
+export function typingDelay(replyDelayMs: number): number {
+  return Math.max(MIN_TYPING_MS, replyDelayMs - 1000);
+}
+
+/** Several quick texts are answered together, separated by a blank line. */
+export function joinBatch(texts: readonly string[]): string {
+  return texts.join('\n\n');
+}

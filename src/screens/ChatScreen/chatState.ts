@@ -1,0 +1,70 @@
+import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '../../domain/conversation';
+import type { Presence } from '../../domain/presence';
+import { DEFAULT_THEME_ID, type ChatThemeId } from '../../domain/themes';
+import type { AppLifecycleState } from '../../services/appLifecycle.types';
+
+export type LifecycleState = AppLifecycleState;
+
+/** The built-in avatar, or the URI of a picked image. */
+export type BotImage = { kind: 'default' } | { kind: 'uri'; uri: string };
+
+export const DEFAULT_BOT_IMAGE: BotImage = { kind: 'default' };
+
+/** Everything the chat screen owns for the run of the app. */
+export interface ChatState {
+  messages: Message[];
+  chatHistory: HistoryTurn[];
+  presence: Presence;
+  botName: string;
+  editedName: string;
+  botImage: BotImage;
+  userName: string;
+  messageCount: number;
+  premiumUntil: number | null;
+  firstLaunch: number | null;
+  hasRated: boolean;
+  streak: number;
+  xp: number;
+  dailyXp: number;
+  dailyXpDate: string;
+  giftStash: string[];
+  dailyGiftDate: string;
+  selectedThemeId: ChatThemeId;
+  tutorialShown: boolean;
+  hasSeenDiscoveryHint: boolean;
+  isLoaded: boolean;
+  inputText: string;
+  inputHeight: number;
+  lifecycleState: LifecycleState;
+}
+
+export const MIN_INPUT_HEIGHT = 40;
+
+export function initialChatState(lifecycleState: LifecycleState = 'active'): ChatState {
+  return {
+    messages: [],
+    chatHistory: [],
+    presence: '',
+    botName: DEFAULT_BOT_NAME,
+    editedName: DEFAULT_BOT_NAME,
+    botImage: DEFAULT_BOT_IMAGE,
+    userName: '',
+    messageCount: 0,
+    premiumUntil: null,
+    firstLaunch: null,
+    hasRated: false,
+    streak: 0,
+    xp: 0,
+    dailyXp: 0,
+    dailyXpDate: '',
+    giftStash: [],
+    dailyGiftDate: '',
+    selectedThemeId: DEFAULT_THEME_ID,
+    tutorialShown: false,
+    hasSeenDiscoveryHint: false,
+    isLoaded: false,
+    inputText: '',
+    inputHeight: MIN_INPUT_HEIGHT,
+    lifecycleState,
+  };
+}

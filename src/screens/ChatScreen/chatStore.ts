@@ -1,0 +1,35 @@
+import type { ChatState } from './chatState';
+
+export type ChatPatch = Partial<ChatState> | ((state: ChatState) => Partial<ChatState>);
+
+export type ChatListener = (state: ChatState, previous: ChatState) => void;
+
+export interface ChatStore {
+  getState(): ChatState;
+  /** Applies one handler's changes together: listeners run once per update. */
+  update(patch: ChatPatch): void;
+  subscribe(listener: ChatListener): () => void;
+}
+
+/**
+ * The chat screen's state outside React, so that timers and completions always see the values
+ * of the moment they run, and the write-backs see each handler's changes as one.
+ */
+export function createChatStore(initial: ChatState): ChatStore {
+  let state = initial;
+  const listeners = new Set<ChatListener>();
+
+  return {
+    getState: () => state,
+    update(patch) {
+      const changes = typeof patch === 'function' ? patch(state) : patch;
+      const previous = state;
+      state = { ...state, ...changes };
+      for (const listener of [...listeners]) listener(state, previous);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

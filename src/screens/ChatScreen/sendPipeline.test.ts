@@ -1,0 +1,294 @@
+import { advance, createEngineHarness, flush, replyError } from './testing/engineHarness';
+
+const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
+
+async function loaded(options: Parameters<typeof createEngineHarness>[0] = {}) {
+  const h = createEngineHarness(options);
+  await h.engine.start();
+  // Let the "online" of the load clear, so that every presence below comes from the pipeline.
+  await advance(5000);
+  return h;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('one send', () => {
+  it('follows sent → delivered → read, "typing...", the request and the reply', async () => {
+    const h = await loaded();
+    const start = Date.now();
+    h.send('  hello you  ');
+
+    const state = h.store.getState();
+    expect(state.messages[0]).toMatchObject({ text: 'hello you', isAI: false, status: 'sent' });
+    expect(state.messages[0]!.timestamp).toBe(start);
+    expect(state.inputText).toBe('');
+    expect(state.chatHistory).toEqual([{ role: 'user', text: 'hello you' }]);
+    expect(h.events).toEqual([
+      { name: 'chat_message_sent', params: { bot_name: 'Veya', message_length: 9 } },
+    ]);
+
+    await advance(599);
+    expect(h.statuses()).toEqual(['sent']);
+    await advance(1);
+    expect(h.statuses()).toEqual(['delivered']);
+    await advance(400);
+    expect(h.statuses()).toEqual(['read']);
+    expect(h.store.getState().presence).toBe('online');
+    // random 0.5 → delay 2500, so "typing..." at 1500 and the request at 2500.
+    await advance(499);
+    expect(h.store.getState().presence).toBe('online');
+    await advance(1);
+    expect(h.store.getState().presence).toBe('typing...');
+    await advance(999);
+    expect(h.calls).toHaveLength(0);
+    await advance(1);
+    expect(h.calls).toHaveLength(1);
+    expect(h.calls[0]).toMatchObject({
+      text: 'hello you',
+      history: [{ role: 'user', text: 'hello you' }],
+      userName: '',
+    });
+
+    h.calls[0]!.resolve(' hey, you! ');
+    await flush();
+    const after = h.store.getState();
+    expect(after.messages[0]).toEqual({
+      id: expect.stringMatching(/^[0-9a-z]{1,8}$/),
+      text: ' hey, you! ',
+      isAI: true,
+      timestamp: start + 2500,
+    });
+    expect(after.chatHistory.at(-1)).toEqual({ role: 'veya', text: ' hey, you! ' });
+    expect(after.messageCount).toBe(1);
+    expect(after.presence).toBe('online');
+    await advance(4999);
+    expect(h.store.getState().presence).toBe('online');
+    await advance(1);
+    expect(h.store.getState().presence).toBe('');
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a text of white space', ' \n\t '],
+  ])('ignores %s and leaves the input as it is', async (_, text) => {
+    const h = await loaded();
+    h.send(text);
+    await advance(10_000);
+    expect(h.store.getState().messages).toEqual([]);
+    expect(h.store.getState().inputText).toBe(text);
+    expect(h.events).toEqual([]);
+    expect(h.calls).toHaveLength(0);
+  });
+
+  it('asks the allowance first: a refusal stops the send even before the empty-text check', async () => {
+    const gate = jest.fn(() => false);
+    const award = jest.fn();
+    const h = await loaded({ hooks: { allowanceGate: gate, awardMessageXp: award } });
+    h.send('');
+    h.send('hi');
+    expect(gate).toHaveBeenCalledTimes(2);
+    expect(h.store.getState().messages).toEqual([]);
+    expect(h.store.getState().inputText).toBe('hi');
+    expect(award).not.toHaveBeenCalled();
+  });
+
+  it('awards XP once per accepted send and clears the text field after 100 ms', async () => {
+    const award = jest.fn();
+    const clear = jest.fn();
+    const h = await loaded({ hooks: { awardMessageXp: award, clearInputField: clear } });
+    h.store.update({ inputHeight: 88 });
+    h.send('hi');
+    expect(award).toHaveBeenCalledTimes(1);
+    expect(h.store.getState().inputHeight).toBe(40);
+    await advance(99);
+    expect(clear).not.toHaveBeenCalled();
+    await advance(1);
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts "message_length" in UTF-16 code units', async () => {
+    const h = await loaded();
+    h.send(' hi 😘 ');
+    expect(h.events[0]!.params).toEqual({ bot_name: 'Veya', message_length: 5 });
+  });
+});
+
+describe('batches', () => {
+  it('answers two texts sent 800 ms apart with one request and one reply', async () => {
+    const h = await loaded();
+    h.send('T1');
+    await advance(800);
+    h.send('T2');
+    // The second send restarts the timers from its own moment: 2500 ms later.
+    await advance(2499);
+    expect(h.calls).toHaveLength(0);
+    await advance(1);
+    expect(h.calls).toHaveLength(1);
+    expect(h.calls[0]!.text).toBe('T1\n\nT2');
+    expect(h.calls[0]!.history).toEqual([
+      { role: 'user', text: 'T1' },
+      { role: 'user', text: 'T2' },
+    ]);
+    h.calls[0]!.resolve('both at once, love');
+    await flush();
+    expect(h.texts()).toEqual(['both at once, love', 'T2', 'T1']);
+    expect(h.store.getState().messageCount).toBe(1);
+    expect(h.store.getState().chatHistory.map((t) => t.role)).toEqual(['user', 'user', 'veya']);
+  });
+
+  it.each([
+    // ms after the reply, the random draw, when the request goes out after the send
+    [3000, 0.5, 3000],
+    [4000, 0.5, 2000],
+    [5000, 0.75, 2750],
+  ])('a send %i ms after a reply is answered %#', async (sinceReply, draw, expected) => {
+    let random = 0;
+    const h = await loaded({ random: () => random });
+    h.send('first');
+    await advance(2000);
+    h.calls[0]!.resolve('reply');
+    await flush();
+    await advance(sinceReply);
+    random = draw;
+    h.send('second');
+    await advance(expected - 1);
+    expect(h.calls).toHaveLength(1);
+    await advance(1);
+    expect(h.calls).toHaveLength(2);
+  });
+
+  it('a send while a request is in flight starts its own batch; replies land as they complete', async () => {
+    const h = await loaded();
+    h.send('A');
+    await advance(2500);
+    expect(h.calls).toHaveLength(1);
+    h.send('B');
+    await advance(2500);
+    expect(h.calls).toHaveLength(2);
+    expect(h.calls[1]!.text).toBe('B');
+    // Its history copy also holds A, which is still unanswered.
+    expect(h.calls[1]!.history.map((t) => t.text)).toEqual(['A', 'B']);
+    h.calls[1]!.resolve('for B');
+    await flush();
+    h.calls[0]!.resolve('for A');
+    await flush();
+    expect(h.texts()).toEqual(['for A', 'for B', 'B', 'A']);
+    expect(h.store.getState().messageCount).toBe(2);
+  });
+
+  it('a reply during a later batch still clears the presence 5000 ms after it', async () => {
+    const h = await loaded();
+    h.send('A');
+    await advance(2500);
+    h.send('B');
+    h.calls[0]!.resolve('for A');
+    await flush();
+    expect(h.store.getState().presence).toBe('online');
+    // B's own timers do not cancel the clear that A's reply started.
+    await advance(5000);
+    expect(h.store.getState().presence).toBe('');
+  });
+
+  it('a send cancels a pending presence clear', async () => {
+    const h = await loaded();
+    h.send('A');
+    await advance(2500);
+    h.calls[0]!.resolve('r');
+    await flush();
+    await advance(4500);
+    h.send('B');
+    // The reply's clear would have fired 500 ms into B, before B's read receipt.
+    await advance(600);
+    expect(h.store.getState().presence).toBe('online');
+  });
+
+  it('uses the user name known before the batch’s last send; a name found by it comes next time', async () => {
+    const h = await loaded();
+    h.send('my name is Sam');
+    expect(h.store.getState().userName).toBe('Sam');
+    await advance(2500);
+    expect(h.calls[0]!.userName).toBe('');
+    h.calls[0]!.resolve('hi Sam');
+    await flush();
+    await advance(6000);
+    h.send('how are you?');
+    await advance(2500);
+    expect(h.calls[1]!.userName).toBe('Sam');
+  });
+});
+
+describe('failures', () => {
+  it('retries a rate limit every 5000 ms without end, showing "typing..."', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const h = await loaded();
+    h.send('hello?');
+    await advance(2500);
+    for (let attempt = 1; attempt <= 4; attempt += 1) {
+      h.calls[attempt - 1]!.reject(replyError('Rate limit exceeded', 429));
+      await flush();
+      expect(info).toHaveBeenLastCalledWith(`Rate limit hit, retry attempt ${attempt}...`);
+      expect(h.store.getState().presence).toBe('typing...');
+      await advance(4999);
+      expect(h.calls).toHaveLength(attempt);
+      await advance(1);
+      expect(h.calls).toHaveLength(attempt + 1);
+      expect(h.calls[attempt]!.text).toBe('hello?');
+    }
+    expect(h.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['its message', 'Invalid request parameters. Please check your setup.'],
+    ['the fallback for an empty message', ''],
+  ])('shows "Oops!" with %s and leaves the batch unanswered', async (_, message) => {
+    const h = await loaded();
+    h.send('hi');
+    await advance(2500);
+    h.calls[0]!.reject(replyError(message));
+    await flush();
+    expect(h.alerts).toEqual([
+      { title: 'Oops!', message: message || 'Check your API Key or Network connection.' },
+    ]);
+    expect(h.store.getState()).toMatchObject({ presence: 'online', messageCount: 0 });
+    expect(h.texts()).toEqual(['hi']);
+    await advance(5000);
+    expect(h.store.getState().presence).toBe('');
+    await advance(60_000);
+    expect(h.calls).toHaveLength(1);
+  });
+});
+
+describe('lifecycle', () => {
+  it('posts a reply that arrives in the background as a notification titled with the name', async () => {
+    const notify = jest.fn(() => Promise.resolve());
+    const h = await loaded({ hooks: { displayChatNotification: notify } });
+    h.store.update({ botName: 'Mira' });
+    h.send('good night');
+    await advance(2500);
+    h.setLifecycle('background');
+    expect(h.store.getState().lifecycleState).toBe('background');
+    h.calls[0]!.resolve('sleep well');
+    await flush();
+    expect(notify).toHaveBeenCalledWith('Mira', 'sleep well');
+    expect(h.texts()[0]).toBe('sleep well');
+  });
+
+  it('unmounting mid-batch cancels the reply, typing, read and clear timers, not the delivered one', async () => {
+    const h = await loaded();
+    h.send('are you there?');
+    expect(h.lifecycleListenerCount()).toBe(1);
+    h.engine.dispose();
+    expect(h.lifecycleListenerCount()).toBe(0);
+    await advance(10_000);
+    expect(h.statuses()).toEqual(['delivered']);
+    expect(h.store.getState().presence).toBe('');
+    expect(h.calls).toHaveLength(0);
+  });
+});

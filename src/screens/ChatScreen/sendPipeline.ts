@@ -1,0 +1,181 @@
+import {
+  addMessage,
+  appendTurn,
+  createCompanionMessage,
+  createUserMessage,
+  generateId,
+  markAllRead,
+  markDelivered,
+} from '../../domain/conversation';
+import { extractNameFromText } from '../../domain/nameDetection';
+import type { PresenceClearTimer } from '../../domain/presence';
+import {
+  DELIVERED_MS,
+  INPUT_CLEAR_MS,
+  joinBatch,
+  RATE_LIMIT_RETRY_MS,
+  READ_RECEIPT_MS,
+  replyDelay,
+  typingDelay,
+} from '../../domain/replyTiming';
+import type { AiClient } from '../../services/aiClient.types';
+import type { AnalyticsParams } from '../../services/analytics.types';
+import { MIN_INPUT_HEIGHT } from './chatState';
+import type { ChatStore } from './chatStore';
+
+export interface SendPipelineDeps {
+  store: ChatStore;
+  presenceClear: PresenceClearTimer;
+  sendMessageToAI: AiClient['sendMessageToAI'];
+  logEvent: (name: string, params: AnalyticsParams) => Promise<void>;
+  showAlert: (title: string, message: string) => void;
+  /** May a reply be had now? On a refusal it starts the commercial break itself. */
+  allowanceGate: () => boolean;
+  awardMessageXp: () => void;
+  displayChatNotification: (title: string, body: string) => Promise<void>;
+  /** Tells the text field to clear itself. */
+  clearInputField: () => void;
+  now: () => number;
+  random: () => number;
+}
+
+interface Batch {
+  texts: string[];
+  /** The names current when the batch's last send began. */
+  userName: string;
+  botName: string;
+}
+
+export interface SendPipeline {
+  sendMessage(): void;
+  /** Cancels the reply, typing, read-receipt and presence-clear timers. */
+  dispose(): void;
+}
+
+const FALLBACK_FAILURE = 'Check your API Key or Network connection.';
+
+function isRateLimited(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 429
+  );
+}
+
+function failureMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  return message || FALLBACK_FAILURE;
+}
+
+export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
+  const { store, presenceClear, now, random } = deps;
+  let lastReplyAt = 0;
+  let collecting: Batch | null = null;
+  let replyTimer: ReturnType<typeof setTimeout> | null = null;
+  let typingTimer: ReturnType<typeof setTimeout> | null = null;
+  let readReceiptTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const cancelKeptTimers = () => {
+    for (const timer of [replyTimer, typingTimer, readReceiptTimer]) {
+      if (timer !== null) clearTimeout(timer);
+    }
+    replyTimer = typingTimer = readReceiptTimer = null;
+  };
+
+  async function performRequest(attempt: number, batch: Batch, text: string): Promise<void> {
+    store.update({ presence: 'typing...' });
+    const history = [...store.getState().chatHistory];
+    let reply: string;
+    try {
+      reply = await deps.sendMessageToAI(text, history, batch.userName);
+    } catch (error) {
+      if (isRateLimited(error)) {
+        console.info(`Rate limit hit, retry attempt ${attempt + 1}...`);
+        store.update({ presence: 'typing...' });
+        // Not kept: neither a send nor closing the screen stops a retry.
+        setTimeout(() => void performRequest(attempt + 1, batch, text), RATE_LIMIT_RETRY_MS);
+        return;
+      }
+      deps.showAlert('Oops!', failureMessage(error));
+      store.update({ presence: 'online' });
+      presenceClear.schedulePresenceClear();
+      return;
+    }
+
+    const arrivedAt = now();
+    const lifecycle = store.getState().lifecycleState;
+    store.update((s) => ({
+      chatHistory: appendTurn(s.chatHistory, 'veya', reply),
+      messages: addMessage(
+        s.messages,
+        createCompanionMessage(generateId(random), reply, arrivedAt),
+      ),
+      messageCount: s.messageCount + 1,
+      presence: 'online',
+    }));
+    if (lifecycle === 'background' || lifecycle === 'inactive') {
+      deps.displayChatNotification(batch.botName, reply).catch(() => undefined);
+    }
+    lastReplyAt = arrivedAt;
+    presenceClear.schedulePresenceClear();
+  }
+
+  function runReplyStep() {
+    replyTimer = null;
+    const batch = collecting;
+    collecting = null;
+    if (batch === null) return;
+    void performRequest(0, batch, joinBatch(batch.texts));
+  }
+
+  function sendMessage() {
+    if (!deps.allowanceGate()) return;
+    const state = store.getState();
+    const trimmed = state.inputText.trim();
+    if (trimmed === '') return;
+
+    const message = createUserMessage(generateId(random), trimmed, now());
+    const detectedName = extractNameFromText(trimmed);
+    const batch: Batch = collecting ?? { texts: [], userName: '', botName: '' };
+    batch.texts.push(trimmed);
+    batch.userName = state.userName;
+    batch.botName = state.botName;
+    collecting = batch;
+
+    store.update((s) => ({
+      messages: addMessage(s.messages, message),
+      inputText: '',
+      inputHeight: MIN_INPUT_HEIGHT,
+      chatHistory: appendTurn(s.chatHistory, 'user', trimmed),
+      ...(detectedName !== null ? { userName: detectedName } : {}),
+    }));
+    setTimeout(deps.clearInputField, INPUT_CLEAR_MS);
+    setTimeout(
+      () => store.update((s) => ({ messages: markDelivered(s.messages, message.id) })),
+      DELIVERED_MS,
+    );
+    deps
+      .logEvent('chat_message_sent', { bot_name: state.botName, message_length: trimmed.length })
+      .catch(() => undefined);
+    deps.awardMessageXp();
+
+    cancelKeptTimers();
+    presenceClear.cancel();
+    const delay = replyDelay(now(), lastReplyAt, random);
+    readReceiptTimer = setTimeout(() => {
+      readReceiptTimer = null;
+      store.update((s) => ({ presence: 'online', messages: markAllRead(s.messages) }));
+    }, READ_RECEIPT_MS);
+    typingTimer = setTimeout(() => {
+      typingTimer = null;
+      store.update({ presence: 'typing...' });
+    }, typingDelay(delay));
+    replyTimer = setTimeout(runReplyStep, delay);
+  }
+
+  return {
+    sendMessage,
+    dispose() {
+      cancelKeptTimers();
+      presenceClear.cancel();
+    },
+  };
+}

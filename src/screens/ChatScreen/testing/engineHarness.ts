@@ -1,0 +1,106 @@
+import { createMemoryStore } from '../../../testing/memoryStore';
+import type { HistoryTurn } from '../../../domain/conversation';
+import type { AppLifecycleState } from '../../../services/appLifecycle.types';
+import { createChatEngine, type ChatEngineHooks } from '../chatEngine';
+
+export interface AiCall {
+  text: string;
+  history: readonly HistoryTurn[];
+  userName: string;
+  resolve(reply: string): void;
+  reject(error: unknown): void;
+}
+
+/** An error like the reply client's: a message, and a status for a rate limit only. */
+export function replyError(message: string, status?: 429): Error {
+  return Object.assign(new Error(message), status === undefined ? {} : { status });
+}
+
+/**
+ * The chat engine over an in-memory store and recording fakes. Reply requests stay pending
+ * until the test answers them, unless `autoReply` answers each at once.
+ */
+export function createEngineHarness(
+  options: {
+    seed?: Record<string, string>;
+    hooks?: Partial<ChatEngineHooks>;
+    random?: () => number;
+    lifecycle?: AppLifecycleState;
+    autoReply?: (text: string) => string;
+  } = {},
+) {
+  const storage = createMemoryStore(options.seed);
+  const calls: AiCall[] = [];
+  const events: { name: string; params: unknown }[] = [];
+  const screenViews: unknown[] = [];
+  const alerts: { title: string; message: string }[] = [];
+  const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
+  let lifecycleState = options.lifecycle ?? 'active';
+  const analytics = {
+    logEvent: jest.fn(async (name: string, params?: unknown) => {
+      events.push({ name, params });
+    }),
+    logScreenView: jest.fn(async (view: unknown) => {
+      screenViews.push(view);
+    }),
+  };
+
+  const engine = createChatEngine({
+    storage,
+    aiClient: {
+      sendMessageToAI: (text, history = [], userName = '') =>
+        new Promise<string>((resolve, reject) => {
+          if (options.autoReply) {
+            resolve(options.autoReply(text));
+            return;
+          }
+          calls.push({ text, history, userName, resolve, reject });
+        }),
+    },
+    analytics,
+    lifecycle: {
+      currentLifecycleState: () => lifecycleState,
+      onLifecycleChange: (listener) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    },
+    showAlert: (title, message) => alerts.push({ title, message }),
+    random: options.random ?? (() => 0.5),
+    hooks: options.hooks,
+  });
+
+  const store = engine.store;
+  return {
+    engine,
+    store,
+    storage,
+    calls,
+    events,
+    screenViews,
+    alerts,
+    analytics,
+    lifecycleListenerCount: () => lifecycleListeners.size,
+    setLifecycle(state: AppLifecycleState) {
+      lifecycleState = state;
+      for (const listener of lifecycleListeners) listener(state);
+    },
+    /** Types the text and presses send. */
+    send(text: string) {
+      store.update({ inputText: text });
+      engine.sendMessage();
+    },
+    statuses: () => store.getState().messages.map((m) => m.status ?? 'none'),
+    texts: () => store.getState().messages.map((m) => m.text),
+  };
+}
+
+/** Advances fake time and lets the promises that became due settle. */
+export async function advance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+/** Settles pending promise callbacks without moving the clock. */
+export async function flush(): Promise<void> {
+  await jest.advanceTimersByTimeAsync(0);
+}

@@ -1,0 +1,18 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { AppLifecyclePort, AppLifecycleState } from './appLifecycle.types';
+
+// react-native-web's AppState follows the page's visibility, so one file serves both platforms.
+function normalise(status: AppStateStatus | null | undefined): AppLifecycleState {
+  return status === 'background' || status === 'inactive' ? status : 'active';
+}
+
+export const appLifecycle: AppLifecyclePort = {
+  currentLifecycleState: () => normalise(AppState.currentState),
+  onLifecycleChange(listener) {
+    const subscription = AppState.addEventListener('change', (status) =>
+      listener(normalise(status)),
+    );
+    return () => subscription.remove();
+  },
+};
