@@ -61,11 +61,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Messages are never changed in place, so each one's JSON can be reused by later writes of the
+// whole list: a status change then re-encodes one message, not the conversation.
+const encodedMessages = new WeakMap<Message, string>();
+
+function encodeMessage(message: Message): string {
+  let json = encodedMessages.get(message);
+  if (json === undefined) {
+    json = JSON.stringify({ ...message, timestamp: new Date(message.timestamp).toISOString() });
+    encodedMessages.set(message, json);
+  }
+  return json;
+}
+
 /** Messages as stored: fields in order, the timestamp as 24-character ISO text in UTC. */
 export function encodeMessages(messages: readonly Message[]): string {
-  return JSON.stringify(
-    messages.map((m) => ({ ...m, timestamp: new Date(m.timestamp).toISOString() })),
-  );
+  return `[${messages.map(encodeMessage).join(',')}]`;
 }
 
 /** Reads every stored field back as it was; only the timestamp becomes an instant again. */

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+// The web build keeps its key-value store in IndexedDB: database "veya", object store "keyval".
+
+export async function writeStored(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.evaluate(async (values) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('veya');
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keyval', 'readwrite');
+      for (const [key, value] of Object.entries(values)) tx.objectStore('keyval').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
+
+export async function readStored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('veya');
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const result = await new Promise<Record<string, string>>((resolve, reject) => {
+      const tx = db.transaction('keyval', 'readonly');
+      const store = tx.objectStore('keyval');
+      const keysRequest = store.getAllKeys();
+      const valuesRequest = store.getAll();
+      tx.oncomplete = () =>
+        resolve(
+          Object.fromEntries(
+            keysRequest.result.map((key, i) => [String(key), String(valuesRequest.result[i])]),
+          ),
+        );
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    return result;
+  });
+}
