@@ -214,15 +214,27 @@ describe('a failed load', () => {
     },
   );
 
-  it('a failed STREAK write skips LAST_ACTIVE_DATE and the pass; the conversation is kept', async () => {
-    const seed = returning({ [K.STREAK]: '6' });
-    const h = await start(seed, (harness) => harness.storage.failWrites.add(K.STREAK));
-    expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
-    expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(YESTERDAY);
-    expect(h.store.getState()).toMatchObject({ streak: 7, premiumUntil: null, userName: '' });
-    expect(h.storage.data.get(K.MESSAGES)).toBe(storedMessages);
-    expect(h.storage.data.get(K.USER_NAME)).toBe('Sam');
-  });
+  it.each([
+    ['STREAK', YESTERDAY],
+    ['LAST_ACTIVE_DATE', YESTERDAY],
+  ] as const)(
+    'a failed %s write grants no pass and keeps the conversation',
+    async (key, lastActive) => {
+      const seed = returning({ [K.STREAK]: '6', [K.XP]: '50' });
+      const h = await start(seed, (harness) => harness.storage.failWrites.add(K[key]));
+      expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
+      expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(lastActive);
+      expect(h.storage.data.get(K.STREAK)).toBe(key === 'STREAK' ? '6' : '7');
+      expect(h.store.getState()).toMatchObject({
+        streak: 7,
+        premiumUntil: null,
+        xp: 0,
+        userName: '',
+      });
+      expect(h.storage.data.get(K.MESSAGES)).toBe(storedMessages);
+      expect(h.storage.data.get(K.USER_NAME)).toBe('Sam');
+    },
+  );
 
   it('a failing screen view keeps every loaded value and still logs', async () => {
     const h = createEngineHarness({ seed: returning() });
