@@ -2,3 +2,9 @@
 // __mocks__/ (picked up automatically for node modules). The matchers of
 // @testing-library/react-native register themselves when the library is imported.
 export {};
+
+// Screens read and write an in-memory store; a test seeds it through `storage.data`.
+jest.mock('../src/services/storage', () => {
+  const { createMemoryStore } = jest.requireActual('../src/testing/memoryStore');
+  return { storage: createMemoryStore() };
+});

@@ -52,6 +52,8 @@ export interface ChatEngine {
   start(): Promise<void>;
   /** The chat screen is closing: stop its timers and listeners. */
   dispose(): void;
+  /** Plugs in hooks that only the mounted screen can give; returns the unplug. */
+  plug(hooks: Partial<ChatEngineHooks>): () => void;
 }
 
 export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
@@ -105,6 +107,14 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
       pipeline.dispose();
       stopFollowingLifecycle?.();
       stopFollowingLifecycle = null;
+    },
+    plug(plugged) {
+      const previous = { ...hooks };
+      Object.assign(hooks, plugged);
+      return () => {
+        const names = Object.keys(plugged) as (keyof ChatEngineHooks)[];
+        Object.assign(hooks, Object.fromEntries(names.map((name) => [name, previous[name]])));
+      };
     },
   };
 }

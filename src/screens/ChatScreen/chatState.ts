@@ -1,4 +1,5 @@
 import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '../../domain/conversation';
+import { MIN_INPUT_HEIGHT } from '../../domain/inputHeight';
 import type { Presence } from '../../domain/presence';
 import { DEFAULT_THEME_ID, type ChatThemeId } from '../../domain/themes';
 import type { AppLifecycleState } from '../../services/appLifecycle.types';
@@ -38,7 +39,6 @@ export interface ChatState {
   lifecycleState: LifecycleState;
 }
 
-export const MIN_INPUT_HEIGHT = 40;
 
 export function initialChatState(lifecycleState: LifecycleState = 'active'): ChatState {
   return {

@@ -7,6 +7,7 @@ import {
   markAllRead,
   markDelivered,
 } from '../../domain/conversation';
+import { MIN_INPUT_HEIGHT } from '../../domain/inputHeight';
 import { extractNameFromText } from '../../domain/nameDetection';
 import type { PresenceClearTimer } from '../../domain/presence';
 import {
@@ -20,7 +21,6 @@ import {
 } from '../../domain/replyTiming';
 import type { AiClient } from '../../services/aiClient.types';
 import type { AnalyticsParams } from '../../services/analytics.types';
-import { MIN_INPUT_HEIGHT } from './chatState';
 import type { ChatStore } from './chatStore';
 
 export interface SendPipelineDeps {

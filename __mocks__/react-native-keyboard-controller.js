@@ -1,0 +1,2 @@
+// The native keyboard module is absent under Jest; the library ships its own stand-in.
+module.exports = require('react-native-keyboard-controller/jest');

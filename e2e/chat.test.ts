@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { replyService } from './support/replyService';
+
+test.beforeEach(async ({ page }) => {
+  await replyService.reset();
+  await page.goto('/');
+  // Loaded: the header shows "online" for five seconds after the start-up load.
+  await expect(page.getByText('online', { exact: true })).toBeVisible();
+});
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Send' });
+
+async function send(page: Page, text: string) {
+  await field(page).fill(text);
+  await sendButton(page).click();
+}
+
+test('a sent text goes sent → delivered → read, then "typing..." and the reply', async ({
+  page,
+}) => {
+  await replyService.script([{ reply: 'Hey, you! Missed you already 😘', delayMs: 600 }]);
+  await page.clock.install();
+  await send(page, 'hi Veya');
+  await expect(field(page)).toHaveValue('');
+
+  const bubble = page.getByLabel(/^Sent: hi Veya, /);
+  await expect(bubble).toHaveAccessibleName(/, sent$/);
+  await page.clock.runFor(600);
+  await expect(bubble).toHaveAccessibleName(/, delivered$/);
+  await page.clock.runFor(400);
+  await expect(bubble).toHaveAccessibleName(/, read$/);
+  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByText('typing...', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('typing-bubble')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByLabel(/^Received: Hey, you! Missed you already/)).toBeVisible();
+  await expect(page.getByTestId('typing-bubble')).toHaveCount(0);
+  await expect(page.getByText('online', { exact: true })).toBeVisible();
+});
+
+test('two texts sent 800 ms apart get one reply', async ({ page }) => {
+  await replyService.script([{ reply: 'both of them made me smile' }]);
+  await page.clock.install();
+  await send(page, 'first thing');
+  await page.clock.runFor(800);
+  await send(page, 'second thing');
+  await page.clock.runFor(3100);
+  await expect(page.getByLabel(/^Received: both of them made me smile/)).toBeVisible();
+  const requests = (await replyService.requests()) as {
+    contents: { role: string; parts: { text: string }[] }[];
+  }[];
+  expect(requests).toHaveLength(1);
+  expect(requests[0]!.contents.at(-1)!.parts[0]!.text).toBe('first thing\n\nsecond thing');
+});
+
+test('a reply with *bold*, _italic_ and ~struck~ words is styled', async ({ page }) => {
+  await replyService.script([{ reply: 'you are *so sweet*, _really_, ~never~ doubt it' }]);
+  await send(page, 'am I sweet?');
+  const reply = page.getByLabel(/^Received: you are so sweet, really, never doubt it/);
+  await expect(reply).toBeVisible({ timeout: 10_000 });
+  const style = async (text: string) =>
+    reply.getByText(text, { exact: true }).evaluate((el) => {
+      const css = getComputedStyle(el);
+      return { weight: css.fontWeight, style: css.fontStyle, line: css.textDecorationLine };
+    });
+  expect((await style('so sweet')).weight).toBe('700');
+  expect((await style('really')).style).toBe('italic');
+  expect((await style('never')).line).toBe('line-through');
+});
+
+test('a failing service shows the "Oops!" dialog', async ({ page }) => {
+  await replyService.script([{ status: 500, body: 'upstream exploded' }]);
+  await send(page, 'are you there?');
+  const dialog = page.getByRole('alert');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByText('Oops!')).toBeVisible();
+  await expect(dialog.getByText('Failed to send message to Gemini')).toBeVisible();
+  await page.screenshot({ path: 'e2e-results/screens/oops.png' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByLabel(/^Sent: are you there\?/)).toBeVisible();
+});
+
+test('renaming the companion changes the header and survives a reload', async ({ page }) => {
+  await page.getByRole('button', { name: 'Contact info' }).click();
+  const panel = page.getByTestId('contact-info');
+  await expect(panel.getByText('Contact Info')).toBeVisible();
+  await panel.getByRole('button', { name: 'Edit name' }).click();
+  const name = panel.getByRole('textbox', { name: 'Name' });
+  await expect(name).toBeFocused();
+  await name.fill('Mira');
+  await panel.getByRole('button', { name: 'Save name' }).click();
+  await expect(panel.getByText('Mira', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e-results/screens/contact-info.png' });
+  await panel.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('contact-info')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Contact info' })).toHaveText(/^Mira/);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Contact info' })).toHaveText(/^Mira/);
+});
+
+test('the avatar viewer opens from the header and closes with its back arrow', async ({ page }) => {
+  await page.getByRole('button', { name: 'View photo' }).click();
+  const viewer = page.getByTestId('avatar-viewer');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByText('Veya', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e-results/screens/avatar-viewer.png' });
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('avatar-viewer')).toHaveCount(0);
+});
+
+test('the input grows with a long text up to its limit and snaps back when emptied', async ({
+  page,
+}) => {
+  const box = field(page);
+  const height = async () => (await box.boundingBox())!.height;
+  expect(await height()).toBe(40);
+  await expect(page.getByRole('button', { name: 'Camera' })).toBeVisible();
+  await box.fill('one line');
+  await expect(page.getByRole('button', { name: 'Camera' })).toHaveCount(0);
+  await box.fill('line\n'.repeat(3) + 'line');
+  await expect.poll(height).toBeGreaterThan(40);
+  await box.fill('line\n'.repeat(12));
+  await expect.poll(height).toBe(100);
+  await box.fill('');
+  await expect.poll(height).toBe(40);
+  await expect(page.getByRole('button', { name: 'Camera' })).toBeVisible();
+});

@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconButton } from '../../../components/IconButton';
+import type { Presence } from '../../../domain/presence';
+
+interface ChatHeaderProps {
+  botName: string;
+  presence: Presence;
+  avatar: ImageSourcePropType;
+  streak: number;
+  onBack: () => void;
+  onAvatarPress: () => void;
+  onNamePress: () => void;
+  onStreakPress: () => void;
+}
+
+/** The green bar: back, avatar, name with the status line, the streak badge and three icons. */
+export const ChatHeader = memo(function ChatHeader({
+  botName,
+  presence,
+  avatar,
+  streak,
+  onBack,
+  onAvatarPress,
+  onNamePress,
+  onStreakPress,
+}: ChatHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <IconButton icon="arrow-back" label="Back" onPress={onBack} style={styles.back} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="View photo"
+        onPress={onAvatarPress}
+        hitSlop={5}
+      >
+        <Image source={avatar} style={styles.avatar} resizeMode="cover" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Contact info"
+        onPress={onNamePress}
+        style={styles.nameBlock}
+      >
+        <Text style={styles.name} numberOfLines={1}>
+          {botName}
+        </Text>
+        {presence !== '' && (
+          <Text style={styles.presence} numberOfLines={1}>
+            {presence}
+          </Text>
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Streak"
+        onPress={onStreakPress}
+        hitSlop={6}
+        style={styles.streak}
+      >
+        <Text style={styles.streakText}>🔥 {streak}</Text>
+      </Pressable>
+      <IconButton icon="videocam" label="Video call" style={styles.icon} />
+      <IconButton icon="call" label="Call" size={22} style={styles.icon} />
+      <IconButton icon="more-vert" label="More options" style={styles.icon} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingBottom: 8,
+    backgroundColor: '#075E54',
+    minHeight: 56,
+  },
+  back: { paddingHorizontal: 4 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#0B4C44' },
+  // Tall enough for two lines, so the bar keeps its height when the status line goes.
+  nameBlock: { flex: 1, marginLeft: 10, minHeight: 40, justifyContent: 'center' },
+  name: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  presence: { color: '#D1F4EC', fontSize: 13, marginTop: 1 },
+  streak: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    marginRight: 6,
+  },
+  streakText: { color: '#FFD54F', fontSize: 13, fontWeight: 'bold' },
+  icon: { paddingHorizontal: 9 },
+});

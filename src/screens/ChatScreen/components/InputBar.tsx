@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { forwardRef, memo } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { IconButton } from '../../../components/IconButton';
+
+interface InputBarProps {
+  text: string;
+  height: number;
+  onChangeText: (text: string) => void;
+  onContentHeight: (height: number) => void;
+  onSend: () => void;
+}
+
+const ICON_GREY = '#8696A0';
+
+/** The pill-shaped field and the round send button; the button stays at the bottom as it grows. */
+export const InputBar = memo(
+  forwardRef<TextInput, InputBarProps>(function InputBar(
+    { text, height, onChangeText, onContentHeight, onSend },
+    ref,
+  ) {
+    const empty = text.trim() === '';
+    return (
+      <View style={styles.bar}>
+        <View style={styles.holder}>
+          <IconButton icon="emoji-emotions" label="Emoji" color={ICON_GREY} style={styles.icon} />
+          <TextInput
+            ref={ref}
+            style={[styles.field, { height }]}
+            value={text}
+            onChangeText={onChangeText}
+            onContentSizeChange={(event) => onContentHeight(event.nativeEvent.contentSize.height)}
+            placeholder="Message"
+            placeholderTextColor={ICON_GREY}
+            multiline
+            accessibilityLabel="Message"
+            textAlignVertical="center"
+          />
+          <IconButton
+            icon="attach-file"
+            label="Attach"
+            color={ICON_GREY}
+            style={[styles.icon, styles.attach]}
+          />
+          {empty && (
+            <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} style={styles.icon} />
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={onSend}
+          style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
+        >
+          <MaterialIcons name={empty ? 'mic' : 'send'} size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 6,
+    paddingTop: 6,
+    paddingBottom: 6,
+    gap: 6,
+  },
+  holder: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    minHeight: 48,
+  },
+  icon: { padding: 8 },
+  attach: { transform: [{ rotate: '45deg' }] },
+  field: {
+    flex: 1,
+    fontSize: 17,
+    color: '#111B21',
+    paddingHorizontal: 4,
+    paddingTop: 9,
+    paddingBottom: 9,
+  },
+  send: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#128C7E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendPressed: { opacity: 0.85 },
+});

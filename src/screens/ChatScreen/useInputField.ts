@@ -1,0 +1,30 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { clampInputHeight, MIN_INPUT_HEIGHT } from '../../domain/inputHeight';
+import type { ChatEngine } from './chatEngine';
+
+/** The input field's text and height, and the ref the send pipeline clears it through. */
+export function useInputField(engine: ChatEngine) {
+  const { store } = engine;
+  const fieldRef = useRef<TextInput>(null);
+
+  useEffect(
+    () => engine.plug({ clearInputField: () => fieldRef.current?.clear() }),
+    [engine],
+  );
+
+  const changeText = useCallback(
+    (inputText: string) =>
+      // An emptied field snaps back at once, before it reports its new content height.
+      store.update(inputText === '' ? { inputText, inputHeight: MIN_INPUT_HEIGHT } : { inputText }),
+    [store],
+  );
+
+  const changeContentHeight = useCallback(
+    (height: number) => store.update({ inputHeight: clampInputHeight(height) }),
+    [store],
+  );
+
+  return { fieldRef, changeText, changeContentHeight };
+}
