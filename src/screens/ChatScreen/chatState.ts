@@ -39,7 +39,6 @@ export interface ChatState {
   lifecycleState: LifecycleState;
 }
 
-
 export function initialChatState(lifecycleState: LifecycleState = 'active'): ChatState {
   return {
     messages: [],

@@ -9,10 +9,7 @@ export function useInputField(engine: ChatEngine) {
   const { store } = engine;
   const fieldRef = useRef<TextInput>(null);
 
-  useEffect(
-    () => engine.plug({ clearInputField: () => fieldRef.current?.clear() }),
-    [engine],
-  );
+  useEffect(() => engine.plug({ clearInputField: () => fieldRef.current?.clear() }), [engine]);
 
   const changeText = useCallback(
     (inputText: string) =>
