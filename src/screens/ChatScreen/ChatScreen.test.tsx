@@ -1,0 +1,147 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { STORAGE_KEYS as K } from '../../domain/storageKeys';
+import { imagePicker } from '../../services/imagePicker';
+import { storage } from '../../services/storage';
+import type { MemoryStore } from '../../testing/memoryStore';
+import { ChatScreen } from './ChatScreen';
+
+jest.mock('../../services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
+jest.mock('../../services/aiClient', () => ({
+  sendMessageToAI: jest.fn(() => new Promise(() => undefined)),
+}));
+
+const store = storage as MemoryStore;
+const pickPhoto = imagePicker.pickPhoto as jest.Mock;
+const Stack = createNativeStackNavigator();
+
+async function renderChat() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Chat" component={ChatScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('online');
+}
+
+const field = () => screen.getByLabelText('Message');
+const sendGlyph = () =>
+  within(screen.getByRole('button', { name: 'Send' })).UNSAFE_getByType(MaterialIcons).props.name;
+
+beforeEach(() => {
+  store.data.clear();
+  pickPhoto.mockReset();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the input bar', () => {
+  it('shows the camera and "mic" while the trimmed text is empty, and "send" otherwise', async () => {
+    await renderChat();
+    for (const [text, camera, glyph] of [
+      ['', true, 'mic'],
+      ['   ', true, 'mic'],
+      [' x', false, 'send'],
+      ['', true, 'mic'],
+    ] as const) {
+      fireEvent.changeText(field(), text);
+      expect(screen.queryByRole('button', { name: 'Camera' }) !== null).toBe(camera);
+      expect(sendGlyph()).toBe(glyph);
+    }
+  });
+
+  it('grows with its content between 40 and 100 and snaps to 40 when emptied', async () => {
+    await renderChat();
+    const height = () => (field().props.style as { height: number }[]).flat().at(-1)?.height;
+    fireEvent.changeText(field(), 'a\nb\nc');
+    fireEvent(field(), 'contentSizeChange', { nativeEvent: { contentSize: { height: 64 } } });
+    expect(height()).toBe(64);
+    fireEvent(field(), 'contentSizeChange', { nativeEvent: { contentSize: { height: 400 } } });
+    expect(height()).toBe(100);
+    fireEvent(field(), 'contentSizeChange', { nativeEvent: { contentSize: { height: 12 } } });
+    expect(height()).toBe(40);
+    fireEvent(field(), 'contentSizeChange', { nativeEvent: { contentSize: { height: 90 } } });
+    fireEvent.changeText(field(), '');
+    expect(height()).toBe(40);
+  });
+
+  it('a press with only spaces keeps them and sends nothing', async () => {
+    await renderChat();
+    fireEvent.changeText(field(), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(field().props.value).toBe('   ');
+    expect(screen.queryByLabelText(/^Sent:/)).not.toBeOnTheScreen();
+  });
+
+  it('a send shows the bubble and clears the field', async () => {
+    await renderChat();
+    fireEvent.changeText(field(), '  hello  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(field().props.value).toBe('');
+    expect(screen.getByLabelText(/^Sent: hello, .*, sent$/)).toBeOnTheScreen();
+  });
+});
+
+describe('the contact info panel', () => {
+  async function openPanel() {
+    fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+    return screen.findByText('Contact Info');
+  }
+
+  it('saves a name exactly as typed, spaces and all, and shows it in the header', async () => {
+    await renderChat();
+    await openPanel();
+    // The panel's status line follows the header's while it is not empty.
+    expect(screen.getAllByText('online')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit name' }));
+    fireEvent.changeText(screen.getByLabelText('Name'), '  Mira ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save name' }));
+    const header = within(screen.getByRole('button', { name: 'Contact info' }));
+    expect(header.getByText('  Mira ', { normalizer: (text) => text })).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(store.data.get(K.BOT_NAME)).toBe('  Mira ');
+  });
+
+  it('an empty name is allowed; unsaved edits are dropped by the next opening', async () => {
+    await renderChat();
+    await openPanel();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit name' }));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Not saved');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await openPanel();
+    // Still editing, the field reset to the current name.
+    expect(screen.getByLabelText('Name').props.value).toBe('Veya');
+    fireEvent.changeText(screen.getByLabelText('Name'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save name' }));
+    await act(async () => undefined);
+    expect(store.data.get(K.BOT_NAME)).toBe('');
+  });
+
+  it.each([
+    [
+      'a picked photo replaces the avatar',
+      'file:///docs/avatars/a.jpg',
+      'file:///docs/avatars/a.jpg',
+    ],
+    ['a cancelled pick changes nothing', null, 'DEFAULT'],
+  ])('%s', async (_, picked, stored) => {
+    pickPhoto.mockResolvedValue(picked);
+    await renderChat();
+    await openPanel();
+    await act(async () => fireEvent.press(screen.getByText('Change Photo')));
+    expect(store.data.get(K.BOT_IMAGE)).toBe(stored);
+  });
+
+  it('"Reset to Default" brings back the built-in avatar', async () => {
+    store.data.set(K.BOT_IMAGE, 'file:///old.jpg');
+    await renderChat();
+    await openPanel();
+    await act(async () => fireEvent.press(screen.getByText('Reset to Default')));
+    expect(store.data.get(K.BOT_IMAGE)).toBe('DEFAULT');
+  });
+});
