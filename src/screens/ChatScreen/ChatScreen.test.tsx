@@ -10,6 +10,14 @@ import type { MemoryStore } from '../../testing/memoryStore';
 import { ChatScreen } from './ChatScreen';
 
 jest.mock('../../services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
+const backHandlers: (() => boolean)[] = [];
+jest.mock('../../services/appExit', () => ({
+  exitApp: jest.fn(),
+  onHardwareBack: (handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+  },
+}));
 jest.mock('../../services/aiClient', () => ({
   sendMessageToAI: jest.fn(() => new Promise(() => undefined)),
 }));
@@ -143,5 +151,26 @@ describe('the contact info panel', () => {
     await openPanel();
     await act(async () => fireEvent.press(screen.getByText('Reset to Default')));
     expect(store.data.get(K.BOT_IMAGE)).toBe('DEFAULT');
+  });
+});
+
+describe('the back key', () => {
+  it('hides the viewer above the panel, then the panel, then stays on the chat', async () => {
+    await renderChat();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+    await screen.findByText('Contact Info');
+    fireEvent.press(
+      within(screen.getByTestId('contact-info')).getByRole('button', { name: 'View photo' }),
+    );
+    expect(screen.getByTestId('avatar-viewer')).toBeOnTheScreen();
+    const back = () => act(() => void backHandlers.at(-1)!());
+
+    back();
+    expect(screen.queryByTestId('avatar-viewer')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('contact-info')).toBeOnTheScreen();
+    back();
+    expect(screen.queryByTestId('contact-info')).not.toBeOnTheScreen();
+    expect(backHandlers.at(-1)!()).toBe(true);
+    expect(screen.getByTestId('chat-screen')).toBeOnTheScreen();
   });
 });
