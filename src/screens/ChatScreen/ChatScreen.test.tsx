@@ -7,6 +7,7 @@ import { STORAGE_KEYS as K } from '../../domain/storageKeys';
 import { imagePicker } from '../../services/imagePicker';
 import { storage } from '../../services/storage';
 import type { MemoryStore } from '../../testing/memoryStore';
+import type { RootStackParamList } from '../../navigation/types';
 import { ChatScreen } from './ChatScreen';
 
 jest.mock('../../services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
@@ -24,7 +25,7 @@ jest.mock('../../services/aiClient', () => ({
 
 const store = storage as MemoryStore;
 const pickPhoto = imagePicker.pickPhoto as jest.Mock;
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function renderChat() {
   render(
