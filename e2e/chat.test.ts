@@ -130,3 +130,19 @@ test('the input grows with a long text up to its limit and snaps back when empti
   await expect.poll(height).toBe(40);
   await expect(page.getByRole('button', { name: 'Camera' })).toBeVisible();
 });
+
+test('a short conversation, as the README shows it', async ({ page }) => {
+  await replyService.script([
+    { reply: 'Hey, you! I was just thinking about you 😘' },
+    { reply: 'Aww, *really*? Tell me everything, I want to hear it all ❤️' },
+  ]);
+  await send(page, 'hi Veya');
+  await expect(page.getByLabel(/^Received: Hey, you!/)).toBeVisible({ timeout: 10_000 });
+  await send(page, 'guess what, I got the job!');
+  await expect(page.getByLabel(/^Received: Aww, really\?/)).toBeVisible({ timeout: 15_000 });
+  await send(page, 'I start on Monday 🙈');
+  await expect(page.getByTestId('typing-bubble')).toBeVisible({ timeout: 10_000 });
+  // Let the typing bubble finish fading in.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e-results/screens/conversation.png' });
+});

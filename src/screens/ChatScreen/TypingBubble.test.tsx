@@ -1,0 +1,135 @@
+import { render, screen } from '@testing-library/react-native';
+import { Animated, Image } from 'react-native';
+
+import { TypingBubble } from './TypingBubble';
+
+type Animation = Animated.CompositeAnimation;
+
+const styleOf = (element: { props: { style?: unknown } }) =>
+  Object.assign({}, ...[element.props.style].flat(Infinity).filter(Boolean));
+
+/**
+ * Watches the animations the bubble builds: each step gets a readable tag, and the animations
+ * it starts itself (not those run by a sequence or a loop) are collected with spied start/stop.
+ */
+function watchAnimations() {
+  const real = {
+    timing: Animated.timing,
+    delay: Animated.delay,
+    sequence: Animated.sequence,
+    loop: Animated.loop,
+  };
+  const tags = new Map<Animation, string>();
+  const nested = new Set<Animation>();
+  const loops: string[][] = [];
+  const all: Animation[] = [];
+  const track = (animation: Animation, tag: string) => {
+    tags.set(animation, tag);
+    all.push(animation);
+    jest.spyOn(animation, 'start');
+    jest.spyOn(animation, 'stop');
+    return animation;
+  };
+
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const { toValue, duration, useNativeDriver } = config;
+    const native = useNativeDriver ? 'native' : 'js';
+    return track(real.timing(value, config), `to ${String(toValue)} in ${duration} ${native}`);
+  });
+  jest.spyOn(Animated, 'delay').mockImplementation((ms) => track(real.delay(ms), `wait ${ms}`));
+  jest.spyOn(Animated, 'sequence').mockImplementation((steps) => {
+    steps.forEach((step) => nested.add(step));
+    return track(real.sequence(steps), steps.map((step) => tags.get(step)).join(', '));
+  });
+  jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+    nested.add(animation);
+    const steps = tags.get(animation)?.split(', ') ?? [];
+    // Endless unless a finite count of iterations is asked for.
+    loops.push(config?.iterations === undefined || config.iterations < 0 ? steps : []);
+    return track(real.loop(animation, config), `loop of ${steps.join(', ')}`);
+  });
+
+  const topLevel = () => all.filter((animation) => !nested.has(animation));
+  return {
+    loops,
+    topLevelTags: () => topLevel().map((animation) => tags.get(animation)),
+    topLevel,
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('TypingBubble', () => {
+  it.each([
+    ['a picture', { uri: 'file:///avatar.jpg' }, 1],
+    ['no picture', null, 0],
+  ])(
+    'draws the row with %s, three grey dots at rest, announced as typing',
+    (_n, avatar, images) => {
+      render(<TypingBubble avatar={avatar} />);
+      const row = screen.getByTestId('typing-bubble');
+      expect(row).toBe(screen.getByRole('progressbar', { name: 'typing' }));
+      expect(styleOf(row)).toMatchObject({ opacity: 0 });
+      expect(styleOf(screen.getByTestId('typing-avatar'))).toMatchObject({
+        width: 24,
+        height: 24,
+        borderRadius: 12,
+      });
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(images);
+
+      const dots = screen.getAllByTestId('typing-dot');
+      expect(dots).toHaveLength(3);
+      for (const dot of dots) {
+        expect(styleOf(dot)).toMatchObject({
+          width: 8,
+          height: 8,
+          backgroundColor: '#8696A0',
+          opacity: 0.4,
+          transform: [{ translateY: 0 }, { scale: 0.8 }],
+        });
+      }
+    },
+  );
+
+  it('fades in and starts one endless loop per dot, all at once on mount', () => {
+    const watched = watchAnimations();
+    render(<TypingBubble avatar={null} />);
+
+    expect(watched.loops).toEqual([
+      ['to 1 in 400 native', 'to 0 in 400 native', 'wait 400'],
+      ['wait 250', 'to 1 in 400 native', 'to 0 in 400 native', 'wait 150'],
+      ['wait 500', 'to 1 in 400 native', 'to 0 in 400 native'],
+    ]);
+    expect(watched.topLevelTags()).toEqual([
+      'to 1 in 400 native',
+      ...watched.loops.map((steps) => `loop of ${steps.join(', ')}`),
+    ]);
+    for (const animation of watched.topLevel()) {
+      expect(animation.start).toHaveBeenCalledTimes(1);
+      expect(animation.stop).not.toHaveBeenCalled();
+    }
+  });
+
+  it('maps each dot value to opacity, lift and scale', () => {
+    const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
+    render(<TypingBubble avatar={null} />);
+    const configs = interpolate.mock.calls.map(([config]) => config);
+    expect(configs.map((config) => config.inputRange)).toEqual(Array(9).fill([0, 1]));
+    const perDot = [
+      [0.4, 1],
+      [0, -4],
+      [0.8, 1.2],
+    ];
+    expect(configs.map((config) => config.outputRange)).toEqual([...perDot, ...perDot, ...perDot]);
+  });
+
+  it('stops the fade-in and every loop when removed', () => {
+    const watched = watchAnimations();
+    render(<TypingBubble avatar={null} />);
+    expect(watched.topLevel()).toHaveLength(4);
+    screen.unmount();
+    for (const animation of watched.topLevel()) {
+      expect(animation.stop).toHaveBeenCalled();
+    }
+  });
+});

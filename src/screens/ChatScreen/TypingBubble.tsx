@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+export interface TypingBubbleProps {
+  /** The companion's picture; null draws the empty grey circle. */
+  avatar: ImageSourcePropType | null;
+}
+
+const FADE_IN_MS = 400;
+const RISE_MS = 400;
+const FALL_MS = 400;
+
+// Per dot: wait before rising and wait after falling, in every cycle. The third dot's longer
+// cycle lets the three drift apart slowly, which reads as less mechanical.
+const DOT_TIMINGS = [
+  { startDelay: 0, trailingPause: 400 },
+  { startDelay: 250, trailingPause: 150 },
+  { startDelay: 500, trailingPause: 0 },
+] as const;
+
+function wait(ms: number): Animated.CompositeAnimation[] {
+  return ms > 0 ? [Animated.delay(ms)] : [];
+}
+
+function dotLoop(value: Animated.Value, startDelay: number, trailingPause: number) {
+  return Animated.loop(
+    Animated.sequence([
+      ...wait(startDelay),
+      Animated.timing(value, { toValue: 1, duration: RISE_MS, useNativeDriver: true }),
+      Animated.timing(value, { toValue: 0, duration: FALL_MS, useNativeDriver: true }),
+      ...wait(trailingPause),
+    ]),
+  );
+}
+
+/** The companion's "is writing" bubble: fades in, then three dots pulse until it is removed. */
+export function TypingBubble({ avatar }: TypingBubbleProps) {
+  const [fade] = useState(() => new Animated.Value(0));
+  const [dots] = useState(() => DOT_TIMINGS.map(() => new Animated.Value(0)));
+
+  useEffect(() => {
+    const animations = [
+      Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }),
+      ...DOT_TIMINGS.map(({ startDelay, trailingPause }, i) =>
+        dotLoop(dots[i]!, startDelay, trailingPause),
+      ),
+    ];
+    animations.forEach((animation) => animation.start());
+    return () => animations.forEach((animation) => animation.stop());
+  }, [fade, dots]);
+
+  return (
+    <Animated.View
+      testID="typing-bubble"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="typing"
+      style={[styles.row, { opacity: fade }]}
+    >
+      {/* The grey fill also shows when a picked picture can no longer be read. */}
+      {avatar ? (
+        <Image testID="typing-avatar" source={avatar} style={styles.avatar} />
+      ) : (
+        <View testID="typing-avatar" style={styles.avatar} />
+      )}
+      <View style={styles.bubble}>
+        {dots.map((value, i) => (
+          <Animated.View
+            key={i}
+            testID="typing-dot"
+            style={[
+              styles.dot,
+              {
+                opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }),
+                transform: [
+                  { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [0, -4] }) },
+                  { scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.2] }) },
+                ],
+              },
+            ]}
+          />
+        ))}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 10,
+    marginVertical: 2,
+  },
+  avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 6, backgroundColor: '#CCCCCC' },
+  bubble: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderBottomLeftRadius: 0,
+    boxShadow: '0px 1px 0.5px rgba(11, 20, 26, 0.13)',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#8696A0' },
+});
