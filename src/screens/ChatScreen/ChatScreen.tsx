@@ -48,6 +48,7 @@ export function ChatScreen(_props: RootScreenProps<'Chat'>) {
 
   return (
     <View style={styles.screen} testID="chat-screen">
+      {/* Layers in drawing order. The onboarding dialogs and the discovery hint come first. */}
       <Image
         source={themeImage(state.selectedThemeId)}
         style={[styles.wallpaper, { width: screen.width, height: screen.height }]}
@@ -65,6 +66,7 @@ export function ChatScreen(_props: RootScreenProps<'Chat'>) {
         onNamePress={contact.openPanel}
         onStreakPress={showStreakTooltip}
       />
+      {/* Then the streak tooltip and the commercial break's two dialogs. */}
       <AvatarViewerModal
         visible={contact.viewerShown}
         botName={state.botName}
@@ -86,6 +88,7 @@ export function ChatScreen(_props: RootScreenProps<'Chat'>) {
         onChoosePhoto={contact.handleChoosePhoto}
         onResetPhoto={contact.handleResetPhoto}
       />
+      {/* Then the rating prompt, the gift reveal and the level-up celebration. */}
       <KeyboardAvoidingView behavior="padding" style={styles.chatArea}>
         <Image
           source={{ uri: config.chatPatternUrl }}
@@ -98,6 +101,7 @@ export function ChatScreen(_props: RootScreenProps<'Chat'>) {
           typing={state.presence === 'typing...'}
           avatar={avatar}
         />
+        {/* The floating gift button floats here, over the list's lower right corner. */}
         <InputBar
           ref={fieldRef}
           text={state.inputText}
