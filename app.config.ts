@@ -24,6 +24,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const plugins: PluginEntry[] = [
     'expo-sqlite',
+    // The Android photo picker needs no permission; camera access is never asked for.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Choose a photo for your companion.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {
