@@ -51,7 +51,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'dark',
     icon: './src/assets/veya_avatar.png',
     backgroundColor: '#0B141A',
     android: {
