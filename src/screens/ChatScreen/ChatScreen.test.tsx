@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { STORAGE_KEYS as K } from '../../domain/storageKeys';
 import { imagePicker } from '../../services/imagePicker';
@@ -101,6 +102,16 @@ describe('the contact info panel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
     return screen.findByText('Contact Info');
   }
+
+  it('turns the status-bar icons dark while it is shown', async () => {
+    await renderChat();
+    const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+    expect(barStyle()).toBe('light-content');
+    await openPanel();
+    expect(barStyle()).toBe('dark-content');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(barStyle()).toBe('light-content');
+  });
 
   it('saves a name exactly as typed, spaces and all, and shows it in the header', async () => {
     await renderChat();
