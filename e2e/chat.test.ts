@@ -146,3 +146,22 @@ test('a short conversation, as the README shows it', async ({ page }) => {
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e-results/screens/conversation.png' });
 });
+
+test('a picked photo replaces the avatar and survives a reload', async ({ page }) => {
+  const avatarSource = () =>
+    page.getByRole('button', { name: 'View photo' }).first().locator('img').getAttribute('src');
+  const builtIn = await avatarSource();
+  await page.getByRole('button', { name: 'Contact info' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change Photo' }).click();
+  await (await chooser).setFiles('src/assets/wallpapers/classic.png');
+  await page.getByTestId('contact-info').getByRole('button', { name: 'Close' }).click();
+  await expect.poll(avatarSource).toMatch(/^data:image\/png;base64,/);
+
+  await page.reload();
+  await expect.poll(avatarSource).toMatch(/^data:image\/png;base64,/);
+  await page.getByRole('button', { name: 'Contact info' }).click();
+  await page.getByRole('button', { name: 'Reset to Default' }).click();
+  await page.getByTestId('contact-info').getByRole('button', { name: 'Close' }).click();
+  await expect.poll(avatarSource).toBe(builtIn);
+});
