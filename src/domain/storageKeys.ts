@@ -31,6 +31,3 @@ export const PHOTO_STORAGE_KEYS = {
   UNLOCKED: STORAGE_KEYS.UNLOCKED_PHOTOS,
   LAST_UNLOCK_DATE: '@veya_last_unlock_date',
 } as const;
-
-/** Marks the built-in avatar in `BOT_IMAGE`. */
-export const DEFAULT_BOT_IMAGE = 'DEFAULT';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { BotImage } from './chatState';
+import type { BotImage } from '../../domain/botImage';
 
 const BUILT_IN_AVATAR = require('../../assets/veya_avatar.png') as ImageSourcePropType;
 

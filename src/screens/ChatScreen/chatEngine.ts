@@ -1,7 +1,7 @@
 import { createPresenceClearTimer } from '../../domain/presence';
 import type { AiClient } from '../../services/aiClient.types';
 import type { Analytics } from '../../services/analytics.types';
-import type { AppLifecyclePort } from '../../services/appLifecycle.types';
+import type { AppLifecyclePort, AppLifecycleState } from '../../services/appLifecycle.types';
 import type { KeyValueStore } from '../../services/storage.types';
 import { initialChatState } from './chatState';
 import { createChatStore, type ChatStore } from './chatStore';
@@ -30,7 +30,7 @@ export interface ChatEngineHooks {
   createNotificationChannels: StartupLoadDeps['createNotificationChannels'];
   cancelRetentionNotifications: StartupLoadDeps['cancelRetentionNotifications'];
   /** Runs after `lifecycleState` has taken a reported change. */
-  onLifecycleChange: (state: ReturnType<AppLifecyclePort['currentLifecycleState']>) => void;
+  onLifecycleChange: (state: AppLifecycleState) => void;
 }
 
 // Until their features land: every send is allowed, and the rest does nothing.

@@ -1,3 +1,4 @@
+import { BUILT_IN_AVATAR, type BotImage } from '../../domain/botImage';
 import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '../../domain/conversation';
 import { MIN_INPUT_HEIGHT } from '../../domain/inputHeight';
 import type { Presence } from '../../domain/presence';
@@ -5,11 +6,6 @@ import { DEFAULT_THEME_ID, type ChatThemeId } from '../../domain/themes';
 import type { AppLifecycleState } from '../../services/appLifecycle.types';
 
 export type LifecycleState = AppLifecycleState;
-
-/** The built-in avatar, or the URI of a picked image. */
-export type BotImage = { kind: 'default' } | { kind: 'uri'; uri: string };
-
-export const DEFAULT_BOT_IMAGE: BotImage = { kind: 'default' };
 
 /** Everything the chat screen owns for the run of the app. */
 export interface ChatState {
@@ -46,7 +42,7 @@ export function initialChatState(lifecycleState: LifecycleState = 'active'): Cha
     presence: '',
     botName: DEFAULT_BOT_NAME,
     editedName: DEFAULT_BOT_NAME,
-    botImage: DEFAULT_BOT_IMAGE,
+    botImage: BUILT_IN_AVATAR,
     userName: '',
     messageCount: 0,
     premiumUntil: null,

@@ -1,3 +1,4 @@
+import { decodeBotImage } from '../../domain/botImage';
 import { STORAGE_KEYS } from '../../domain/storageKeys';
 import {
   decodeArrayOf,
@@ -93,11 +94,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
 
     step = 4;
     const botImage = read(STORAGE_KEYS.BOT_IMAGE);
-    if (botImage !== null) {
-      store.update({
-        botImage: botImage === 'DEFAULT' ? { kind: 'default' } : { kind: 'uri', uri: botImage },
-      });
-    }
+    if (botImage !== null) store.update({ botImage: decodeBotImage(botImage) });
 
     step = 5;
     const messageCount = decodeInteger(read(STORAGE_KEYS.MESSAGE_COUNT));

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { BUILT_IN_AVATAR } from '../../domain/botImage';
 import { imagePicker } from '../../services/imagePicker';
 import type { ImagePickerPort } from '../../services/imagePicker.types';
 import type { ChatEngine } from './chatEngine';
@@ -29,7 +30,7 @@ export function useContactInfo(engine: ChatEngine, picker: ImagePickerPort = ima
   }, [picker, store]);
 
   const handleResetPhoto = useCallback(() => {
-    store.update({ botImage: { kind: 'default' } });
+    store.update({ botImage: BUILT_IN_AVATAR });
   }, [store]);
 
   /** The back key: the viewer first, then the panel; false when neither is shown. */

@@ -1,4 +1,5 @@
-import { DEFAULT_BOT_IMAGE as STORED_DEFAULT_IMAGE, STORAGE_KEYS } from '../../domain/storageKeys';
+import { encodeBotImage } from '../../domain/botImage';
+import { STORAGE_KEYS } from '../../domain/storageKeys';
 import {
   encodeHistory,
   encodeInstant,
@@ -30,11 +31,7 @@ const WRITES: Record<WriteBackField, Write> = {
     state.premiumUntil === null
       ? s.removeItem(STORAGE_KEYS.PREMIUM_TIMER)
       : s.setItem(STORAGE_KEYS.PREMIUM_TIMER, encodeInstant(state.premiumUntil)),
-  botImage: (s, state) =>
-    s.setItem(
-      STORAGE_KEYS.BOT_IMAGE,
-      state.botImage.kind === 'uri' ? state.botImage.uri : STORED_DEFAULT_IMAGE,
-    ),
+  botImage: (s, state) => s.setItem(STORAGE_KEYS.BOT_IMAGE, encodeBotImage(state.botImage)),
   userName: async (s, state) => {
     if (state.userName !== '') await s.setItem(STORAGE_KEYS.USER_NAME, state.userName);
   },
@@ -57,7 +54,6 @@ export interface WriteBacks {
    * are not written until they change, and the stored values survive.
    */
   withhold(fields: readonly WriteBackField[]): void;
-  detach(): void;
 }
 
 /** Keeps the store in step with the chat state from the moment `isLoaded` is true. */
@@ -73,7 +69,7 @@ export function attachWriteBacks(store: ChatStore, storage: KeyValueStore): Writ
     WRITES[field](storage, state).catch(() => undefined);
   };
 
-  const unsubscribe = store.subscribe((state, previous) => {
+  store.subscribe((state, previous) => {
     if (!state.isLoaded) return;
     const justLoaded = !previous.isLoaded;
     for (const rule of RULES) {
@@ -88,6 +84,5 @@ export function attachWriteBacks(store: ChatStore, storage: KeyValueStore): Writ
       const state = store.getState();
       for (const field of fields) withheld.set(field, state[field]);
     },
-    detach: unsubscribe,
   };
 }
