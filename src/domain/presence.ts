@@ -4,16 +4,6 @@ export type Presence = '' | 'online' | 'typing...';
 
 export const PRESENCE_CLEAR_MS = 5000;
 
-export interface TimerApi {
-  setTimeout: (callback: () => void, ms: number) => unknown;
-  clearTimeout: (handle: unknown) => void;
-}
-
-const globalTimers: TimerApi = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export interface PresenceClearTimer {
   /** Cancels a pending clear and starts a new one: `presence` becomes "" 5000 ms later. */
   schedulePresenceClear(): void;
@@ -24,13 +14,12 @@ export interface PresenceClearTimer {
 
 export function createPresenceClearTimer(
   setPresence: (presence: Presence) => void,
-  timers: TimerApi = globalTimers,
 ): PresenceClearTimer {
-  let handle: unknown = null;
+  let handle: ReturnType<typeof setTimeout> | null = null;
 
   const cancel = () => {
     if (handle !== null) {
-      timers.clearTimeout(handle);
+      clearTimeout(handle);
       handle = null;
     }
   };
@@ -38,7 +27,7 @@ export function createPresenceClearTimer(
   return {
     schedulePresenceClear() {
       cancel();
-      handle = timers.setTimeout(() => {
+      handle = setTimeout(() => {
         handle = null;
         setPresence('');
       }, PRESENCE_CLEAR_MS);
