@@ -39,6 +39,16 @@ const wallpaper = (name: string, source: string, file: string): Artwork => ({
   encoding: { type: 'jpeg', quality: 90, maxBytes: 250_000 },
 });
 
+const icon = (name: string, source: string, file: string, size = 1024): Artwork => ({
+  name,
+  group: 'icons',
+  source: `icons/${source}`,
+  output: `src/assets/app-icon/${file}`,
+  width: size,
+  height: size,
+  encoding: { type: 'png', transparent: source !== 'icon.svg' },
+});
+
 const ARTWORK: Artwork[] = [
   {
     name: 'veyaAvatar',
@@ -64,6 +74,11 @@ const ARTWORK: Artwork[] = [
   wallpaper('mintWallpaper', 'mintFresh.svg', 'Mint Fresh.jpg'),
   wallpaper('sunsetWallpaper', 'sunsetGlow.svg', 'Sunset Glow.jpg'),
   wallpaper('roseWallpaper', 'rosePetal.svg', 'Rose Petal.jpg'),
+  icon('appIcon', 'icon.svg', 'icon.png'),
+  icon('adaptiveForeground', 'adaptiveForeground.svg', 'adaptive-foreground.png'),
+  icon('adaptiveMonochrome', 'adaptiveMonochrome.svg', 'adaptive-monochrome.png'),
+  icon('splashIcon', 'splashIcon.svg', 'splash-icon.png'),
+  icon('notificationIcon', 'notificationIcon.svg', 'notification-icon.png', 96),
 ];
 
 /** The source with its `<include href="…"/>` pieces pasted in, relative to the including file. */
