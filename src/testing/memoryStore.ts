@@ -37,15 +37,15 @@ export function createMemoryStore(seed: Record<string, string> = {}): MemoryStor
   };
 
   const store = createKeyValueStore(engine);
-  return Object.assign(store, {
-    data,
-    failReads,
-    failWrites,
-    get writeDelay() {
-      return state.writeDelay;
+  // Object.assign would copy the getter's value and drop the setter, so a delay set by a test
+  // would never reach the engine: the accessor is defined on the store itself.
+  return Object.defineProperties(Object.assign(store, { data, failReads, failWrites }), {
+    writeDelay: {
+      get: () => state.writeDelay,
+      set: (fn: (key: string, value: string | null) => number) => {
+        state.writeDelay = fn;
+      },
+      enumerable: true,
     },
-    set writeDelay(fn: (key: string, value: string | null) => number) {
-      state.writeDelay = fn;
-    },
-  });
+  }) as MemoryStore;
 }

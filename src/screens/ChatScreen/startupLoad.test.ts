@@ -288,20 +288,25 @@ describe('sends around the load', () => {
 
   it('writes land in issue order under a burst of status changes', async () => {
     const h = await start(returning());
-    // Earlier writes are slower, so an engine without ordering would end on a stale list.
-    let slower = 40;
-    h.storage.writeDelay = (key) => (key === K.MESSAGES ? (slower = Math.max(0, slower - 5)) : 0);
+    // Each MESSAGES write is 250 ms quicker than the one before, and they overlap, so an engine
+    // without ordering would finish the first (a list with one "sent" message) last.
+    let slower = 2250;
+    h.storage.writeDelay = (key) => (key === K.MESSAGES ? (slower = Math.max(0, slower - 250)) : 0);
     h.send('one');
     await advance(100);
     h.send('two');
     await advance(100);
     h.send('three');
-    await advance(3000);
+    await advance(10_000);
     const stored = JSON.parse(h.storage.data.get(K.MESSAGES)!) as {
       text: string;
       status?: string;
     }[];
     expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
-    expect(stored.slice(0, 3).map((m) => m.status)).toEqual(['read', 'read', 'read']);
+    expect(stored.slice(0, 3).map((m) => [m.text, m.status])).toEqual([
+      ['three', 'read'],
+      ['two', 'read'],
+      ['one', 'read'],
+    ]);
   });
 });
