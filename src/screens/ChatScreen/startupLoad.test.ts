@@ -1,12 +1,12 @@
 import { STORAGE_KEYS as K } from '../../domain/storageKeys';
 import { encodeMessages } from '../../domain/storedValues';
-import { LOAD_KEYS } from './startupLoad';
 import { advance, createEngineHarness, flush } from './testing/engineHarness';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 const TODAY = '2025-03-07';
 const YESTERDAY = '2025-03-06';
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 
 const storedMessages = encodeMessages([
   { id: 'b', text: 'always', isAI: true, timestamp: T0 - 1000 },
@@ -42,14 +42,19 @@ afterEach(() => {
 async function start(
   seed?: Record<string, string>,
   fail?: (h: ReturnType<typeof createEngineHarness>) => void,
+  hooks?: NonNullable<Parameters<typeof createEngineHarness>[0]>['hooks'],
 ) {
-  const h = createEngineHarness({ seed });
+  const h = createEngineHarness({ seed, hooks });
   fail?.(h);
   const multiGet = jest.spyOn(h.storage, 'multiGet');
   await h.engine.start();
   await flush();
   return { ...h, multiGet };
 }
+
+/** The next run of the app, over what the last one left in the store. */
+const restart = (h: { storage: { data: Map<string, string> } }) =>
+  start(Object.fromEntries(h.storage.data));
 
 describe('a first start on an empty store', () => {
   it('leaves exactly the eight keys, shows the tutorial and "online" for 5 seconds', async () => {
@@ -59,8 +64,7 @@ describe('a first start on an empty store', () => {
     await h.engine.start();
     await flush();
 
-    expect(multiGet).toHaveBeenCalledWith(LOAD_KEYS);
-    expect(LOAD_KEYS).toHaveLength(19);
+    expect(multiGet).toHaveBeenCalledTimes(1);
     expect(Object.fromEntries(h.storage.data)).toEqual({
       [K.FIRST_LAUNCH]: String(T0),
       [K.STREAK]: '1',
@@ -163,6 +167,91 @@ describe('a returning user', () => {
     h.store.update({ userName: '' });
     await flush();
     expect(h.storage.data.get(K.USER_NAME)).toBe('Sam');
+  });
+});
+
+describe('across starts', () => {
+  it('a user name found in a sent text is stored and restored on the next start', async () => {
+    const h = await start();
+    h.send('my name is Sam');
+    await flush();
+    expect(h.storage.data.get(K.USER_NAME)).toBe('Sam');
+    const next = await restart(h);
+    expect(next.store.getState().userName).toBe('Sam');
+  });
+
+  it('FIRST_LAUNCH is written on the first start only; a later start keeps it', async () => {
+    const first = await start();
+    expect(first.storage.data.get(K.FIRST_LAUNCH)).toBe(String(T0));
+    jest.setSystemTime(T0 + DAY);
+    const next = await restart(first);
+    expect(next.store.getState().firstLaunch).toBe(T0);
+    expect(next.storage.data.get(K.FIRST_LAUNCH)).toBe(String(T0));
+  });
+
+  const at = (day: number, hour: number, minute = 0) => Date.UTC(2025, 2, day, hour, minute);
+  it.each<[string, string, string, number, number]>([
+    // label, stored streak, last active day, now, streak after
+    // 23:30 UTC is already the next day in Berlin: only the UTC day counts.
+    ['a second start later the same UTC day keeps it', '4', TODAY, at(7, 23, 30), 4],
+    ['a second start on the seventh day keeps it and grants no new pass', '7', TODAY, T0, 7],
+    ['a start on the next UTC day, just after midnight, adds one', '4', TODAY, at(8, 0, 30), 5],
+    ['a gap of two days restarts it at 1', '4', '2025-03-05', T0, 1],
+    ['a gap of two days on the would-be seventh day gives 1 and no pass', '6', '2025-03-05', T0, 1],
+    ['a gap of a month restarts it at 1', '4', '2025-02-07', T0, 1],
+  ])('streak: %s', async (_, stored, lastActive, now, expected) => {
+    jest.setSystemTime(now);
+    const h = await start(returning({ [K.STREAK]: stored, [K.LAST_ACTIVE_DATE]: lastActive }));
+    expect(h.store.getState()).toMatchObject({ streak: expected, premiumUntil: null });
+    expect(h.storage.data.get(K.STREAK)).toBe(String(expected));
+    expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(new Date(now).toISOString().slice(0, 10));
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>, boolean]>([
+    // label, stored, fields after the load, whether the gift button bounces
+    [
+      "today's gift claimed: the stash and the day come back, no bounce",
+      { [K.GIFT_STASH]: '["w1_rose","w1_coffee"]', [K.DAILY_GIFT_DATE]: TODAY },
+      { giftStash: ['w1_rose', 'w1_coffee'], dailyGiftDate: TODAY },
+      false,
+    ],
+    [
+      "yesterday's gift claimed: the day comes back and the button bounces",
+      { [K.DAILY_GIFT_DATE]: YESTERDAY },
+      { giftStash: [], dailyGiftDate: YESTERDAY },
+      true,
+    ],
+    ['HAS_RATED "true" is rated', { [K.HAS_RATED]: 'true' }, { hasRated: true }, true],
+    ['HAS_RATED other than "true" is not', { [K.HAS_RATED]: 'yes' }, { hasRated: false }, true],
+    [
+      'the hint flag "true" is seen',
+      { [K.HAS_SEEN_DISCOVERY_HINT]: 'true' },
+      { hasSeenDiscoveryHint: true },
+      true,
+    ],
+    [
+      'the hint flag other than "true" is not',
+      { [K.HAS_SEEN_DISCOVERY_HINT]: 'TRUE' },
+      { hasSeenDiscoveryHint: false },
+      true,
+    ],
+    [
+      'any tutorial flag counts as seen',
+      { [K.HAS_SEEN_TUTORIAL]: 'no' },
+      { tutorialShown: false },
+      true,
+    ],
+    [
+      'an empty tutorial flag shows it',
+      { [K.HAS_SEEN_TUTORIAL]: '' },
+      { tutorialShown: true },
+      true,
+    ],
+  ])('%s', async (_, stored, fields, bounces) => {
+    const bounce = jest.fn();
+    const h = await start(returning(stored), undefined, { startGiftBounce: bounce });
+    expect(h.store.getState()).toMatchObject(fields);
+    expect(bounce).toHaveBeenCalledTimes(bounces ? 1 : 0);
   });
 });
 
