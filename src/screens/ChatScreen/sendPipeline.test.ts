@@ -266,19 +266,30 @@ describe('failures', () => {
 });
 
 describe('lifecycle', () => {
-  it('posts a reply that arrives in the background as a notification titled with the name', async () => {
-    const notify = jest.fn(() => Promise.resolve());
-    const h = await loaded({ hooks: { displayChatNotification: notify } });
-    h.store.update({ botName: 'Mira' });
-    h.send('good night');
-    await advance(2500);
-    h.setLifecycle('background');
-    expect(h.store.getState().lifecycleState).toBe('background');
-    h.calls[0]!.resolve('sleep well');
-    await flush();
-    expect(notify).toHaveBeenCalledWith('Mira', 'sleep well');
-    expect(h.texts()[0]).toBe('sleep well');
-  });
+  type Lifecycle = 'active' | 'background' | 'inactive';
+  // The lifecycle when the reply arrives counts, not the one when the request went out.
+  it.each<[Lifecycle, Lifecycle, boolean]>([
+    ['active', 'background', true],
+    ['active', 'inactive', true],
+    ['active', 'active', false],
+    ['background', 'active', false],
+  ])(
+    'a reply requested while %s and arriving while %s is posted as a notification: %s',
+    async (sent, arrived, notified) => {
+      const notify = jest.fn(() => Promise.resolve());
+      const h = await loaded({ hooks: { displayChatNotification: notify } });
+      h.store.update({ botName: 'Mira' });
+      h.send('good night');
+      h.setLifecycle(sent);
+      await advance(2500);
+      h.setLifecycle(arrived);
+      expect(h.store.getState().lifecycleState).toBe(arrived);
+      h.calls[0]!.resolve('sleep well');
+      await flush();
+      expect(notify.mock.calls).toEqual(notified ? [['Mira', 'sleep well']] : []);
+      expect(h.texts()[0]).toBe('sleep well');
+    },
+  );
 
   it('unmounting mid-batch cancels the reply, typing, read and clear timers, not the delivered one', async () => {
     const h = await loaded();
@@ -290,5 +301,31 @@ describe('lifecycle', () => {
     expect(h.statuses()).toEqual(['delivered']);
     expect(h.store.getState().presence).toBe('');
     expect(h.calls).toHaveLength(0);
+  });
+});
+
+describe('extensions and subscribers', () => {
+  it('an unplugged extension is no longer called, and the one it replaced is back', async () => {
+    const given = jest.fn();
+    const plugged = jest.fn();
+    const h = await loaded({ hooks: { awardMessageXp: given } });
+    const unplug = h.engine.plug({ awardMessageXp: plugged });
+    h.send('one');
+    expect([plugged.mock.calls.length, given.mock.calls.length]).toEqual([1, 0]);
+    unplug();
+    h.send('two');
+    expect([plugged.mock.calls.length, given.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('an unsubscribed listener of the chat state is no longer called', async () => {
+    const h = await loaded();
+    const listener = jest.fn();
+    const unsubscribe = h.store.subscribe(listener);
+    h.store.update({ inputText: 'a' });
+    expect(listener).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    h.send('hello');
+    await advance(10_000);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
