@@ -23,6 +23,10 @@ describe('splitMarkup', () => {
     ['pieces between spans are classified', '*a*_\n_*b*', [bold('a'), italic('\n'), bold('b')]],
     ['leading non-span piece is classified', '_a\nb_*c*', [italic('a\nb'), bold('c')]],
     ['unpaired marker', 'a * b', [plain('a * b')]],
+    ['a lone marker before a word keeps every letter', '*sigh', [plain('*sigh')]],
+    ['a span right after a line feed', 'line\n*bold*', [plain('line\n'), bold('bold')]],
+    ['spans on two lines', '*sigh*\n*hug*', [bold('sigh'), plain('\n'), bold('hug')]],
+    ['doubled markers after a word', 'wow **great**', [plain('wow *'), bold('great'), plain('*')]],
     ['a marker closing one span opens nothing', '*a*b*', [bold('a'), plain('b*')]],
     ['empty text', '', []],
   ])('%s: %j', (_name, text, runs) => {
@@ -35,6 +39,7 @@ describe('markupPlainText', () => {
     ['*so sweet* and _really_', 'so sweet and really'],
     ['**hi**', '*hi*'],
     ['2 * 3', '2 * 3'],
+    ['*sigh', '*sigh'],
   ])('%j reads as %j', (text, expected) => {
     expect(markupPlainText(text)).toBe(expected);
   });

@@ -117,6 +117,10 @@ describe('messages', () => {
     ['a bad element', '[{"id":"x","text":"t","isAI":"no","timestamp":"2025-03-07T09:15:02.123Z"}]'],
     ['a bad timestamp', '[{"id":"x","text":"t","isAI":true,"timestamp":"yesterday"}]'],
     ['an unknown status', '[{"id":"x","text":"t","isAI":false,"timestamp":0,"status":"seen"}]'],
+    ['an id that is not text', '[{"id":7,"text":"t","isAI":true,"timestamp":0}]'],
+    ['no text', '[{"id":"x","isAI":true,"timestamp":0}]'],
+    ['a text that is not text', '[{"id":"x","text":null,"isAI":true,"timestamp":0}]'],
+    ['an element that is not an object', '[null]'],
   ])('fails on %s instead of guessing', (_, stored) => {
     expect(() => decodeMessages(stored)).toThrow();
   });
@@ -128,13 +132,23 @@ describe('messages', () => {
 });
 
 describe('history and arrays', () => {
-  it('reads turns back in order and rejects malformed ones', () => {
+  it('reads turns back in order', () => {
     const stored = '[{"role":"user","text":"hi"},{"role":"veya","text":"hey you"}]';
     expect(decodeHistory(stored)).toEqual([
       { role: 'user', text: 'hi' },
       { role: 'veya', text: 'hey you' },
     ]);
-    expect(() => decodeHistory('[{"role":"user"}]')).toThrow(StoredValueError);
+  });
+
+  it.each([
+    ['no text', '[{"role":"user"}]'],
+    ['no role', '[{"text":"hi"}]'],
+    ['a role that is not text', '[{"role":1,"text":"hi"}]'],
+    ['a bad turn after a good one', '[{"role":"user","text":"hi"},{"role":null,"text":"x"}]'],
+    ['a turn that is not an object', '[null]'],
+    ['not an array', '{"role":"user","text":"hi"}'],
+  ])('rejects a history with %s', (_, stored) => {
+    expect(() => decodeHistory(stored)).toThrow(StoredValueError);
   });
 
   it('checks every element of an id list', () => {

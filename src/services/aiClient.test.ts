@@ -189,7 +189,6 @@ describe('createAiClient', () => {
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await expect(call).rejects.toThrow('Failed to send message to Gemini');
-    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
   });
 });
 

@@ -40,6 +40,7 @@ describe('generateContent', () => {
   const valid = validRequest();
   const withContents = (contents: unknown) => ({ ...valid, contents });
   const userTurn = valid.contents[0];
+  const modelTurn = { role: 'model', parts: [{ text: 'hey you' }] };
 
   it.each<[string, unknown]>([
     ['a body that is not JSON', '{"contents": ['],
@@ -51,6 +52,15 @@ describe('generateContent', () => {
     ['a turn without parts', withContents([{ role: 'user' }])],
     ['empty parts', withContents([{ role: 'user', parts: [] }])],
     ['a part whose text is not a string', withContents([{ role: 'user', parts: [{ text: 1 }] }])],
+    [
+      'an unknown role earlier in the history',
+      withContents([{ role: 'veya', parts: [{ text: 'x' }] }, modelTurn, userTurn]),
+    ],
+    [
+      'a bad part earlier in the history',
+      withContents([userTurn, { role: 'model', parts: [{ text: 'ok' }, { text: 2 }] }, userTurn]),
+    ],
+    ['a turn that is not an object', withContents([null, userTurn])],
     [
       'the last turn from the model',
       withContents([userTurn, { role: 'model', parts: [{ text: 'x' }] }]),
@@ -68,6 +78,25 @@ describe('generateContent', () => {
     expect(response.status).toBe(400);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(await response.json()).toEqual(errorShape(400, 'INVALID_ARGUMENT'));
+  });
+
+  it('accepts a body of exactly 1 MB and rejects one byte more', async () => {
+    const limit = 1024 * 1024;
+    const sized = (bytes: number) => {
+      const body = JSON.stringify(validRequest(''));
+      return JSON.stringify(validRequest('x'.repeat(bytes - Buffer.byteLength(body))));
+    };
+    expect(Buffer.byteLength(sized(limit))).toBe(limit);
+    expect((await generate(service.url, sized(limit))).status).toBe(200);
+    const tooBig = await generate(service.url, sized(limit + 1));
+    expect(tooBig.status).toBe(400);
+    expect(await tooBig.json()).toEqual({
+      error: {
+        code: 400,
+        message: 'Request payload size exceeds the limit.',
+        status: 'INVALID_ARGUMENT',
+      },
+    });
   });
 
   it.each([
