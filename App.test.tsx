@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import App, { navigationRef } from './App';
+import App from './App';
+import { navigationRef } from './src/navigation/navigationRef';
 import { adService } from './src/services/adService';
 
 jest.mock('./src/services/adService', () => ({

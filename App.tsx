@@ -1,14 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from './src/navigation/AppProviders';
 import { RootStack } from './src/navigation/RootStack';
-import type { RootStackParamList } from './src/navigation/types';
 import { adService } from './src/services/adService';
-import { AlertHost } from './src/services/alerts';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
   const adsStarted = useRef(false);
@@ -21,13 +15,8 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <KeyboardProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootStack />
-        </NavigationContainer>
-        <AlertHost />
-      </KeyboardProvider>
-    </SafeAreaProvider>
+    <AppProviders>
+      <RootStack />
+    </AppProviders>
   );
 }

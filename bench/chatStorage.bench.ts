@@ -2,7 +2,7 @@
 import type { Message } from '../src/domain/conversation';
 import { STORAGE_KEYS } from '../src/domain/storageKeys';
 import { encodeHistory, encodeMessages } from '../src/domain/storedValues';
-import { createChatEngine } from '../src/screens/ChatScreen/chatEngine';
+import { createChatEngine } from '../src/screens/ChatScreen/engine/chatEngine';
 import { createMemoryStore } from '../src/testing/memoryStore';
 
 const SIZES = [1_000, 10_000, 20_000];

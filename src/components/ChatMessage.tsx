@@ -3,7 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { MessageStatus } from '../domain/conversation';
-import { splitMarkup, type MarkupStyle } from '../domain/markup';
+import { plainTextOf, splitMarkup, type MarkupStyle } from '../domain/markup';
 
 export interface ChatMessageProps {
   id: string;
@@ -63,7 +63,7 @@ export const ChatMessage = memo(function ChatMessage({
   const runs = splitMarkup(text);
   const time = formatMessageTime(timestamp);
   const tick = isAI ? null : tickFor(status);
-  const spoken = runs.map((run) => run.text).join('');
+  const spoken = plainTextOf(runs);
   const label = tick ? `Sent: ${spoken}, ${time}, ${tick.word}` : `Received: ${spoken}, ${time}`;
 
   return (

@@ -1,4 +1,4 @@
-import { markupPlainText, splitMarkup, type MarkupRun } from './markup';
+import { plainTextOf, splitMarkup, type MarkupRun } from './markup';
 
 const plain = (text: string): MarkupRun => ({ text, style: 'plain' });
 const bold = (text: string): MarkupRun => ({ text, style: 'bold' });
@@ -34,13 +34,13 @@ describe('splitMarkup', () => {
   });
 });
 
-describe('markupPlainText', () => {
+describe('plainTextOf', () => {
   it.each([
     ['*so sweet* and _really_', 'so sweet and really'],
     ['**hi**', '*hi*'],
     ['2 * 3', '2 * 3'],
     ['*sigh', '*sigh'],
   ])('%j reads as %j', (text, expected) => {
-    expect(markupPlainText(text)).toBe(expected);
+    expect(plainTextOf(splitMarkup(text))).toBe(expected);
   });
 });

@@ -59,8 +59,6 @@ export function splitMarkup(text: string): MarkupRun[] {
 }
 
 /** The text as read aloud or copied: the runs without their markers. */
-export function markupPlainText(text: string): string {
-  return splitMarkup(text)
-    .map((run) => run.text)
-    .join('');
+export function plainTextOf(runs: readonly MarkupRun[]): string {
+  return runs.map((run) => run.text).join('');
 }

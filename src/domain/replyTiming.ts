@@ -3,7 +3,7 @@
 export const INPUT_CLEAR_MS = 100;
 export const DELIVERED_MS = 600;
 export const READ_RECEIPT_MS = 1000;
-export const MIN_TYPING_MS = 1500;
+const MIN_TYPING_MS = 1500;
 export const RATE_LIMIT_RETRY_MS = 5000;
 
 /** No reply comes sooner than this after the previous one... */

@@ -33,7 +33,7 @@ export function decodeDayString(stored: string | null | undefined): string | nul
   return text !== null && DAY_STRING.test(text) ? text : null;
 }
 
-export const FLAG = 'true';
+const FLAG = 'true';
 
 /** Only the literal "true" counts as set. */
 export const decodeStrictFlag = (stored: string | null | undefined): boolean => stored === FLAG;

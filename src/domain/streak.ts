@@ -1,6 +1,6 @@
 // The daily streak, worked out once per start from the stored count and the last active day.
 
-export const STREAK_PASS_DAY = 7;
+const STREAK_PASS_DAY = 7;
 export const STREAK_PASS_MS = 86_400_000;
 
 export interface StreakOutcome {

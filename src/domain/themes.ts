@@ -1,6 +1,6 @@
 // Chat wallpaper ids, in catalogue order; the first is the default.
 
-export const CHAT_THEME_IDS = ['classic', 'lavender', 'mint', 'sunset', 'rose'] as const;
+const CHAT_THEME_IDS = ['classic', 'lavender', 'mint', 'sunset', 'rose'] as const;
 
 export type ChatThemeId = (typeof CHAT_THEME_IDS)[number];
 

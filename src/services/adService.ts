@@ -8,7 +8,7 @@ export interface AdServiceLogger {
 
 /** Starts the ads SDK once per run, after the user's consent has been asked for where required. */
 export class AdService {
-  isInitialized = false;
+  private isInitialized = false;
 
   constructor(
     private readonly sdk: AdsSdk,

@@ -183,7 +183,7 @@ function layout(): Doodle[] {
 }
 
 /** Straight (not premultiplied) RGBA pixels, row by row. */
-export function renderTile(): Uint8Array {
+function renderTile(): Uint8Array {
   const size = TILE_SIZE;
   const colour = new Float64Array(size * size);
   const alpha = new Float64Array(size * size);
@@ -237,7 +237,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

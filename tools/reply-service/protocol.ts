@@ -1,7 +1,7 @@
 // The generateContent request and response shapes, checked the way the real API checks them, so
 // a malformed request from the app fails here as it would in production.
 
-export const MODEL = 'gemini-2.5-flash';
+const MODEL = 'gemini-2.5-flash';
 export const GENERATE_PATH = `/v1beta/models/${MODEL}:generateContent`;
 
 export interface Content {

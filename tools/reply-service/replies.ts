@@ -172,7 +172,7 @@ function normalize(text: string): string {
 }
 
 /** Every intent one text shows, narrowest first; "fallback" when nothing matched. */
-export function detectIntents(text: string): Intent[] {
+function detectIntents(text: string): Intent[] {
   const clean = normalize(text);
   const found = INTENT_PATTERNS.filter(([, pattern]) => pattern.test(clean)).map(([i]) => i);
   return found.length > 0 ? found : ['fallback'];
@@ -196,7 +196,7 @@ function hash(text: string): number {
 }
 
 /** A small deterministic generator (mulberry32) seeded from the conversation. */
-export function seededPick(seedText: string): Pick {
+function seededPick(seedText: string): Pick {
   let state = hash(seedText);
   return (n) => {
     state = (state + 0x6d2b79f5) >>> 0;

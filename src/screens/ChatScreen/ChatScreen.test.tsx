@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MaterialIcons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { STORAGE_KEYS as K } from '../../domain/storageKeys';
 import { imagePicker } from '../../services/imagePicker';
 import { storage } from '../../services/storage';
 import type { MemoryStore } from '../../testing/memoryStore';
-import type { RootStackParamList } from '../../navigation/types';
-import { ChatScreen } from './ChatScreen';
+import { renderApp } from '../../testing/renderApp';
 
 jest.mock('../../services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
 const backHandlers: (() => boolean)[] = [];
@@ -26,16 +23,8 @@ jest.mock('../../services/aiClient', () => ({
 
 const store = storage as MemoryStore;
 const pickPhoto = imagePicker.pickPhoto as jest.Mock;
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 async function renderChat() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Chat" component={ChatScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderApp();
   await screen.findByText('online');
 }
 

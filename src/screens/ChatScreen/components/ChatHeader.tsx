@@ -1,40 +1,28 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../../components/IconButton';
-import type { Presence } from '../../../domain/presence';
-
-interface ChatHeaderProps {
-  botName: string;
-  presence: Presence;
-  avatar: ImageSourcePropType;
-  streak: number;
-  onBack: () => void;
-  onAvatarPress: () => void;
-  onNamePress: () => void;
-  onStreakPress: () => void;
-}
+import { useAvatarSource } from '../contactInfo/botImageSource';
+import { openAvatarViewer, openContactInfo } from '../contactInfo/contactInfoActions';
+import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 
 /** The green bar: back, avatar, name with the status line, the streak badge and three icons. */
-export const ChatHeader = memo(function ChatHeader({
-  botName,
-  presence,
-  avatar,
-  streak,
-  onBack,
-  onAvatarPress,
-  onNamePress,
-  onStreakPress,
-}: ChatHeaderProps) {
+export function ChatHeader() {
+  const { store } = useChatEngine();
+  const { botName, presence, streak } = useChatState((s) => ({
+    botName: s.botName,
+    presence: s.presence,
+    streak: s.streak,
+  }));
+  const avatar = useAvatarSource();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <IconButton icon="arrow-back" label="Back" onPress={onBack} style={styles.back} />
+      <IconButton icon="arrow-back" label="Back" style={styles.back} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="View photo"
-        onPress={onAvatarPress}
+        onPress={() => openAvatarViewer(store)}
         hitSlop={5}
       >
         <Image source={avatar} style={styles.avatar} resizeMode="cover" />
@@ -42,7 +30,7 @@ export const ChatHeader = memo(function ChatHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Contact info"
-        onPress={onNamePress}
+        onPress={() => openContactInfo(store)}
         style={styles.nameBlock}
       >
         <Text style={styles.name} numberOfLines={1}>
@@ -57,7 +45,6 @@ export const ChatHeader = memo(function ChatHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Streak"
-        onPress={onStreakPress}
         hitSlop={6}
         style={styles.streak}
       >
@@ -68,7 +55,7 @@ export const ChatHeader = memo(function ChatHeader({
       <IconButton icon="more-vert" label="More options" style={styles.icon} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,64 +1,54 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { forwardRef, memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
-
-interface InputBarProps {
-  text: string;
-  height: number;
-  onChangeText: (text: string) => void;
-  onContentHeight: (height: number) => void;
-  onSend: () => void;
-}
+import { useChatState } from '../engine/ChatEngineContext';
+import { useInputField } from './useInputField';
 
 const ICON_GREY = '#8696A0';
 
 /** The pill-shaped field and the round send button; the button stays at the bottom as it grows. */
-export const InputBar = memo(
-  forwardRef<TextInput, InputBarProps>(function InputBar(
-    { text, height, onChangeText, onContentHeight, onSend },
-    ref,
-  ) {
-    const empty = text.trim() === '';
-    return (
-      <View style={styles.bar}>
-        <View style={styles.holder}>
-          <IconButton icon="emoji-emotions" label="Emoji" color={ICON_GREY} style={styles.icon} />
-          <TextInput
-            ref={ref}
-            style={[styles.field, { height }]}
-            value={text}
-            onChangeText={onChangeText}
-            onContentSizeChange={(event) => onContentHeight(event.nativeEvent.contentSize.height)}
-            placeholder="Message"
-            placeholderTextColor={ICON_GREY}
-            multiline
-            accessibilityLabel="Message"
-            textAlignVertical="center"
-          />
-          <IconButton
-            icon="attach-file"
-            label="Attach"
-            color={ICON_GREY}
-            style={[styles.icon, styles.attach]}
-          />
-          {empty && (
-            <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} style={styles.icon} />
-          )}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          onPress={onSend}
-          style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
-        >
-          <MaterialIcons name={empty ? 'mic' : 'send'} size={22} color="#FFFFFF" />
-        </Pressable>
+export function InputBar() {
+  const { text, height } = useChatState((s) => ({ text: s.inputText, height: s.inputHeight }));
+  const { fieldRef, changeText, changeContentHeight, send } = useInputField();
+  const empty = text.trim() === '';
+  return (
+    <View style={styles.bar}>
+      <View style={styles.holder}>
+        <IconButton icon="emoji-emotions" label="Emoji" color={ICON_GREY} style={styles.icon} />
+        <TextInput
+          ref={fieldRef}
+          style={[styles.field, { height }]}
+          value={text}
+          onChangeText={changeText}
+          onContentSizeChange={(event) => changeContentHeight(event.nativeEvent.contentSize.height)}
+          placeholder="Message"
+          placeholderTextColor={ICON_GREY}
+          multiline
+          accessibilityLabel="Message"
+          textAlignVertical="center"
+        />
+        <IconButton
+          icon="attach-file"
+          label="Attach"
+          color={ICON_GREY}
+          style={[styles.icon, styles.attach]}
+        />
+        {empty && (
+          <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} style={styles.icon} />
+        )}
       </View>
-    );
-  }),
-);
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={send}
+        style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
+      >
+        <MaterialIcons name={empty ? 'mic' : 'send'} size={22} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   bar: {

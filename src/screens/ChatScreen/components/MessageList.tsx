@@ -1,15 +1,10 @@
-import { memo } from 'react';
-import { FlatList, StyleSheet, type ImageSourcePropType, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ChatMessage } from '../../../components/ChatMessage';
 import type { Message } from '../../../domain/conversation';
-import { TypingBubble } from '../TypingBubble';
-
-interface MessageListProps {
-  messages: Message[];
-  typing: boolean;
-  avatar: ImageSourcePropType;
-}
+import { useAvatarSource } from '../contactInfo/botImageSource';
+import { useChatState } from '../engine/ChatEngineContext';
+import { TypingBubble } from './TypingBubble';
 
 // Created once for the life of the screen, so unchanged rows are never redrawn.
 const renderMessage: ListRenderItem<Message> = ({ item }) => (
@@ -27,11 +22,12 @@ const keyOf = (message: Message) => message.id;
  * Newest first, drawn inverted so the newest sits at the bottom. In an inverted list the header
  * is drawn below the first row: that is where the typing bubble belongs.
  */
-export const MessageList = memo(function MessageList({
-  messages,
-  typing,
-  avatar,
-}: MessageListProps) {
+export function MessageList() {
+  const { messages, typing } = useChatState((s) => ({
+    messages: s.messages,
+    typing: s.presence === 'typing...',
+  }));
+  const avatar = useAvatarSource();
   return (
     <FlatList
       data={messages}
@@ -48,7 +44,7 @@ export const MessageList = memo(function MessageList({
       testID="message-list"
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },

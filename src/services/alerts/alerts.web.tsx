@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
-import { AlertDialog } from '../components/AlertDialog';
+import { AlertDialog } from './AlertDialog';
 import type { AlertButton, Alerts } from './alerts.types';
 
 // react-native-web's Alert.alert does nothing, so the app draws its alerts itself: a queue of

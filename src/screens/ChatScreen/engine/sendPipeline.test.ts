@@ -1,4 +1,5 @@
-import { advance, createEngineHarness, flush, replyError } from './testing/engineHarness';
+import { createEngineHarness, replyError } from '../../../testing/engineHarness';
+import { advance, flush } from '../../../testing/time';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 
@@ -90,7 +91,7 @@ describe('one send', () => {
   it('asks the allowance first: a refusal stops the send even before the empty-text check', async () => {
     const gate = jest.fn(() => false);
     const award = jest.fn();
-    const h = await loaded({ hooks: { allowanceGate: gate, awardMessageXp: award } });
+    const h = await loaded({ slots: { allowanceGate: gate, awardMessageXp: award } });
     h.send('');
     h.send('hi');
     expect(gate).toHaveBeenCalledTimes(2);
@@ -102,7 +103,7 @@ describe('one send', () => {
   it('awards XP once per accepted send and clears the text field after 100 ms', async () => {
     const award = jest.fn();
     const clear = jest.fn();
-    const h = await loaded({ hooks: { awardMessageXp: award, clearInputField: clear } });
+    const h = await loaded({ slots: { awardMessageXp: award, clearInputField: clear } });
     h.store.update({ inputHeight: 88 });
     h.send('hi');
     expect(award).toHaveBeenCalledTimes(1);
@@ -277,7 +278,7 @@ describe('lifecycle', () => {
     'a reply requested while %s and arriving while %s is posted as a notification: %s',
     async (sent, arrived, notified) => {
       const notify = jest.fn(() => Promise.resolve());
-      const h = await loaded({ hooks: { displayChatNotification: notify } });
+      const h = await loaded({ slots: { displayChatNotification: notify } });
       h.store.update({ botName: 'Mira' });
       h.send('good night');
       h.setLifecycle(sent);
@@ -305,16 +306,16 @@ describe('lifecycle', () => {
 });
 
 describe('extensions and subscribers', () => {
-  it('an unplugged extension is no longer called, and the one it replaced is back', async () => {
+  it('an unplugged extension is no longer called, and the others in its slot still are', async () => {
     const given = jest.fn();
     const plugged = jest.fn();
-    const h = await loaded({ hooks: { awardMessageXp: given } });
+    const h = await loaded({ slots: { awardMessageXp: given } });
     const unplug = h.engine.plug({ awardMessageXp: plugged });
     h.send('one');
-    expect([plugged.mock.calls.length, given.mock.calls.length]).toEqual([1, 0]);
+    expect([plugged.mock.calls.length, given.mock.calls.length]).toEqual([1, 1]);
     unplug();
     h.send('two');
-    expect([plugged.mock.calls.length, given.mock.calls.length]).toEqual([1, 1]);
+    expect([plugged.mock.calls.length, given.mock.calls.length]).toEqual([1, 2]);
   });
 
   it('an unsubscribed listener of the chat state is no longer called', async () => {

@@ -1,7 +1,8 @@
-import { createMemoryStore } from '../../../testing/memoryStore';
-import type { HistoryTurn } from '../../../domain/conversation';
-import type { AppLifecycleState } from '../../../services/appLifecycle.types';
-import { createChatEngine, type ChatEngineHooks } from '../chatEngine';
+import { createMemoryStore } from './memoryStore';
+import type { HistoryTurn } from '../domain/conversation';
+import type { AppLifecycleState } from '../services/appLifecycle.types';
+import { createChatEngine, type ChatFeature } from '../screens/ChatScreen/engine/chatEngine';
+import type { EngineSlots } from '../screens/ChatScreen/engine/slots';
 
 export interface AiCall {
   text: string;
@@ -23,7 +24,9 @@ export function replyError(message: string, status?: 429): Error {
 export function createEngineHarness(
   options: {
     seed?: Record<string, string>;
-    hooks?: Partial<ChatEngineHooks>;
+    /** Fakes for the engine's slots, plugged as one feature would. */
+    slots?: Partial<EngineSlots>;
+    features?: readonly ChatFeature[];
     random?: () => number;
     lifecycle?: AppLifecycleState;
     autoReply?: (text: string) => string;
@@ -67,7 +70,10 @@ export function createEngineHarness(
     },
     showAlert: (title, message) => alerts.push({ title, message }),
     random: options.random ?? (() => 0.5),
-    hooks: options.hooks,
+    features: [
+      ...(options.features ?? []),
+      ...(options.slots ? [() => ({ slots: options.slots })] : []),
+    ],
   });
 
   const store = engine.store;
@@ -93,14 +99,4 @@ export function createEngineHarness(
     statuses: () => store.getState().messages.map((m) => m.status ?? 'none'),
     texts: () => store.getState().messages.map((m) => m.text),
   };
-}
-
-/** Advances fake time and lets the promises that became due settle. */
-export async function advance(ms: number): Promise<void> {
-  await jest.advanceTimersByTimeAsync(ms);
-}
-
-/** Settles pending promise callbacks without moving the clock. */
-export async function flush(): Promise<void> {
-  await jest.advanceTimersByTimeAsync(0);
 }

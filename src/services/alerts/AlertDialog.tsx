@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from '../services/alerts.types';
+import type { AlertButton } from './alerts.types';
 
 interface AlertDialogProps {
   title: string;

@@ -1,11 +1,9 @@
-import { BUILT_IN_AVATAR, type BotImage } from '../../domain/botImage';
-import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '../../domain/conversation';
-import { MIN_INPUT_HEIGHT } from '../../domain/inputHeight';
-import type { Presence } from '../../domain/presence';
-import { DEFAULT_THEME_ID, type ChatThemeId } from '../../domain/themes';
-import type { AppLifecycleState } from '../../services/appLifecycle.types';
-
-export type LifecycleState = AppLifecycleState;
+import { BUILT_IN_AVATAR, type BotImage } from '../../../domain/botImage';
+import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '../../../domain/conversation';
+import { MIN_INPUT_HEIGHT } from '../../../domain/inputHeight';
+import type { Presence } from '../../../domain/presence';
+import { DEFAULT_THEME_ID, type ChatThemeId } from '../../../domain/themes';
+import type { AppLifecycleState } from '../../../services/appLifecycle.types';
 
 /** Everything the chat screen owns for the run of the app. */
 export interface ChatState {
@@ -30,12 +28,16 @@ export interface ChatState {
   tutorialShown: boolean;
   hasSeenDiscoveryHint: boolean;
   isLoaded: boolean;
+  contactInfoShown: boolean;
+  avatarViewerShown: boolean;
+  /** Kept when the panel closes: it opens again in the edit row. */
+  editingName: boolean;
   inputText: string;
   inputHeight: number;
-  lifecycleState: LifecycleState;
+  lifecycleState: AppLifecycleState;
 }
 
-export function initialChatState(lifecycleState: LifecycleState = 'active'): ChatState {
+export function initialChatState(lifecycleState: AppLifecycleState = 'active'): ChatState {
   return {
     messages: [],
     chatHistory: [],
@@ -58,6 +60,9 @@ export function initialChatState(lifecycleState: LifecycleState = 'active'): Cha
     tutorialShown: false,
     hasSeenDiscoveryHint: false,
     isLoaded: false,
+    contactInfoShown: false,
+    avatarViewerShown: false,
+    editingName: false,
     inputText: '',
     inputHeight: MIN_INPUT_HEIGHT,
     lifecycleState,

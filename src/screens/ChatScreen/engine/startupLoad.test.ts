@@ -1,6 +1,7 @@
-import { STORAGE_KEYS as K } from '../../domain/storageKeys';
-import { encodeMessages } from '../../domain/storedValues';
-import { advance, createEngineHarness, flush } from './testing/engineHarness';
+import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
+import { encodeMessages } from '../../../domain/storedValues';
+import { createEngineHarness } from '../../../testing/engineHarness';
+import { advance, flush } from '../../../testing/time';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 const TODAY = '2025-03-07';
@@ -42,9 +43,9 @@ afterEach(() => {
 async function start(
   seed?: Record<string, string>,
   fail?: (h: ReturnType<typeof createEngineHarness>) => void,
-  hooks?: NonNullable<Parameters<typeof createEngineHarness>[0]>['hooks'],
+  slots?: NonNullable<Parameters<typeof createEngineHarness>[0]>['slots'],
 ) {
-  const h = createEngineHarness({ seed, hooks });
+  const h = createEngineHarness({ seed, slots });
   fail?.(h);
   const multiGet = jest.spyOn(h.storage, 'multiGet');
   await h.engine.start();
@@ -59,7 +60,7 @@ const restart = (h: { storage: { data: Map<string, string> } }) =>
 describe('a first start on an empty store', () => {
   it('leaves exactly the eight keys, shows the tutorial and "online" for 5 seconds', async () => {
     const bounce = jest.fn();
-    const h = createEngineHarness({ hooks: { startGiftBounce: bounce } });
+    const h = createEngineHarness({ slots: { startGiftBounce: bounce } });
     const multiGet = jest.spyOn(h.storage, 'multiGet');
     await h.engine.start();
     await flush();
@@ -345,7 +346,7 @@ describe('a failed load', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const cancel = jest.fn(() => Promise.resolve());
     const h = createEngineHarness({
-      hooks: {
+      slots: {
         createNotificationChannels: () => Promise.reject(new Error('no channel')),
         cancelRetentionNotifications: cancel,
       },

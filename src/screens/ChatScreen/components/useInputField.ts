@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { clampInputHeight, MIN_INPUT_HEIGHT } from '../../domain/inputHeight';
-import type { ChatEngine } from './chatEngine';
+import { clampInputHeight, MIN_INPUT_HEIGHT } from '../../../domain/inputHeight';
+import { useChatEngine } from '../engine/ChatEngineContext';
 
 /** The input field's text and height, and the ref the send pipeline clears it through. */
-export function useInputField(engine: ChatEngine) {
+export function useInputField() {
+  const engine = useChatEngine();
   const { store } = engine;
   const fieldRef = useRef<TextInput>(null);
 
@@ -23,5 +24,5 @@ export function useInputField(engine: ChatEngine) {
     [store],
   );
 
-  return { fieldRef, changeText, changeContentHeight };
+  return { fieldRef, changeText, changeContentHeight, send: engine.sendMessage };
 }

@@ -1,12 +1,12 @@
-import { encodeBotImage } from '../../domain/botImage';
-import { STORAGE_KEYS } from '../../domain/storageKeys';
+import { encodeBotImage } from '../../../domain/botImage';
+import { STORAGE_KEYS } from '../../../domain/storageKeys';
 import {
   encodeHistory,
   encodeInstant,
   encodeInteger,
   encodeMessages,
-} from '../../domain/storedValues';
-import type { KeyValueStore } from '../../services/storage.types';
+} from '../../../domain/storedValues';
+import type { KeyValueStore } from '../../../services/storage.types';
 import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
 

@@ -1,0 +1,105 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconButton } from './IconButton';
+
+type Look = 'light' | 'dark';
+
+interface FullScreenSheetProps {
+  visible: boolean;
+  /** 'slide' comes up from the bottom; 'fade' fades in. */
+  animation: 'slide' | 'fade';
+  look: Look;
+  /** The leading control of the header row, which closes the sheet. */
+  closeIcon: ComponentProps<typeof IconButton>['icon'];
+  closeLabel: string;
+  onClose: () => void;
+  /** The platform's close request (the back key, Escape). */
+  onRequestClose: () => void;
+  title: string;
+  /** Draws the title as the page's heading (a fixed title rather than a name). */
+  titleIsHeading?: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
+interface LookColours {
+  page: string;
+  header: string;
+  text: string;
+  gap: number;
+  paddingBottom: number;
+  shadow?: string;
+}
+
+const LOOKS: Record<Look, LookColours> = {
+  light: {
+    page: '#F0F2F5',
+    header: '#FFFFFF',
+    text: '#111B21',
+    gap: 24,
+    paddingBottom: 14,
+    shadow: '0 1px 2px rgba(0,0,0,0.12)',
+  },
+  dark: { page: '#000000', header: '#000000', text: '#FFFFFF', gap: 20, paddingBottom: 12 },
+};
+
+/** An opaque dialog over the whole screen, drawn under the status bar, with a header row. */
+export function FullScreenSheet({
+  visible,
+  animation,
+  look,
+  closeIcon,
+  closeLabel,
+  onClose,
+  onRequestClose,
+  title,
+  titleIsHeading = false,
+  testID,
+  children,
+}: FullScreenSheetProps) {
+  const insets = useSafeAreaInsets();
+  const colours = LOOKS[look];
+  return (
+    <Modal
+      visible={visible}
+      animationType={animation}
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={[styles.page, { backgroundColor: colours.page }]} testID={testID}>
+        <View
+          style={[
+            styles.header,
+            {
+              paddingTop: insets.top + 12,
+              paddingBottom: colours.paddingBottom,
+              gap: colours.gap,
+              backgroundColor: colours.header,
+            },
+            colours.shadow !== undefined && { boxShadow: colours.shadow, zIndex: 1 },
+          ]}
+        >
+          <IconButton icon={closeIcon} label={closeLabel} color={colours.text} onPress={onClose} />
+          <Text
+            style={[styles.title, { color: colours.text }, !titleIsHeading && styles.name]}
+            accessibilityRole={titleIsHeading ? 'header' : undefined}
+            numberOfLines={1}
+          >
+            {title}
+          </Text>
+        </View>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1, fontSize: 19, fontWeight: '600' },
+  name: { fontWeight: 'bold' },
+});

@@ -1,0 +1,15 @@
+import { sendMessageToAI } from '../../services/aiClient';
+import { showAlert } from '../../services/alerts/alerts';
+import { logEvent, logScreenView } from '../../services/analytics';
+import { appLifecycle } from '../../services/appLifecycle';
+import { storage } from '../../services/storage';
+import type { ChatEngineDeps } from './engine/chatEngine';
+
+/** The chat engine as the app runs it: the real ports, and the features that fill its slots. */
+export const appEngineDeps: ChatEngineDeps = {
+  storage,
+  aiClient: { sendMessageToAI },
+  analytics: { logEvent, logScreenView },
+  lifecycle: appLifecycle,
+  showAlert: (title, message) => showAlert(title, message),
+};

@@ -1,0 +1,159 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDialogLayer } from '../../../components/DialogStack';
+import { FullScreenSheet } from '../../../components/FullScreenSheet';
+import { IconButton } from '../../../components/IconButton';
+import { imagePicker } from '../../../services/imagePicker';
+import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { useAvatarSource } from './botImageSource';
+import {
+  closeContactInfo,
+  handleChoosePhoto,
+  handleResetPhoto,
+  handleSaveName,
+  openAvatarViewer,
+} from './contactInfoActions';
+
+/** The companion's profile page: photo, name, status and the actions on them. */
+export function ContactInfoModal() {
+  const { store } = useChatEngine();
+  const { visible, editing } = useChatState((s) => ({
+    visible: s.contactInfoShown,
+    editing: s.editingName,
+  }));
+  const insets = useSafeAreaInsets();
+  const avatar = useAvatarSource();
+  const close = () => closeContactInfo(store);
+  const requestClose = useDialogLayer(visible, close);
+
+  return (
+    <FullScreenSheet
+      visible={visible}
+      animation="slide"
+      look="light"
+      closeIcon="close"
+      closeLabel="Close"
+      onClose={close}
+      onRequestClose={requestClose}
+      title="Contact Info"
+      titleIsHeading
+      testID="contact-info"
+    >
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View photo"
+          onPress={() => openAvatarViewer(store)}
+        >
+          <Image source={avatar} style={styles.hero} resizeMode="cover" />
+        </Pressable>
+        <View style={styles.card}>
+          {editing ? <NameEditRow /> : <NameRow />}
+          <StatusLine />
+        </View>
+        <View style={styles.card}>
+          <ActionRow
+            icon="photo-library"
+            label="Change Photo"
+            onPress={() => void handleChoosePhoto(store, imagePicker)}
+          />
+          <ActionRow
+            icon="restore"
+            label="Reset to Default"
+            onPress={() => handleResetPhoto(store)}
+          />
+        </View>
+        <View style={{ height: 40 + insets.bottom }} />
+      </ScrollView>
+    </FullScreenSheet>
+  );
+}
+
+function NameRow() {
+  const { store } = useChatEngine();
+  const botName = useChatState((s) => s.botName);
+  return (
+    <View style={styles.nameRow}>
+      <Text style={styles.name} numberOfLines={1}>
+        {botName}
+      </Text>
+      <IconButton
+        icon="edit"
+        label="Edit name"
+        color="#8696A0"
+        onPress={() => store.update({ editingName: true })}
+      />
+    </View>
+  );
+}
+
+function NameEditRow() {
+  const { store } = useChatEngine();
+  const editedName = useChatState((s) => s.editedName);
+  const save = () => handleSaveName(store);
+  return (
+    <View style={styles.nameRow}>
+      <TextInput
+        style={styles.nameField}
+        value={editedName}
+        onChangeText={(text) => store.update({ editedName: text })}
+        autoFocus
+        accessibilityLabel="Name"
+        onSubmitEditing={save}
+      />
+      <IconButton icon="check" label="Save name" color="#00A884" onPress={save} />
+    </View>
+  );
+}
+
+function StatusLine() {
+  const presence = useChatState((s) => s.presence);
+  return <Text style={styles.status}>{presence === '' ? 'Online' : presence}</Text>;
+}
+
+function ActionRow({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'photo-library' | 'restore';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
+      <MaterialIcons name={icon} size={24} color="#00A884" />
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { width: '100%', height: 350, backgroundColor: '#D9DEE2' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    marginBottom: 10,
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  name: { flex: 1, fontSize: 26, fontWeight: 'bold', color: '#111B21' },
+  nameField: {
+    flex: 1,
+    fontSize: 22,
+    color: '#111B21',
+    borderBottomWidth: 2,
+    borderBottomColor: '#00A884',
+    paddingVertical: 6,
+  },
+  status: { fontSize: 15, color: '#667781', marginTop: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingVertical: 12 },
+  actionPressed: { opacity: 0.6 },
+  actionText: { fontSize: 17, color: '#111B21' },
+});

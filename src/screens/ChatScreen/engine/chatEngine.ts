@@ -1,0 +1,107 @@
+import { createPresenceClearTimer } from '../../../domain/presence';
+import type { AiClient } from '../../../services/aiClient.types';
+import type { Analytics } from '../../../services/analytics.types';
+import type { AppLifecyclePort } from '../../../services/appLifecycle.types';
+import type { KeyValueStore } from '../../../services/storage.types';
+import { initialChatState } from './chatState';
+import { createChatStore, type ChatStore } from './chatStore';
+import { createSendPipeline } from './sendPipeline';
+import { createSlots, type EngineSlots } from './slots';
+import { loadData } from './startupLoad';
+import { attachWriteBacks } from './writeBack';
+
+/** What the chat engine needs from the outside. */
+export interface ChatEngineDeps {
+  storage: KeyValueStore;
+  aiClient: Pick<AiClient, 'sendMessageToAI'>;
+  analytics: Analytics;
+  lifecycle: AppLifecyclePort;
+  showAlert: (title: string, message: string) => void;
+  now?: () => number;
+  random?: () => number;
+  /** The features that fill the engine's slots, created with the engine. */
+  features?: readonly ChatFeature[];
+}
+
+/** What a feature and a view's handlers may use: the state and the engine's own ports. */
+export interface ChatEngineContext {
+  store: ChatStore;
+  storage: KeyValueStore;
+  analytics: Analytics;
+  showAlert: (title: string, message: string) => void;
+  now: () => number;
+  random: () => number;
+}
+
+/** A feature's controller: made once per engine, it fills slots and may hold timers of its own. */
+export type ChatFeature = (context: ChatEngineContext) => {
+  slots?: Partial<EngineSlots>;
+  dispose?: () => void;
+};
+
+export interface ChatEngine {
+  store: ChatStore;
+  context: ChatEngineContext;
+  sendMessage(): void;
+  /** Runs the start-up load (once per engine) and follows the app's lifecycle. */
+  start(): Promise<void>;
+  /** The chat screen is closing: stop its timers and listeners. */
+  dispose(): void;
+  /** For what only a mounted view can give (the field's clear, the gift button's bounce). */
+  plug(fillings: Partial<EngineSlots>): () => void;
+}
+
+export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
+  const store = createChatStore(initialChatState(deps.lifecycle.currentLifecycleState()));
+  const context: ChatEngineContext = {
+    store,
+    storage: deps.storage,
+    analytics: deps.analytics,
+    showAlert: deps.showAlert,
+    now: deps.now ?? (() => Date.now()),
+    random: deps.random ?? Math.random,
+  };
+  const slots = createSlots();
+  const features = (deps.features ?? []).map((feature) => feature(context));
+  for (const { slots: fillings } of features) if (fillings) slots.plug(fillings);
+
+  const presenceClear = createPresenceClearTimer((presence) => store.update({ presence }));
+  const writeBacks = attachWriteBacks(store, deps.storage);
+  const pipeline = createSendPipeline({
+    ...context,
+    ...slots.call,
+    presenceClear,
+    sendMessageToAI: deps.aiClient.sendMessageToAI,
+    logEvent: deps.analytics.logEvent,
+  });
+
+  let loading: Promise<void> | null = null;
+  let stopFollowingLifecycle: (() => void) | null = null;
+
+  return {
+    store,
+    context,
+    sendMessage: pipeline.sendMessage,
+    start() {
+      stopFollowingLifecycle ??= deps.lifecycle.onLifecycleChange((lifecycleState) => {
+        store.update({ lifecycleState });
+        slots.call.onLifecycleChange(lifecycleState);
+      });
+      loading ??= loadData({
+        ...context,
+        ...slots.call,
+        writeBacks,
+        logScreenView: deps.analytics.logScreenView,
+        schedulePresenceClear: presenceClear.schedulePresenceClear,
+      });
+      return loading;
+    },
+    dispose() {
+      pipeline.dispose();
+      for (const feature of features) feature.dispose?.();
+      stopFollowingLifecycle?.();
+      stopFollowingLifecycle = null;
+    },
+    plug: slots.plug,
+  };
+}
