@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
