@@ -1,4 +1,5 @@
 // Stand-in for Firebase in Jest: one default app, as in a build with a Firebase services file.
+// Named exports only, like the package's modular API.
 
 const defaultApp = { name: '[DEFAULT]', options: {} };
 
@@ -10,5 +11,3 @@ export const getApp = jest.fn((name: string = '[DEFAULT]') => {
 });
 
 export const getApps = jest.fn(() => [defaultApp]);
-
-export default { app: getApp, apps: [defaultApp] };
