@@ -13,6 +13,19 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** How the browser's simulated rewarded ad behaves: it fills, fails to load, or never loads. */
+export const WEB_AD_FILLS = ['fill', 'error', 'none'] as const;
+export type WebAdFill = (typeof WEB_AD_FILLS)[number];
+
+export function parseWebAdFill(value: string | undefined): WebAdFill {
+  const chosen = value?.trim().toLowerCase() ?? '';
+  if (chosen === '') return 'fill';
+  const known = WEB_AD_FILLS.find((fill) => fill === chosen);
+  if (known) return known;
+  console.warn(`EXPO_PUBLIC_WEB_AD_FILL is "${value}", not one of fill, error, none: using fill`);
+  return 'fill';
+}
+
 const replyServiceUrl = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_REPLY_SERVICE_URL, LOCAL_REPLY_SERVICE_URL),
 );
@@ -30,6 +43,7 @@ export const config = {
     process.env.EXPO_PUBLIC_CHAT_PATTERN_URL,
     `${LOCAL_REPLY_SERVICE_URL}/assets/chat-pattern.png`,
   ),
+  webAdFill: parseWebAdFill(process.env.EXPO_PUBLIC_WEB_AD_FILL),
 } as const;
 
 export type AppConfig = typeof config;

@@ -4,15 +4,17 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../services/alerts/alerts';
+import { RewardedAdHost } from '../services/rewardedAds';
 import { navigationRef } from './navigationRef';
 
-/** Everything the screens expect above them: insets, the keyboard, navigation and alerts. */
+/** Everything the screens expect above them: insets, the keyboard, navigation, alerts and ads. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <KeyboardProvider>
         <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
         <AlertHost />
+        <RewardedAdHost />
       </KeyboardProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,101 @@
+import { act, type ReactNode } from 'react';
+
+import { createRewardedAd, RewardedAdHost } from './rewardedAds.web';
+import { SIMULATED_LOAD_MS } from './simulatedAd/simulatedAds';
+
+// react-native-web renders to the DOM, which the native testing library cannot query, so these
+// tests render the host with react-dom into jsdom and look at the page as a browser would.
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLElement;
+beforeEach(() => {
+  jest.useFakeTimers();
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  act(() => root.render(<RewardedAdHost />));
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  jest.useRealTimers();
+});
+
+const overlay = () => document.querySelector<HTMLElement>('[data-testid="simulated-ad"]');
+const closeButton = () =>
+  document.querySelector<HTMLElement>('[role="button"][aria-label="Close ad"]');
+const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+async function loadedAd() {
+  const ad = createRewardedAd('ca-app-pub-3940256099942544/5224354917');
+  const heard: string[] = [];
+  ad.onEarnedReward(() => heard.push('earned'));
+  ad.onClosed(() => heard.push('closed'));
+  ad.onLoaded(() => heard.push('loaded'));
+  ad.load();
+  elapse(SIMULATED_LOAD_MS);
+  return { ad, heard };
+}
+
+describe('the simulated ad on the web', () => {
+  it('draws a sponsored page counting down to its reward, with "Close ad" from the start', async () => {
+    const { ad, heard } = await loadedAd();
+    expect(overlay()).toBeNull();
+    await act(() => ad.show());
+
+    expect(overlay()?.textContent).toContain('Sponsored');
+    expect(overlay()?.textContent).toContain('Reward in 5 s');
+    expect(closeButton()).not.toBeNull();
+    elapse(3000);
+    expect(overlay()?.textContent).toContain('Reward in 2 s');
+    elapse(2000);
+    expect(overlay()?.textContent).toContain('Reward earned');
+    expect(heard).toEqual(['loaded', 'earned']);
+
+    act(() => closeButton()?.click());
+    expect(overlay()).toBeNull();
+    expect(heard).toEqual(['loaded', 'earned', 'closed']);
+  });
+
+  it('closing it early ends it with no reward', async () => {
+    const { ad, heard } = await loadedAd();
+    await act(() => ad.show());
+    elapse(1000);
+    act(() => closeButton()?.click());
+    elapse(10_000);
+    expect(overlay()).toBeNull();
+    expect(heard).toEqual(['loaded', 'closed']);
+  });
+
+  it('stands above a dialog that was open before it', async () => {
+    const { ad } = await loadedAd();
+    const dialog = document.createElement('div');
+    document.body.appendChild(dialog);
+    await act(() => ad.show());
+    const layer = (el: Element | null) => {
+      let node = el;
+      while (node && node.parentElement !== document.body) node = node.parentElement;
+      return node;
+    };
+    const adLayer = layer(overlay());
+    expect(adLayer).not.toBeNull();
+    // Full-screen layers without a z-index stack in document order: the later one is on top.
+    expect(
+      dialog.compareDocumentPosition(adLayer!) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    act(() => closeButton()?.click());
+    dialog.remove();
+  });
+});

@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SIMULATED_REWARD_SECONDS, type ShownAd, type SimulatedAds } from './simulatedAds';
+
+/**
+ * The host that draws the simulated ad while one is shown. Mounted only then, so its modal is
+ * the newest on the page and stands above every dialog the app has open, as a real ad's own
+ * screen does.
+ */
+export function createSimulatedAdHost(ads: SimulatedAds): ComponentType {
+  return function SimulatedAdHost() {
+    const shown = useSyncExternalStore(ads.subscribe, ads.shown, ads.shown);
+    if (shown === null) return null;
+    return (
+      // Like a real ad, the back key and Escape do nothing: only its close control ends it.
+      <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+        <SimulatedAd ad={shown} />
+      </Modal>
+    );
+  };
+}
+
+function SimulatedAd({ ad }: { ad: ShownAd }) {
+  const insets = useSafeAreaInsets();
+  const progress = (SIMULATED_REWARD_SECONDS - ad.secondsLeft) / SIMULATED_REWARD_SECONDS;
+  return (
+    <View style={styles.page} testID="simulated-ad">
+      <View style={[styles.topBar, { paddingTop: insets.top + 12 }]}>
+        <View style={styles.sponsored}>
+          <Text style={styles.sponsoredText}>Sponsored</Text>
+        </View>
+        <View style={styles.topRight}>
+          <View style={[styles.rewardChip, ad.earned && styles.rewardChipEarned]}>
+            <MaterialIcons
+              name={ad.earned ? 'check-circle' : 'timer'}
+              size={16}
+              color={ad.earned ? '#0B141A' : '#FFFFFF'}
+            />
+            <Text style={[styles.rewardText, ad.earned && styles.rewardTextEarned]}>
+              {ad.earned ? 'Reward earned' : `Reward in ${ad.secondsLeft} s`}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close ad"
+            onPress={ad.close}
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+          >
+            <MaterialIcons name="close" size={22} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        <LinearGradient
+          colors={['#5B2A86', '#C2407A', '#F08A5D']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.creative}
+        >
+          <View style={styles.creativeIcon}>
+            <MaterialIcons name="local-cafe" size={56} color="#FFFFFF" />
+          </View>
+          <Text style={styles.brand}>Moonbeam Coffee</Text>
+          <Text style={styles.tagline}>The roast that stays up late with you.</Text>
+          <View style={styles.cta}>
+            <Text style={styles.ctaText}>Learn more</Text>
+          </View>
+        </LinearGradient>
+        <Text style={styles.disclaimer}>
+          A simulated ad for trying the app in a browser. Nothing is sold or tracked.
+        </Text>
+      </View>
+
+      <View style={[styles.progressTrack, { marginBottom: insets.bottom + 24 }]}>
+        <View style={[styles.progressFill, { width: `${Math.round(progress * 100)}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0B141A' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  sponsored: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: '#F5C518',
+  },
+  sponsoredText: { color: '#0B141A', fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
+  topRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rewardChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+  },
+  rewardChipEarned: { backgroundColor: '#25D366' },
+  rewardText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  rewardTextEarned: { color: '#0B141A' },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  closePressed: { backgroundColor: 'rgba(255, 255, 255, 0.28)' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  creative: {
+    width: '100%',
+    maxWidth: 360,
+    aspectRatio: 0.8,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+    gap: 12,
+  },
+  creativeIcon: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    marginBottom: 8,
+  },
+  brand: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center' },
+  tagline: { color: 'rgba(255, 255, 255, 0.9)', fontSize: 16, textAlign: 'center' },
+  cta: {
+    marginTop: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  ctaText: { color: '#5B2A86', fontSize: 15, fontWeight: '700' },
+  disclaimer: {
+    marginTop: 16,
+    color: '#8696A0',
+    fontSize: 12,
+    textAlign: 'center',
+    maxWidth: 320,
+  },
+  progressTrack: {
+    height: 4,
+    marginHorizontal: 16,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    overflow: 'hidden',
+  },
+  progressFill: { height: 4, backgroundColor: '#F5C518' },
+});
