@@ -49,6 +49,17 @@ const icon = (name: string, source: string, file: string, size = 1024): Artwork 
   encoding: { type: 'png', transparent: source !== 'icon.svg' },
 });
 
+// Gallery photos are portrait 1 : 1.35; the budget keeps each under 200 kB.
+const photo = (name: string, file: string): Artwork => ({
+  name,
+  group: 'photos',
+  source: `photos/${name}.svg`,
+  output: `src/assets/photos/${file}`,
+  width: 1000,
+  height: 1350,
+  encoding: { type: 'jpeg', quality: 88, maxBytes: 200_000 },
+});
+
 const ARTWORK: Artwork[] = [
   {
     name: 'veyaAvatar',
@@ -79,6 +90,16 @@ const ARTWORK: Artwork[] = [
   icon('adaptiveMonochrome', 'adaptiveMonochrome.svg', 'adaptive-monochrome.png'),
   icon('splashIcon', 'splashIcon.svg', 'splash-icon.png'),
   icon('notificationIcon', 'notificationIcon.svg', 'notification-icon.png', 96),
+  photo('studioVibes', 'studio-vibes.jpg'),
+  photo('cafeMorning', 'cafe-morning.jpg'),
+  photo('goldenHour', 'golden-hour.jpg'),
+  photo('cityNights', 'city-nights.jpg'),
+  photo('forestTrail', 'forest-trail.jpg'),
+  photo('rooftopDusk', 'rooftop-dusk.jpg'),
+  photo('libraryNook', 'library-nook.jpg'),
+  photo('winterMagic', 'winter-magic.jpg'),
+  photo('gardenParty', 'garden-party.jpg'),
+  photo('festivalNight', 'festival-night.jpg'),
 ];
 
 /** The source with its `<include href="…"/>` pieces pasted in, relative to the including file. */
