@@ -4,6 +4,7 @@ import { logEvent, logScreenView } from '../../services/analytics';
 import { appLifecycle } from '../../services/appLifecycle';
 import { storage } from '../../services/storage';
 import type { ChatEngineDeps } from './engine/chatEngine';
+import { xpAwardFeature } from './progression/xpAward';
 
 /** The chat engine as the app runs it: the real ports, and the features that fill its slots. */
 export const appEngineDeps: ChatEngineDeps = {
@@ -12,4 +13,5 @@ export const appEngineDeps: ChatEngineDeps = {
   analytics: { logEvent, logScreenView },
   lifecycle: appLifecycle,
   showAlert: (title, message) => showAlert(title, message),
+  features: [xpAwardFeature],
 };

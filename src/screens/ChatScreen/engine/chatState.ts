@@ -2,6 +2,7 @@ import { BUILT_IN_AVATAR, type BotImage } from '../../../domain/botImage';
 import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '../../../domain/conversation';
 import { MIN_INPUT_HEIGHT } from '../../../domain/inputHeight';
 import type { Presence } from '../../../domain/presence';
+import type { LevelUp } from '../../../domain/xp';
 import { DEFAULT_THEME_ID, type ChatThemeId } from '../../../domain/themes';
 import type { AppLifecycleState } from '../../../services/appLifecycle.types';
 
@@ -35,6 +36,14 @@ export interface ChatState {
   inputText: string;
   inputHeight: number;
   lifecycleState: AppLifecycleState;
+
+  // progression
+  streakTooltipShown: boolean;
+  /** Set by the start-up XP rule: until then `xp` does not hold the stored total. */
+  xpRestored: boolean;
+  /** The levels the celebration shows; replaced at each level-up, never cleared. */
+  pendingLevelUp: LevelUp | null;
+  levelUpShown: boolean;
 }
 
 export function initialChatState(lifecycleState: AppLifecycleState = 'active'): ChatState {
@@ -66,5 +75,11 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     inputText: '',
     inputHeight: MIN_INPUT_HEIGHT,
     lifecycleState,
+
+    // progression
+    streakTooltipShown: false,
+    xpRestored: false,
+    pendingLevelUp: null,
+    levelUpShown: false,
   };
 }

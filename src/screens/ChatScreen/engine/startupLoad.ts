@@ -16,6 +16,7 @@ import {
 } from '../../../domain/storedValues';
 import { computeStreak, STREAK_PASS_MS } from '../../../domain/streak';
 import { isChatThemeId } from '../../../domain/themes';
+import { restoreXp } from '../../../domain/xp';
 import type { ScreenView } from '../../../services/analytics.types';
 import type { KeyValueStore } from '../../../services/storage.types';
 import type { ChatStore } from './chatStore';
@@ -171,14 +172,13 @@ const STEPS: readonly LoadStep[] = [
   // daily XP
   {
     run({ deps, read, today }) {
-      deps.store.update({
-        xp: decodeInteger(read(STORAGE_KEYS.XP)) ?? 0,
-        dailyXp:
-          read(STORAGE_KEYS.DAILY_XP_DATE) === today
-            ? (decodeInteger(read(STORAGE_KEYS.DAILY_XP)) ?? 0)
-            : 0,
-        dailyXpDate: today,
-      });
+      const totals = restoreXp(
+        decodeInteger(read(STORAGE_KEYS.XP)),
+        decodeInteger(read(STORAGE_KEYS.DAILY_XP)),
+        read(STORAGE_KEYS.DAILY_XP_DATE),
+        today,
+      );
+      deps.store.update({ ...totals, xpRestored: true });
     },
   },
   // gifts

@@ -1,0 +1,136 @@
+import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
+import { createEngineHarness } from '../../../testing/engineHarness';
+import { advance, flush } from '../../../testing/time';
+import { xpAwardFeature } from './xpAward';
+
+const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
+const TODAY = '2025-03-07';
+const XP_KEYS: string[] = [K.XP, K.DAILY_XP, K.DAILY_XP_DATE];
+
+type Options = NonNullable<Parameters<typeof createEngineHarness>[0]>;
+
+async function loaded(options: Options = {}) {
+  const h = createEngineHarness({ ...options, features: [xpAwardFeature] });
+  await h.engine.start();
+  await flush();
+  return h;
+}
+
+const totals = (h: Awaited<ReturnType<typeof loaded>>) => {
+  const { xp, dailyXp, dailyXpDate } = h.store.getState();
+  return { xp, dailyXp, dailyXpDate };
+};
+const stored = (h: Awaited<ReturnType<typeof loaded>>) =>
+  XP_KEYS.map((key) => h.storage.data.get(key) ?? null);
+
+beforeEach(() => jest.useFakeTimers({ now: T0 }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the XP award of a send', () => {
+  it('gives 10 to each of five sends on a fresh day, then nothing and writes nothing', async () => {
+    const h = await loaded();
+    const seen: number[] = [];
+    for (let send = 1; send <= 5; send += 1) {
+      h.send(`message ${send}`);
+      await flush();
+      seen.push(h.store.getState().xp);
+    }
+    expect(seen).toEqual([10, 20, 30, 40, 50]);
+    expect(stored(h)).toEqual(['50', '50', TODAY]);
+
+    const setItem = jest.spyOn(h.storage, 'setItem');
+    h.send('message 6');
+    await flush();
+    expect(totals(h)).toEqual({ xp: 50, dailyXp: 50, dailyXpDate: TODAY });
+    expect(setItem.mock.calls.map(([key]) => key).filter((key) => XP_KEYS.includes(key))).toEqual(
+      [],
+    );
+  });
+
+  it('writes XP, DAILY_XP and DAILY_XP_DATE in that order', async () => {
+    const h = await loaded({ seed: { [K.XP]: '40' } });
+    const setItem = jest.spyOn(h.storage, 'setItem');
+    h.send('hi');
+    expect(setItem.mock.calls.filter(([key]) => XP_KEYS.includes(key))).toEqual([
+      [K.XP, '50'],
+      [K.DAILY_XP, '10'],
+      [K.DAILY_XP_DATE, TODAY],
+    ]);
+  });
+
+  it('starts the new day at 00:00 UTC with the app open, even after a capped day', async () => {
+    jest.setSystemTime(Date.UTC(2025, 2, 7, 23, 59, 0));
+    const h = await loaded({
+      seed: { [K.XP]: '200', [K.DAILY_XP]: '50', [K.DAILY_XP_DATE]: TODAY },
+    });
+    h.send('late');
+    expect(h.store.getState().xp).toBe(200);
+    await advance(60_000);
+    h.send('after midnight');
+    expect(totals(h)).toEqual({ xp: 210, dailyXp: 10, dailyXpDate: '2025-03-08' });
+    await flush();
+    expect(stored(h)).toEqual(['210', '10', '2025-03-08']);
+  });
+
+  it.each<[number, string, string, string]>([
+    [90, 'New Connection', 'Good Friend', '#4CAF50'],
+    [990, 'Bestie', 'Soulmate', '#E91E63'],
+  ])('%i XP plus one send opens the celebration: %s to %s', async (xp, from, to, colour) => {
+    const h = await loaded({ seed: { [K.XP]: String(xp) } });
+    expect(h.store.getState().levelUpShown).toBe(false);
+    h.send('one more');
+    const state = h.store.getState();
+    expect(state.xp).toBe(xp + 10);
+    expect(state.levelUpShown).toBe(true);
+    expect(state.pendingLevelUp?.oldLevel.label).toBe(from);
+    expect(state.pendingLevelUp?.newLevel).toMatchObject({ label: to, color: colour });
+  });
+
+  it('a send with an empty text, or one the allowance refuses, earns nothing', async () => {
+    let allow = true;
+    const h = await loaded({ slots: { allowanceGate: () => allow } });
+    h.send('   ');
+    expect(h.store.getState().xp).toBe(0);
+    allow = false;
+    h.send('refused');
+    expect(h.store.getState().xp).toBe(0);
+    allow = true;
+    h.send('let through');
+    expect(h.store.getState().xp).toBe(10);
+  });
+});
+
+describe('sends around the start-up load', () => {
+  it('a send made while the load runs is added to the stored total, not to zero', async () => {
+    const h = createEngineHarness({
+      seed: { [K.XP]: '500', [K.DAILY_XP]: '20', [K.DAILY_XP_DATE]: TODAY },
+      features: [xpAwardFeature],
+    });
+    // The load waits for its streak writes; the user is quicker.
+    h.storage.writeDelay = (key) => (key === K.STREAK ? 100 : 0);
+    const loading = h.engine.start();
+    await advance(50);
+    h.send('quick hello');
+    expect(h.store.getState().xp).toBe(0);
+    expect(h.storage.data.get(K.XP)).toBe('500');
+    await advance(100);
+    await loading;
+    expect(totals(h)).toEqual({ xp: 510, dailyXp: 30, dailyXpDate: TODAY });
+    expect(stored(h)).toEqual(['510', '30', TODAY]);
+  });
+
+  it('after a load that failed before the XP rule, awards count in memory and keep the store', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await loaded({
+      seed: { [K.MESSAGES]: 'not json', [K.XP]: '500', [K.DAILY_XP_DATE]: TODAY },
+    });
+    expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.anything());
+    h.send('hello');
+    await flush();
+    expect(h.store.getState().xp).toBe(10);
+    expect(stored(h)).toEqual(['500', null, TODAY]);
+  });
+});
