@@ -154,7 +154,7 @@ test('a picked photo replaces the avatar and survives a reload', async ({ page }
   await page.getByRole('button', { name: 'Contact info' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Change Photo' }).click();
-  await (await chooser).setFiles('src/assets/wallpapers/classic.png');
+  await (await chooser).setFiles('src/assets/app-icon/icon.png');
   await page.getByTestId('contact-info').getByRole('button', { name: 'Close' }).click();
   await expect.poll(avatarSource).toMatch(/^data:image\/png;base64,/);
 

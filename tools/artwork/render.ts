@@ -70,16 +70,6 @@ const ARTWORK: Artwork[] = [
     height: 1024,
     encoding: { type: 'png' },
   },
-  // The first classic wallpaper, still bundled until the themes switch to the JPEGs.
-  {
-    name: 'classicWallpaperPng',
-    group: 'wallpapers',
-    source: 'wallpapers/classic.svg',
-    output: 'src/assets/wallpapers/classic.png',
-    width: 1080,
-    height: 1920,
-    encoding: { type: 'png' },
-  },
   wallpaper('classicWallpaper', 'classic.svg', 'Classic.jpg'),
   wallpaper('lavenderWallpaper', 'lavender.svg', 'Lavender.jpg'),
   wallpaper('mintWallpaper', 'mintFresh.svg', 'Mint Fresh.jpg'),

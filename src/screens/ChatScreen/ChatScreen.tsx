@@ -17,6 +17,8 @@ import { Wallpaper } from './components/Wallpaper';
 import { AvatarViewerModal } from './contactInfo/AvatarViewerModal';
 import { ContactInfoModal } from './contactInfo/ContactInfoModal';
 import { ChatEngineProvider, useChatState, useCreateChatEngine } from './engine/ChatEngineContext';
+import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
+import { StreakTooltip } from './progression/StreakTooltip';
 
 /** The home route. It stays mounted for the whole run and owns the chat state. */
 export function ChatScreen(_props: RootScreenProps<'Chat'>) {
@@ -38,8 +40,10 @@ function ChatLayers() {
       <Wallpaper />
       <ChatStatusBar />
       <ChatHeader />
+      <StreakTooltip />
       <AvatarViewerModal />
       <ContactInfoModal />
+      <LevelUpCelebration />
       <ChatArea />
     </View>
   );

@@ -5,6 +5,7 @@ import { IconButton } from '../../../components/IconButton';
 import { useAvatarSource } from '../contactInfo/botImageSource';
 import { openAvatarViewer, openContactInfo } from '../contactInfo/contactInfoActions';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { handleStreakBadgePress } from '../progression/streakTooltipActions';
 
 /** The green bar: back, avatar, name with the status line, the streak badge and three icons. */
 export function ChatHeader() {
@@ -45,6 +46,7 @@ export function ChatHeader() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Streak"
+        onPress={() => handleStreakBadgePress(store)}
         hitSlop={6}
         style={styles.streak}
       >

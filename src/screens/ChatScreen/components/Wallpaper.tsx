@@ -1,16 +1,20 @@
-import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
-const CLASSIC = require('../../../assets/wallpapers/classic.png') as ImageSourcePropType;
+import { useChatState } from '../engine/ChatEngineContext';
+import { themeById } from '../themes/chatThemes';
 
-/** The chat's wallpaper, stretched over the whole window beneath everything else. */
+/** The selected theme's wallpaper, stretched over the whole window beneath everything else. */
 export function Wallpaper() {
   const window = useWindowDimensions();
+  const themeId = useChatState((s) => s.selectedThemeId);
   return (
     <Image
-      source={CLASSIC}
+      testID="wallpaper"
+      source={themeById(themeId).image}
       style={[styles.wallpaper, { width: window.width, height: window.height }]}
       resizeMode="stretch"
       resizeMethod="resize"
+      fadeDuration={0}
     />
   );
 }

@@ -7,6 +7,8 @@ import { FullScreenSheet } from '../../../components/FullScreenSheet';
 import { IconButton } from '../../../components/IconButton';
 import { imagePicker } from '../../../services/imagePicker';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { XpCard } from '../progression/XpCard';
+import { ChatThemesSection } from '../themes/ChatThemesSection';
 import { useAvatarSource } from './botImageSource';
 import {
   closeContactInfo,
@@ -65,6 +67,8 @@ export function ContactInfoModal() {
             onPress={() => handleResetPhoto(store)}
           />
         </View>
+        <XpCard />
+        <ChatThemesSection />
         <View style={{ height: 40 + insets.bottom }} />
       </ScrollView>
     </FullScreenSheet>

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readStored, writeStored } from './support/appStorage';
+import { replyService } from './support/replyService';
+
+const DAY_MS = 86_400_000;
+const dayString = (instant: number) => new Date(instant).toISOString().slice(0, 10);
+
+/** Starts the app over a store holding these values, as a returning user would. */
+async function startWith(page: Page, entries: Record<string, string>) {
+  await page.goto('/');
+  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await writeStored(page, entries);
+  await page.reload();
+  await expect(page.getByText('online', { exact: true })).toBeVisible();
+}
+
+const wallpaperSource = (page: Page) =>
+  page.getByTestId('wallpaper').locator('img').getAttribute('src');
+
+test.beforeEach(async () => {
+  await replyService.reset();
+});
+
+test('the seventh day of a streak shows in the badge and its tooltip', async ({ page }) => {
+  await startWith(page, {
+    '@veya_streak': '6',
+    '@veya_last_active_date': dayString(Date.now() - DAY_MS),
+  });
+  const badge = page.getByRole('button', { name: 'Streak' });
+  await expect(badge).toHaveText('🔥 7');
+  await badge.click();
+  await expect(page.getByText('🔥 7-Day Streak!')).toBeVisible();
+  await expect(page.getByText('🎉 Max streak reached — Premium unlocked!')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e-results/screens/streak-tooltip.png' });
+  // The tooltip takes no touches: the header beneath it still answers.
+  await expect(page.getByTestId('streak-tooltip')).toHaveCSS('pointer-events', 'none');
+  await expect(page.getByText('🔥 7-Day Streak!')).toHaveCount(0, { timeout: 5000 });
+  expect(await readStored(page)).toMatchObject({ '@veya_streak': '7' });
+});
+
+test('one send from 90 XP opens the celebration of "Good Friend"', async ({ page }) => {
+  await startWith(page, { '@veya_xp': '90' });
+  await page.getByRole('textbox', { name: 'Message' }).fill('you make my day');
+  await page.getByRole('button', { name: 'Send' }).click();
+
+  const celebration = page.getByTestId('level-up');
+  await expect(celebration.getByText('LEVEL UP!')).toBeVisible();
+  await page.waitForTimeout(1350);
+  await page.screenshot({ path: 'e2e-results/screens/level-up-confetti.png' });
+  await expect(celebration.getByText('Good Friend').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'e2e-results/screens/level-up.png' });
+  await page.getByRole('button', { name: 'Awesome!' }).click();
+  await expect(page.getByText('LEVEL UP!')).toHaveCount(0);
+
+  await expect.poll(async () => (await readStored(page))['@veya_xp']).toBe('100');
+  await page.getByRole('button', { name: 'Contact info' }).click();
+  const card = page.getByTestId('xp-card');
+  await expect(card.getByText('Good Friend')).toBeVisible();
+  await expect(card.getByText('100 XP · 200 to next level')).toBeVisible();
+});
+
+test('at 300 XP "Mint Fresh" can be chosen and stays; "Sunset Glow" is locked', async ({
+  page,
+}) => {
+  await startWith(page, { '@veya_xp': '300' });
+  const classic = await wallpaperSource(page);
+  await page.getByRole('button', { name: 'Contact info' }).click();
+  const panel = page.getByTestId('contact-info');
+  await expect(panel.getByText('🎨 Chat Themes')).toBeVisible();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e-results/screens/contact-info-progression.png' });
+
+  const sunset = panel.getByRole('button', { name: 'Sunset Glow' });
+  await expect(sunset).toBeDisabled();
+  await sunset.click({ force: true });
+  await expect(panel.getByRole('button', { name: 'Classic' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await panel.getByRole('button', { name: 'Mint Fresh' }).click();
+  await expect(panel.getByRole('button', { name: 'Mint Fresh' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(panel).toBeVisible();
+  await page.screenshot({ path: 'e2e-results/screens/themes-mint-selected.png' });
+  const mint = await wallpaperSource(page);
+  expect(mint).not.toBe(classic);
+  expect(decodeURIComponent(mint ?? '')).toContain('Mint Fresh');
+
+  await page.reload();
+  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect.poll(() => wallpaperSource(page)).toBe(mint);
+  await page.screenshot({ path: 'e2e-results/screens/chat-mint.png' });
+  expect(await readStored(page)).toMatchObject({ '@veya_selected_theme': 'mint' });
+});

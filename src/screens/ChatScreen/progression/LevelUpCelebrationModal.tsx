@@ -1,0 +1,241 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import ConfettiCannon from 'react-native-confetti-cannon';
+
+import { useDialogLayer } from '../../../components/DialogStack';
+import { CONNECTION_LEVELS, type ConnectionLevel } from '../../../domain/levels';
+import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+
+const BAR_MS = 1500;
+export const CONFETTI_AT_MS = 1200;
+const NAME_FADE_MS = 800;
+const CONFETTI_COUNT = 150;
+
+const CONFETTI_COLOURS = [
+  '#FFD54F',
+  '#FF4081',
+  '#4CAF50',
+  '#29B6F6',
+  '#FF9800',
+  '#AB47BC',
+  '#FFFFFF',
+];
+
+export interface LevelUpCelebrationModalProps {
+  visible: boolean;
+  onClose: () => void;
+  oldLevel: ConnectionLevel;
+  newLevel: ConnectionLevel;
+}
+
+/** The full-screen celebration of a new connection level. Its one way out is "Awesome!". */
+export function LevelUpCelebrationModal({
+  visible,
+  onClose,
+  oldLevel,
+  newLevel,
+}: LevelUpCelebrationModalProps) {
+  const window = useWindowDimensions();
+  // The back key does nothing here: only the button closes the celebration.
+  const requestClose = useDialogLayer(visible, 'ignore');
+  const [values] = useState(() => ({
+    bar: new Animated.Value(0),
+    emoji: new Animated.Value(0),
+    name: new Animated.Value(0),
+  }));
+  const [burst, setBurst] = useState(false);
+
+  useEffect(() => {
+    if (!visible) return;
+    const { bar, emoji, name } = values;
+    for (const value of [bar, emoji, name]) value.setValue(0);
+    // The timeline runs to its end even if the dialog closes; a close before the burst cancels it.
+    Animated.timing(bar, { toValue: 1, duration: BAR_MS, useNativeDriver: false }).start();
+    Animated.sequence([
+      Animated.delay(BAR_MS),
+      Animated.parallel([
+        Animated.spring(emoji, { toValue: 1, friction: 5, tension: 40, useNativeDriver: true }),
+        Animated.timing(name, { toValue: 1, duration: NAME_FADE_MS, useNativeDriver: true }),
+      ]),
+    ]).start();
+    const confetti = setTimeout(() => setBurst(true), CONFETTI_AT_MS);
+    return () => {
+      clearTimeout(confetti);
+      // The next opening starts without confetti until its own 1200 ms have passed.
+      setBurst(false);
+    };
+  }, [visible, values]);
+
+  const barWidth = values.bar.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={requestClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.backdrop} testID="level-up">
+        <View style={styles.card} accessibilityViewIsModal>
+          <LinearGradient
+            colors={[`${newLevel.color}40`, '#FFFFFF']}
+            style={styles.glow}
+            pointerEvents="none"
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            LEVEL UP!
+          </Text>
+          <Animated.View style={{ transform: [{ scale: values.emoji }] }}>
+            <LinearGradient
+              colors={[`${newLevel.color}26`, `${newLevel.color}66`]}
+              style={[styles.circle, { borderColor: newLevel.color }]}
+            >
+              <Text style={styles.emoji}>{newLevel.emoji}</Text>
+            </LinearGradient>
+          </Animated.View>
+          <Animated.View style={[styles.nameBlock, { opacity: values.name }]}>
+            <Text style={styles.caption}>New Connection Status:</Text>
+            <Text style={[styles.levelName, { color: newLevel.color }]}>{newLevel.label}</Text>
+          </Animated.View>
+          <View style={styles.barRow}>
+            <Text style={styles.barOld} numberOfLines={1}>
+              {oldLevel.label}
+            </Text>
+            <View style={styles.track}>
+              <Animated.View
+                testID="level-up-bar"
+                style={[styles.fill, { width: barWidth, backgroundColor: newLevel.color }]}
+              />
+            </View>
+            <Text style={[styles.barNew, { color: newLevel.color }]} numberOfLines={1}>
+              {newLevel.label}
+            </Text>
+          </View>
+          <Text style={styles.message}>Your bond with Veya is growing stronger every day.</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <LinearGradient
+              colors={['#25D366', '#128C7E']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.buttonFill}
+            >
+              <Text style={styles.buttonText}>Awesome!</Text>
+            </LinearGradient>
+          </Pressable>
+        </View>
+        {burst && (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {/* The cannon measures upwards from the bottom: this is 20 points above the top. */}
+            <ConfettiCannon
+              count={CONFETTI_COUNT}
+              origin={{ x: window.width / 2, y: window.height + 20 }}
+              explosionSpeed={400}
+              colors={CONFETTI_COLOURS}
+              fadeOut
+            />
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+/** The chat screen's one celebration, showing the last level-up (or levels 0 → 1 before any). */
+export function LevelUpCelebration() {
+  const { store } = useChatEngine();
+  const { visible, levelUp } = useChatState((s) => ({
+    visible: s.levelUpShown,
+    levelUp: s.pendingLevelUp,
+  }));
+  return (
+    <LevelUpCelebrationModal
+      visible={visible}
+      onClose={() => store.update({ levelUpShown: false })}
+      oldLevel={levelUp?.oldLevel ?? CONNECTION_LEVELS[0]!}
+      newLevel={levelUp?.newLevel ?? CONNECTION_LEVELS[1]!}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 24,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 190 },
+  title: {
+    fontSize: 30,
+    fontWeight: '900',
+    letterSpacing: 2,
+    color: '#111B21',
+    marginBottom: 18,
+  },
+  circle: {
+    width: 116,
+    height: 116,
+    borderRadius: 58,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 58, lineHeight: 70 },
+  nameBlock: { alignItems: 'center', marginTop: 18 },
+  caption: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+    color: '#8696A0',
+    textTransform: 'uppercase',
+  },
+  levelName: { fontSize: 26, fontWeight: 'bold', marginTop: 4 },
+  barRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: 8,
+    marginTop: 20,
+  },
+  barOld: { fontSize: 12, color: '#8696A0', maxWidth: 96 },
+  barNew: { fontSize: 12, fontWeight: 'bold', maxWidth: 96 },
+  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: '#E9EDEF', overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4 },
+  message: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: '#54656F',
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  button: { alignSelf: 'stretch', marginTop: 22, borderRadius: 26, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  buttonFill: { paddingVertical: 14, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold', letterSpacing: 0.5 },
+});

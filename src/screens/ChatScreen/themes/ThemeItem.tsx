@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { themeUnlockXp } from '../../../domain/themes';
+import type { ChatTheme } from './chatThemes';
+
+export interface ThemeItemProps {
+  theme: ChatTheme;
+  isSelected: boolean;
+  isLocked: boolean;
+  onSelect: (theme: ChatTheme) => void;
+  /** Spacing from the section. */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+// react-native-web drops accessibilityState, and a button may not carry aria-selected: in the
+// browser the chosen tile is a pressed toggle. React Native's own types do not list the attribute.
+const webPressedState = (pressed: boolean) => ({ 'aria-pressed': pressed }) as object;
+
+const CIRCLE = 64;
+const DARK_GREEN = '#075E54';
+
+/** One theme's tile: its wallpaper in a circle and its name; locked tiles show what opens them. */
+export function ThemeItem({
+  theme,
+  isSelected,
+  isLocked,
+  onSelect,
+  containerStyle,
+}: ThemeItemProps) {
+  const selected = isSelected && !isLocked;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={theme.name}
+      accessibilityState={{ selected, disabled: isLocked }}
+      {...webPressedState(selected)}
+      disabled={isLocked}
+      onPress={() => onSelect(theme)}
+      style={({ pressed }) => [
+        styles.tile,
+        selected && styles.selectedTile,
+        pressed && !isLocked && styles.pressed,
+        containerStyle,
+      ]}
+    >
+      <View style={styles.circle}>
+        {/* Decoded at the circle's size and shown at once: five full wallpapers would be heavy. */}
+        <Image
+          source={theme.image}
+          style={styles.image}
+          resizeMode="cover"
+          resizeMethod="resize"
+          fadeDuration={0}
+        />
+        {isLocked && (
+          <View style={styles.veil}>
+            <MaterialIcons name="lock" size={22} color="#FFFFFF" />
+          </View>
+        )}
+      </View>
+      {selected && (
+        <View style={styles.check}>
+          <MaterialIcons name="check" size={14} color="#FFFFFF" />
+        </View>
+      )}
+      <Text style={[styles.name, isLocked && styles.lockedName]} numberOfLines={1}>
+        {theme.name}
+      </Text>
+      {isLocked && (
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>{themeUnlockXp(theme.levelRequired)} XP</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 88,
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingBottom: 8,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  selectedTile: { borderColor: DARK_GREEN, backgroundColor: '#E7F6EE' },
+  pressed: { opacity: 0.7 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    overflow: 'hidden',
+    backgroundColor: '#E9EDEF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0,0,0,0.12)',
+  },
+  image: { width: CIRCLE, height: CIRCLE },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: {
+    position: 'absolute',
+    top: 8 + CIRCLE - 20,
+    right: 10,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: DARK_GREEN,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 12.5, fontWeight: '600', color: '#111B21', marginTop: 7 },
+  lockedName: { color: '#8696A0', fontWeight: '500' },
+  tag: {
+    marginTop: 4,
+    paddingHorizontal: 7,
+    paddingVertical: 1,
+    borderRadius: 8,
+    backgroundColor: '#F0F2F5',
+  },
+  tagText: { fontSize: 10.5, fontWeight: '600', color: '#667781' },
+});
