@@ -2,9 +2,12 @@
 
 const base = `http://127.0.0.1:${process.env.REPLY_SERVICE_PORT ?? 8787}`;
 
+// The shapes tools/reply-service/script.ts accepts.
 export type ScriptedOutcome =
   | { status: number; body?: unknown; delayMs?: number }
-  | { reply: string; delayMs?: number }
+  | { reply?: string | string[]; thought?: string; finishReason?: string; delayMs?: number }
+  | { blockReason: string; delayMs?: number }
+  | { rateLimit: 'minute' | 'day'; retryDelay?: string; delayMs?: number }
   | { dropConnection: true }
   | { hang: true };
 

@@ -1,7 +1,9 @@
-// The generateContent request and response shapes, checked the way the real API checks them, so
-// a malformed request from the app fails here as it would in production.
+// The generateContent request, checked the way the real API checks it: what it accepts passes
+// (a content without a role, no system instruction, snake_case names), and what it rejects fails
+// here with its kind of 400 (unknown fields, values of the wrong type, a thinking budget out of
+// range), so a malformed request from the app fails here as it would in production.
+import { badRequest, MODEL, type GoogleError } from './googleErrors';
 
-const MODEL = 'gemini-2.5-flash';
 export const GENERATE_PATH = `/v1beta/models/${MODEL}:generateContent`;
 
 export interface Content {
@@ -11,115 +13,199 @@ export interface Content {
 
 export interface GenerateRequest {
   contents: Content[];
+  /** The system instruction's text, empty when there is none. */
   systemText: string;
+  maxOutputTokens?: number;
+  /** Thoughts were asked for and thinking is on: a reply may carry a thought part. */
+  includeThoughts: boolean;
 }
 
-export type Validation = { ok: true; request: GenerateRequest } | { ok: false; message: string };
+export type Validation = { ok: true; request: GenerateRequest } | { ok: false; error: GoogleError };
 
-export interface GoogleError {
-  error: { code: number; message: string; status: string };
-}
+type Json = Record<string, unknown>;
+type Kind = 'float' | 'int' | 'bool' | 'strings' | 'object' | 'any';
 
-const STATUS_NAMES: Record<number, string> = {
-  400: 'INVALID_ARGUMENT',
-  401: 'UNAUTHENTICATED',
-  403: 'PERMISSION_DENIED',
-  404: 'NOT_FOUND',
-  429: 'RESOURCE_EXHAUSTED',
-  500: 'INTERNAL',
-  503: 'UNAVAILABLE',
-  504: 'DEADLINE_EXCEEDED',
+// The fields of GenerateContentRequest and GenerationConfig (v1beta), lowerCamelCase.
+const REQUEST_FIELDS: readonly string[] = [
+  'model',
+  'contents',
+  'systemInstruction',
+  'generationConfig',
+  'safetySettings',
+  'tools',
+  'toolConfig',
+  'cachedContent',
+  'serviceTier',
+  'store',
+];
+
+const GENERATION_FIELDS: Record<string, Kind> = {
+  stopSequences: 'strings',
+  responseMimeType: 'any',
+  responseSchema: 'any',
+  responseJsonSchema: 'any',
+  responseModalities: 'any',
+  candidateCount: 'int',
+  maxOutputTokens: 'int',
+  temperature: 'float',
+  topP: 'float',
+  topK: 'int',
+  seed: 'int',
+  presencePenalty: 'float',
+  frequencyPenalty: 'float',
+  responseLogprobs: 'bool',
+  logprobs: 'int',
+  enableEnhancedCivicAnswers: 'bool',
+  speechConfig: 'object',
+  thinkingConfig: 'object',
+  imageConfig: 'object',
+  mediaResolution: 'any',
 };
 
-const DEFAULT_MESSAGES: Record<number, string> = {
-  400: 'Request contains an invalid argument.',
-  403: 'Method doesn\u2019t allow unregistered callers. Please use an API key.',
-  404: 'Requested entity was not found.',
-  429: 'Resource has been exhausted (e.g. check quota).',
-  500: 'An internal error has occurred.',
-  503: 'The model is overloaded. Please try again later.',
+const THINKING_FIELDS: Record<string, Kind> = {
+  includeThoughts: 'bool',
+  thinkingBudget: 'int',
+  thinkingLevel: 'any',
 };
 
-export function googleError(code: number, message = DEFAULT_MESSAGES[code]): GoogleError {
-  return {
-    error: {
-      code,
-      message: message ?? `Request failed with status ${code}.`,
-      status: STATUS_NAMES[code] ?? 'UNKNOWN',
-    },
-  };
-}
+/** gemini-2.5-flash thinks with up to this many tokens; -1 lets the model choose. */
+const MAX_THINKING_BUDGET = 24_576;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+const PROTO_TYPES: Record<Exclude<Kind, 'any' | 'object'>, string> = {
+  float: 'TYPE_FLOAT',
+  int: 'TYPE_INT32',
+  bool: 'TYPE_BOOL',
+  strings: 'TYPE_STRING',
+};
+
+const HOLDS: Record<Kind, (value: unknown) => boolean> = {
+  float: (v) => typeof v === 'number' && Number.isFinite(v),
+  int: (v) => typeof v === 'number' && Number.isInteger(v),
+  bool: (v) => typeof v === 'boolean',
+  strings: (v) => Array.isArray(v) && v.every((s) => typeof s === 'string'),
+  object: (v) => isRecord(v),
+  any: () => true,
+};
+
+function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isContent(value: unknown): value is Content {
-  return (
-    isRecord(value) &&
-    (value.role === 'user' || value.role === 'model') &&
-    Array.isArray(value.parts) &&
-    value.parts.length > 0 &&
-    value.parts.every((part) => isRecord(part) && typeof part.text === 'string')
-  );
+const camel = (name: string) => name.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
+const snake = (name: string) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+
+class Invalid extends Error {
+  constructor(readonly body: GoogleError) {
+    super(body.error.message);
+  }
 }
 
-/** Checks a parsed request body; the message says what is wrong, as Google's 400s do. */
-export function validateGenerateRequest(body: unknown): Validation {
-  if (!isRecord(body)) return { ok: false, message: 'Invalid JSON payload: expected an object.' };
-  const { contents, systemInstruction, generationConfig } = body;
-  if (!Array.isArray(contents) || contents.length === 0) {
-    return { ok: false, message: '* GenerateContentRequest.contents: contents is not given' };
+const fail = (message: string, field?: string): never => {
+  throw new Invalid(badRequest(message, field));
+};
+
+/**
+ * The object with its field names in lowerCamelCase, as proto JSON reads either spelling; a
+ * name the message does not have fails as the real API fails it.
+ */
+function fields(value: Json, known: readonly string[], at: string): Json {
+  const out: Json = {};
+  for (const [name, inner] of Object.entries(value)) {
+    const key = camel(name);
+    if (!known.includes(key)) {
+      const where = at ? ` at '${at}'` : '';
+      fail(`Invalid JSON payload received. Unknown name "${name}"${where}: Cannot find field.`, at);
+    }
+    out[key] = inner;
   }
-  const badIndex = contents.findIndex((content) => !isContent(content));
-  if (badIndex >= 0) {
-    return {
-      ok: false,
-      message: `* GenerateContentRequest.contents[${badIndex}]: needs a role of "user" or "model" and parts with text`,
-    };
-  }
-  const checked = contents as Content[];
-  if (checked[checked.length - 1]?.role !== 'user') {
-    return { ok: false, message: 'Please ensure that the last content has the role "user".' };
-  }
-  const systemParts = isRecord(systemInstruction) ? systemInstruction.parts : undefined;
-  const systemPart = Array.isArray(systemParts) ? systemParts[0] : undefined;
-  if (!isRecord(systemPart) || typeof systemPart.text !== 'string') {
-    return {
-      ok: false,
-      message: '* GenerateContentRequest.system_instruction.parts[0].text: text is not given',
-    };
-  }
-  if (generationConfig !== undefined && !isRecord(generationConfig)) {
-    return {
-      ok: false,
-      message: "Invalid value at 'generation_config': expected an object.",
-    };
-  }
-  return { ok: true, request: { contents: checked, systemText: systemPart.text } };
+  return out;
 }
 
-/** Rough token counts (about four characters a token) for usageMetadata. */
-function tokens(text: string): number {
-  return Math.max(1, Math.ceil(text.length / 4));
+function typed(value: Json, kinds: Record<string, Kind>, at: string): Json {
+  const out = fields(value, Object.keys(kinds), at);
+  for (const [key, inner] of Object.entries(out)) {
+    const kind = kinds[key] ?? 'any';
+    if (!HOLDS[kind](inner)) {
+      const type = kind === 'any' || kind === 'object' ? 'TYPE_MESSAGE' : PROTO_TYPES[kind];
+      fail(`Invalid value at '${at}.${snake(key)}' (${type}), ${JSON.stringify(inner)}`, at);
+    }
+  }
+  return out;
 }
 
-export function successBody(reply: string, promptText = '') {
-  const promptTokenCount = tokens(promptText);
-  const candidatesTokenCount = reply ? tokens(reply) : 0;
+function checkContent(value: unknown, index: number): Content {
+  const at = `GenerateContentRequest.contents[${index}]`;
+  if (!isRecord(value)) return fail(`* ${at}: must be an object with parts`);
+  const { role = 'user', parts } = value;
+  if (role !== 'user' && role !== 'model') return fail('Please use a valid role: user, model.');
+  if (!Array.isArray(parts) || parts.length === 0) {
+    return fail(`* ${at}.parts: contents.parts must not be empty.`);
+  }
+  const badPart = parts.findIndex((part) => !isRecord(part) || typeof part.text !== 'string');
+  if (badPart >= 0) return fail(`* ${at}.parts[${badPart}]: needs text`);
+  return { role, parts: parts as { text: string }[] };
+}
+
+function systemTextOf(value: unknown): string {
+  if (value === undefined) return '';
+  const parts = isRecord(value) ? value.parts : undefined;
+  if (!Array.isArray(parts) || parts.some((p) => !isRecord(p) || typeof p.text !== 'string')) {
+    return fail('* GenerateContentRequest.system_instruction.parts: text is not given');
+  }
+  return (parts as { text: string }[]).map((p) => p.text).join('\n');
+}
+
+function generationOf(
+  value: unknown,
+): Pick<GenerateRequest, 'maxOutputTokens' | 'includeThoughts'> {
+  if (value === undefined) return { includeThoughts: false };
+  if (!isRecord(value)) {
+    return fail(
+      `Invalid value at 'generation_config' (type.googleapis.com/google.ai.generativelanguage.v1beta.GenerationConfig), ${JSON.stringify(value)}`,
+      'generation_config',
+    );
+  }
+  const config = typed(value, GENERATION_FIELDS, 'generation_config');
+  const thinking = isRecord(config.thinkingConfig)
+    ? typed(config.thinkingConfig, THINKING_FIELDS, 'generation_config.thinking_config')
+    : {};
+  const budget = thinking.thinkingBudget as number | undefined;
+  if (budget !== undefined && budget !== -1 && (budget < 0 || budget > MAX_THINKING_BUDGET)) {
+    fail(
+      `The thinking budget ${budget} is invalid. Please choose a value between 0 and ${MAX_THINKING_BUDGET}.`,
+      'generation_config.thinking_config.thinking_budget',
+    );
+  }
+  const maxOutputTokens = config.maxOutputTokens as number | undefined;
   return {
-    candidates: [
-      {
-        content: { role: 'model', parts: [{ text: reply }] },
-        finishReason: 'STOP',
-        index: 0,
-      },
-    ],
-    usageMetadata: {
-      promptTokenCount,
-      candidatesTokenCount,
-      totalTokenCount: promptTokenCount + candidatesTokenCount,
-    },
-    modelVersion: MODEL,
+    ...(maxOutputTokens !== undefined && maxOutputTokens > 0 ? { maxOutputTokens } : {}),
+    includeThoughts: thinking.includeThoughts === true && budget !== 0,
   };
+}
+
+/** Checks a parsed request body; a failure carries the 400 body the real API would answer. */
+export function validateGenerateRequest(body: unknown): Validation {
+  try {
+    if (!isRecord(body)) return fail('Invalid JSON payload received. Expected an object.');
+    const request = fields(body, REQUEST_FIELDS, '');
+    const { contents } = request;
+    if (!Array.isArray(contents) || contents.length === 0) {
+      return fail('* GenerateContentRequest.contents: contents is not specified');
+    }
+    const checked = contents.map(checkContent);
+    if (checked[checked.length - 1]?.role !== 'user') {
+      return fail('Please ensure that the last content has the role "user".');
+    }
+    return {
+      ok: true,
+      request: {
+        contents: checked,
+        systemText: systemTextOf(request.systemInstruction),
+        ...generationOf(request.generationConfig),
+      },
+    };
+  } catch (error) {
+    if (error instanceof Invalid) return { ok: false, error: error.body };
+    throw error;
+  }
 }

@@ -285,3 +285,28 @@ export function generateReply(
   );
   return { text: render([fallback ?? 'Mmm, tell me more.'], null), intents };
 }
+
+// What a thought summary says the companion is answering, by the reply's leading intent.
+const THOUGHT_TOPICS: Record<Intent, string> = {
+  goodNight: 'a good night',
+  goodbye: 'a goodbye',
+  sad: 'a sad message',
+  tired: 'a tired message',
+  goodNews: 'good news',
+  missYou: '"I miss you"',
+  love: '"I love you"',
+  compliment: 'a compliment',
+  thanks: 'a thank-you',
+  howAreYou: '"how are you"',
+  whatDoing: '"what are you doing"',
+  doYou: 'a yes-or-no question',
+  question: 'a question',
+  greeting: 'a hello',
+  fallback: 'a little news',
+};
+
+/** A thought summary in the model's manner, for a request that asks to include thoughts. */
+export function thoughtSummary(reply: Reply): string {
+  const topic = THOUGHT_TOPICS[reply.intents[0] ?? 'fallback'];
+  return `**Answering ${topic}**\n\nThe user sent ${topic}. I'll answer as Veya: warm, playful, one or two short sentences.`;
+}

@@ -1,3 +1,4 @@
+import { quotaExceeded } from './googleErrors';
 import { startReplyService, type ReplyService } from './server';
 import { generate, postControl, replyOf, validRequest } from './testHelpers';
 
@@ -56,10 +57,17 @@ describe('scripted outcomes', () => {
     ],
     [
       'a bare error status in Google’s shape',
+      { status: 503 },
+      503,
+      'application/json',
+      '{"error":{"code":503,"message":"The model is overloaded. Please try again later.","status":"UNAVAILABLE"}}',
+    ],
+    [
+      'a bare 429 as the per-minute quota',
       { status: 429 },
       429,
       'application/json',
-      '{"error":{"code":429,"message":"Resource has been exhausted (e.g. check quota).","status":"RESOURCE_EXHAUSTED"}}',
+      JSON.stringify(quotaExceeded('minute')),
     ],
   ])('answer %s', async (_, outcome, status, type, body) => {
     await script([outcome]);
@@ -113,6 +121,119 @@ describe('scripted outcomes', () => {
   });
 });
 
+type Answer = {
+  candidates?: {
+    content?: { role: string; parts?: { text: string; thought?: boolean }[] };
+    finishReason?: string;
+    safetyRatings?: unknown[];
+  }[];
+  promptFeedback?: { blockReason: string };
+  responseId?: string;
+};
+
+async function answerTo(outcome: object): Promise<{ status: number; body: Answer }> {
+  await script([outcome]);
+  const response = await generate(service.url, validRequest());
+  return { status: response.status, body: (await response.json()) as Answer };
+}
+
+describe('shortcuts', () => {
+  it.each<[string, object, Answer['candidates']]>([
+    [
+      'a reply in several parts',
+      { reply: ['part one.', ' part two.'] },
+      [
+        {
+          content: { role: 'model', parts: [{ text: 'part one.' }, { text: ' part two.' }] },
+          finishReason: 'STOP',
+        },
+      ],
+    ],
+    [
+      'a thought part before the reply',
+      { thought: 'thinking it over', reply: 'hey you' },
+      [
+        {
+          content: {
+            role: 'model',
+            parts: [{ text: 'thinking it over', thought: true }, { text: 'hey you' }],
+          },
+          finishReason: 'STOP',
+        },
+      ],
+    ],
+    [
+      'a finish reason with text',
+      { reply: 'I was just', finishReason: 'MAX_TOKENS' },
+      [{ content: { role: 'model', parts: [{ text: 'I was just' }] }, finishReason: 'MAX_TOKENS' }],
+    ],
+    [
+      'MAX_TOKENS without text: a content without parts',
+      { finishReason: 'MAX_TOKENS' },
+      [{ content: { role: 'model' }, finishReason: 'MAX_TOKENS' }],
+    ],
+    [
+      'SAFETY without text: no content, and the ratings',
+      { finishReason: 'SAFETY' },
+      [
+        {
+          finishReason: 'SAFETY',
+          safetyRatings: expect.arrayContaining([expect.objectContaining({ blocked: true })]),
+        },
+      ],
+    ],
+  ])('answer %s', async (_, outcome, candidates) => {
+    const { status, body } = await answerTo(outcome);
+    expect(status).toBe(200);
+    expect(body.candidates).toEqual(candidates!.map((c) => ({ ...c, index: 0 })));
+    expect(body.responseId).toMatch(/^[\w-]{23}$/);
+  });
+
+  it('cut a scripted reply past the request’s maxOutputTokens', async () => {
+    await script([{ reply: 'x'.repeat(20) }]);
+    const request = { ...validRequest(), generationConfig: { maxOutputTokens: 2 } };
+    const body = (await (await generate(service.url, request)).json()) as Answer;
+    expect(body.candidates![0]).toMatchObject({
+      content: { parts: [{ text: 'xxxxxxxx' }] },
+      finishReason: 'MAX_TOKENS',
+    });
+  });
+
+  it('block the prompt', async () => {
+    const { status, body } = await answerTo({ blockReason: 'PROHIBITED_CONTENT' });
+    expect(status).toBe(200);
+    expect(body).toEqual({
+      promptFeedback: { blockReason: 'PROHIBITED_CONTENT' },
+      usageMetadata: expect.objectContaining({ promptTokenCount: expect.any(Number) }),
+      modelVersion: 'gemini-2.5-flash',
+      responseId: expect.any(String),
+    });
+  });
+
+  it.each<[string, object, string, string]>([
+    [
+      'the per-minute quota with a retry delay',
+      { rateLimit: 'minute', retryDelay: '56s' },
+      'PerMinute',
+      '56s',
+    ],
+    ['the daily quota', { rateLimit: 'day' }, 'PerDay', '36000s'],
+  ])('answer 429 for %s', async (_, outcome, per, retryDelay) => {
+    const { status, body } = await answerTo(outcome);
+    expect(status).toBe(429);
+    const details = (body as { error: { details: Record<string, unknown>[] } }).error.details;
+    expect(details.map((d) => d['@type'])).toEqual([
+      'type.googleapis.com/google.rpc.QuotaFailure',
+      'type.googleapis.com/google.rpc.Help',
+      'type.googleapis.com/google.rpc.RetryInfo',
+    ]);
+    expect(JSON.stringify(details[0])).toContain(
+      `GenerateRequests${per}PerProjectPerModel-FreeTier`,
+    );
+    expect(details[2]).toEqual({ '@type': 'type.googleapis.com/google.rpc.RetryInfo', retryDelay });
+  });
+});
+
 describe('control', () => {
   it('logs the parsed request bodies in order, and reset clears them and the queue', async () => {
     await script([{ reply: 'a' }, { reply: 'b' }]);
@@ -142,6 +263,14 @@ describe('control', () => {
     ['an unknown field', [{ reply: 'x', delay: 5 }]],
     ['dropConnection false', [{ dropConnection: false }]],
     ['hang with a delay', [{ hang: true, delayMs: 5 }]],
+    ['an unknown finish reason', [{ reply: 'x', finishReason: 'DONE' }]],
+    ['an empty list of parts', [{ reply: [] }]],
+    ['a part that is not text', [{ reply: ['a', 1] }]],
+    ['a thought that is not text', [{ thought: true }]],
+    ['an unknown block reason', [{ blockReason: 'RUDE' }]],
+    ['an unknown quota', [{ rateLimit: 'hour' }]],
+    ['a retry delay without its unit', [{ rateLimit: 'minute', retryDelay: '56' }]],
+    ['a reply with a block reason', [{ reply: 'x', blockReason: 'SAFETY' }]],
     ['one bad outcome after a good one', [{ reply: 'queued?' }, { status: 'x' }]],
   ])('rejects %s with 400 and queues nothing', async (_, body) => {
     const response = await postControl(service.url, 'script', body);

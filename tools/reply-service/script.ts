@@ -1,9 +1,24 @@
 // Scripted outcomes for tests: each queued outcome answers one generateContent request, first in
-// first out; with the queue empty the service answers in character.
+// first out; with the queue empty the service answers in character. POST /__control/script takes
+// a JSON list of these (each may add `delayMs`, up to 120000, except the last two):
+//   {reply: "text" | ["part", "part"], thought?, finishReason?}  a reply, in one or several parts,
+//                         after a thought part, stopped for a reason ("STOP" unless given);
+//                         `thought` or `finishReason` alone give a candidate without text
+//   {blockReason: "SAFETY"}                 the prompt blocked (`promptFeedback`, no candidates)
+//   {rateLimit: "minute" | "day", retryDelay?: "56s"}  a 429 in Google's shape for that quota
+//   {status, body?}       that status with that body (text or JSON); a bare error status gets
+//                         Google's error body for it, a bare 429 the per-minute quota's
+//   {dropConnection: true}, {hang: true}    no answer: the connection is cut, or never answered
+import type { Quota } from './googleErrors';
+import { BLOCK_REASONS, FINISH_REASONS, type BlockReason, type FinishReason } from './responses';
+
+type Delayed = { delayMs: number };
 
 export type Outcome =
-  | { kind: 'status'; status: number; body?: string | object; delayMs: number }
-  | { kind: 'reply'; reply: string; delayMs: number }
+  | ({ kind: 'status'; status: number; body?: string | object } & Delayed)
+  | ({ kind: 'reply'; parts: string[]; thought?: string; finishReason: FinishReason } & Delayed)
+  | ({ kind: 'blocked'; blockReason: BlockReason } & Delayed)
+  | ({ kind: 'rateLimit'; quota: Quota; retryDelay?: string } & Delayed)
   | { kind: 'drop' }
   | { kind: 'hang' };
 
@@ -24,10 +39,65 @@ function onlyKeys(value: Record<string, unknown>, allowed: readonly string[]): b
   return Object.keys(value).every((key) => allowed.includes(key));
 }
 
+const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T =>
+  typeof value === 'string' && (list as readonly string[]).includes(value);
+
 function delayOf(value: unknown): number | null {
   if (value === undefined) return 0;
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_DELAY_MS
     ? value
+    : null;
+}
+
+function replyOf(value: Record<string, unknown>, delayMs: number): Outcome | null {
+  const { reply, thought, finishReason = 'STOP' } = value;
+  const parts = reply === undefined ? [] : typeof reply === 'string' ? [reply] : reply;
+  const valid =
+    onlyKeys(value, ['reply', 'thought', 'finishReason', 'delayMs']) &&
+    Array.isArray(parts) &&
+    (reply === undefined || parts.length > 0) &&
+    parts.every((part) => typeof part === 'string') &&
+    (thought === undefined || typeof thought === 'string') &&
+    oneOf(FINISH_REASONS, finishReason);
+  if (!valid) return null;
+  return {
+    kind: 'reply',
+    parts: parts as string[],
+    ...(thought === undefined ? {} : { thought: thought as string }),
+    finishReason: finishReason as FinishReason,
+    delayMs,
+  };
+}
+
+function rateLimitOf(value: Record<string, unknown>, delayMs: number): Outcome | null {
+  const { rateLimit, retryDelay } = value;
+  const valid =
+    onlyKeys(value, ['rateLimit', 'retryDelay', 'delayMs']) &&
+    (rateLimit === 'minute' || rateLimit === 'day') &&
+    (retryDelay === undefined ||
+      (typeof retryDelay === 'string' && /^\d+(\.\d+)?s$/.test(retryDelay)));
+  if (!valid) return null;
+  return {
+    kind: 'rateLimit',
+    quota: rateLimit,
+    ...(retryDelay === undefined ? {} : { retryDelay: retryDelay as string }),
+    delayMs,
+  };
+}
+
+function statusOf(value: Record<string, unknown>, delayMs: number): Outcome | null {
+  const { status, body } = value;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    return null;
+  }
+  if (!onlyKeys(value, ['status', 'body', 'delayMs'])) return null;
+  if (body === undefined) {
+    return status === 429
+      ? { kind: 'rateLimit', quota: 'minute', delayMs }
+      : { kind: 'status', status, delayMs };
+  }
+  return typeof body === 'string' || isJsonObject(body)
+    ? { kind: 'status', status, body, delayMs }
     : null;
 }
 
@@ -43,20 +113,16 @@ function parseOutcome(value: unknown): Outcome | null {
   }
   const delayMs = delayOf(value.delayMs);
   if (delayMs === null) return null;
-  if ('reply' in value) {
-    return typeof value.reply === 'string' && onlyKeys(value, ['reply', 'delayMs'])
-      ? { kind: 'reply', reply: value.reply, delayMs }
+  if ('reply' in value || 'thought' in value || 'finishReason' in value) {
+    return replyOf(value, delayMs);
+  }
+  if ('blockReason' in value) {
+    return onlyKeys(value, ['blockReason', 'delayMs']) && oneOf(BLOCK_REASONS, value.blockReason)
+      ? { kind: 'blocked', blockReason: value.blockReason, delayMs }
       : null;
   }
-  const { status, body } = value;
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
-    return null;
-  }
-  if (!onlyKeys(value, ['status', 'body', 'delayMs'])) return null;
-  if (body === undefined) return { kind: 'status', status, delayMs };
-  return typeof body === 'string' || isJsonObject(body)
-    ? { kind: 'status', status, body, delayMs }
-    : null;
+  if ('rateLimit' in value) return rateLimitOf(value, delayMs);
+  return statusOf(value, delayMs);
 }
 
 /** Checks a control request: a list of outcomes, each of exactly one known shape. */
@@ -68,7 +134,7 @@ export function parseScript(value: unknown): ParsedScript {
     if (!outcome) {
       return {
         ok: false,
-        message: `Outcome ${index} must be {status, body?, delayMs?}, {reply, delayMs?}, {dropConnection: true} or {hang: true}.`,
+        message: `Outcome ${index} must be {reply, thought?, finishReason?}, {blockReason}, {rateLimit, retryDelay?}, {status, body?} (each with delayMs? up to ${MAX_DELAY_MS}), {dropConnection: true} or {hang: true}.`,
       };
     }
     outcomes.push(outcome);

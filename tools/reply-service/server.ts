@@ -1,12 +1,23 @@
 // The local reply service: Gemini's generateContent protocol on 127.0.0.1, answering in
 // character, scriptable by tests, and serving the chat pattern tile. Requests are never logged:
-// their URL carries the API key.
+// they carry the API key (in the x-goog-api-key header, or in the URL's `key`).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import {
+  badRequest,
+  googleError,
+  keyInvalid,
+  missingKey,
+  MODEL,
+  modelNotFound,
+  quotaExceeded,
+  type GoogleError,
+} from './googleErrors';
 import { chatPatternPng } from './patternTile';
-import { GENERATE_PATH, googleError, successBody, validateGenerateRequest } from './protocol';
-import { generateReply } from './replies';
+import { validateGenerateRequest, type GenerateRequest } from './protocol';
+import { generateReply, thoughtSummary } from './replies';
+import { blockedBody, promptTextOf, successBody, type Asked } from './responses';
 import { createScript, parseScript, type Outcome } from './script';
 
 export interface ReplyServiceOptions {
@@ -23,9 +34,14 @@ export interface ReplyService {
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
+const GENERATE_ROUTE = /^\/v1beta\/models\/([^/:]+):generateContent$/;
+
+/** The one key the service refuses as not valid, so that a test can meet Google's answer. */
+export const INVALID_KEY = 'invalid';
+
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Allow-Headers': 'Content-Type, x-goog-api-key',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 } as const;
 
@@ -49,6 +65,33 @@ function sendError(res: Res, code: number, message?: string) {
   sendJson(res, code, googleError(code, message));
 }
 
+function sendGoogleError(res: Res, body: GoogleError) {
+  sendJson(res, body.error.code, body);
+}
+
+/** The key from the URL's `key` or the x-goog-api-key header, as the real API reads it. */
+function keyOf(req: http.IncomingMessage, url: URL): string {
+  const header = req.headers['x-goog-api-key'];
+  return url.searchParams.get('key') || (typeof header === 'string' ? header : '');
+}
+
+/** Google's answer to a request whose key does not open the service; null when it does. */
+function keyRefusal(key: string): GoogleError | null {
+  if (key.length === 0) return missingKey();
+  return key === INVALID_KEY ? keyInvalid() : null;
+}
+
+function askedOf(request: GenerateRequest | null): Asked {
+  if (request === null) return { promptText: '' };
+  const { maxOutputTokens } = request;
+  return { promptText: promptTextOf(request), ...(maxOutputTokens ? { maxOutputTokens } : {}) };
+}
+
+function readable(body: unknown): GenerateRequest | null {
+  const checked = validateGenerateRequest(body);
+  return checked.ok ? checked.request : null;
+}
+
 /** The body as text, or null when it is larger than any request of the app could be. */
 function readBody(req: http.IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
@@ -61,6 +104,14 @@ function readBody(req: http.IncomingMessage): Promise<string | null> {
     req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString()));
     req.on('error', reject);
   });
+}
+
+function decodedOr(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -93,13 +144,7 @@ export function startReplyService({
     });
   }
 
-  function answerScripted(
-    req: http.IncomingMessage,
-    res: Res,
-    outcome: Outcome,
-    body: unknown,
-    prompt: string,
-  ) {
+  function answerScripted(req: http.IncomingMessage, res: Res, outcome: Outcome, body: unknown) {
     switch (outcome.kind) {
       case 'drop':
         req.socket.destroy();
@@ -109,7 +154,19 @@ export function startReplyService({
         res.on('close', () => held.delete(res));
         return;
       case 'reply':
-        later(res, outcome.delayMs, () => sendJson(res, 200, successBody(outcome.reply, prompt)));
+        later(res, outcome.delayMs, () =>
+          sendJson(res, 200, successBody(outcome, askedOf(readable(body)))),
+        );
+        return;
+      case 'blocked':
+        later(res, outcome.delayMs, () =>
+          sendJson(res, 200, blockedBody(outcome.blockReason, askedOf(readable(body)))),
+        );
+        return;
+      case 'rateLimit':
+        later(res, outcome.delayMs, () =>
+          sendGoogleError(res, quotaExceeded(outcome.quota, outcome.retryDelay)),
+        );
         return;
       case 'status':
         later(res, outcome.delayMs, () => {
@@ -119,37 +176,36 @@ export function startReplyService({
           } else if (outcome.body !== undefined) sendJson(res, status, outcome.body);
           else if (status >= 300) sendError(res, status);
           // A bare success status (say, with a delay) still gets a real in-character reply.
-          else answerInCharacter(res, prompt, body, status);
+          else answerInCharacter(res, body, status);
         });
     }
   }
 
-  function answerInCharacter(res: Res, prompt: string, body: unknown, status = 200) {
+  function answerInCharacter(res: Res, body: unknown, status = 200) {
     const checked = validateGenerateRequest(body);
-    if (!checked.ok) return sendError(res, 400, checked.message);
-    const { contents, systemText } = checked.request;
-    sendJson(res, status, successBody(generateReply(contents, systemText).text, prompt));
+    if (!checked.ok) return sendGoogleError(res, checked.error);
+    const { request } = checked;
+    const reply = generateReply(request.contents, request.systemText);
+    const thought = request.includeThoughts ? { thought: thoughtSummary(reply) } : {};
+    const answer = { parts: [reply.text], ...thought, finishReason: 'STOP' as const };
+    sendJson(res, status, successBody(answer, askedOf(request)));
   }
 
-  async function generate(req: http.IncomingMessage, res: Res, url: URL) {
+  async function generate(req: http.IncomingMessage, res: Res, url: URL, model: string) {
     const text = await readBody(req);
     if (text === null) return sendError(res, 400, 'Request payload size exceeds the limit.');
+    if (model !== MODEL)
+      return sendGoogleError(res, keyRefusal(keyOf(req, url)) ?? modelNotFound(model));
     const parsed = parseJson(text);
     if (parsed.ok) received.push(parsed.value);
     const outcome = script.take();
-    if (outcome) {
-      return answerScripted(req, res, outcome, parsed.ok ? parsed.value : undefined, text);
+    if (outcome) return answerScripted(req, res, outcome, parsed.ok ? parsed.value : undefined);
+    const refusal = keyRefusal(keyOf(req, url));
+    if (refusal) return sendGoogleError(res, refusal);
+    if (!parsed.ok) {
+      return sendGoogleError(res, badRequest('Invalid JSON payload received. Unexpected token.'));
     }
-    const key = url.searchParams.get('key') ?? req.headers['x-goog-api-key'];
-    if (typeof key !== 'string' || key.length === 0) {
-      return sendError(
-        res,
-        403,
-        'Method doesn\u2019t allow unregistered callers (callers without established identity). Please use API Key or other form of API consumer identity to call this API.',
-      );
-    }
-    if (!parsed.ok) return sendError(res, 400, 'Invalid JSON payload received.');
-    answerInCharacter(res, text, parsed.value);
+    answerInCharacter(res, parsed.value);
   }
 
   async function reset(req: http.IncomingMessage, res: Res) {
@@ -172,14 +228,14 @@ export function startReplyService({
   async function handle(req: http.IncomingMessage, res: Res) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const route = `${req.method} ${url.pathname}`;
+    const model = req.method === 'POST' ? GENERATE_ROUTE.exec(url.pathname)?.[1] : undefined;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '86400' });
       res.end();
       return;
     }
+    if (model !== undefined) return generate(req, res, url, decodedOr(model));
     switch (route) {
-      case `POST ${GENERATE_PATH}`:
-        return generate(req, res, url);
       case 'POST /__control/script':
         return enqueue(req, res);
       case 'POST /__control/reset':

@@ -12,10 +12,15 @@ export function validRequest(text = 'hi') {
   };
 }
 
-export function generate(baseUrl: string, body: unknown, query = '?key=test-key') {
+export function generate(
+  baseUrl: string,
+  body: unknown,
+  query = '?key=test-key',
+  headers: Record<string, string> = {},
+) {
   return fetch(`${baseUrl}${GENERATE_PATH}${query}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
