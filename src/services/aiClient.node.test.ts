@@ -1,7 +1,11 @@
 // The reply client against the real local reply service over HTTP, one scripted outcome per case.
 import { inspect } from 'node:util';
 
-import { startReplyService, type ReplyService } from '../../tools/reply-service/server';
+import {
+  INVALID_KEY,
+  startReplyService,
+  type ReplyService,
+} from '../../tools/reply-service/server';
 import { buildRequestBody, createAiClient, ReplyError } from './aiClient';
 import type { AiClient, HistoryTurn } from './aiClient.types';
 
@@ -65,6 +69,23 @@ describe('a reply', () => {
     expect(consoleCalls).toEqual([]);
   });
 
+  it.each<[string, object, string]>([
+    [
+      'several parts, joined in order',
+      { reply: ['part one.', ' part two.'] },
+      'part one. part two.',
+    ],
+    ['a thought part first, left out', { thought: 'Reply warmly.', reply: 'hey you' }, 'hey you'],
+    [
+      'a reply cut at MAX_TOKENS',
+      { reply: 'I was just', finishReason: 'MAX_TOKENS' },
+      'I was just',
+    ],
+  ])('returns %s', async (_, outcome, reply) => {
+    await control('script', [outcome]);
+    await expect(client.sendMessageToAI('hi')).resolves.toBe(reply);
+  });
+
   it('sends the built request and gets an in-character reply when nothing is scripted', async () => {
     const history: HistoryTurn[] = [
       { role: 'user', text: 'hey' },
@@ -80,27 +101,74 @@ describe('a reply', () => {
   });
 });
 
+const UNEXPECTED = 'Unexpected response format from Gemini';
+
 type Row = [
   name: string,
   outcome: object,
   message: string,
-  status: 429 | undefined,
+  rateLimit: { status: 429; retryAfterMs?: number; dailyQuota?: true } | undefined,
   logged: unknown[] | undefined,
 ];
 
-const UNEXPECTED = 'Unexpected response format from Gemini';
 const FAILED = 'Failed to send message to Gemini';
 const badRequest = googleBody(400, 'Invalid value at contents', 'INVALID_ARGUMENT');
 
 describe('failures', () => {
   it.each<Row>([
-    ['429', { status: 429 }, 'Rate limit exceeded', 429, undefined],
     [
-      '400',
+      '429 per minute, with its hint',
+      { rateLimit: 'minute', retryDelay: '56s' },
+      'Rate limit exceeded',
+      { status: 429, retryAfterMs: 56_000 },
+      undefined,
+    ],
+    [
+      '429 per day',
+      { rateLimit: 'day' },
+      'Rate limit exceeded',
+      { status: 429, retryAfterMs: 36_000_000, dailyQuota: true },
+      undefined,
+    ],
+    [
+      '429 with a body that is not Google’s',
+      { status: 429, body: 'slow down' },
+      'Rate limit exceeded',
+      { status: 429 },
+      undefined,
+    ],
+    [
+      '400: status and message logged',
       { status: 400, body: badRequest },
       'Invalid request parameters. Please check your setup.',
       undefined,
-      ['error', 'Bad Request details:', badRequest],
+      [
+        'error',
+        'Bad Request details:',
+        { status: 'INVALID_ARGUMENT', message: 'Invalid value at contents' },
+      ],
+    ],
+    [
+      'a blocked prompt',
+      { blockReason: 'SAFETY' },
+      UNEXPECTED,
+      undefined,
+      [
+        'error',
+        'Gemini Error Response:',
+        expect.objectContaining({ promptFeedback: { blockReason: 'SAFETY' } }),
+      ],
+    ],
+    [
+      'SAFETY without content',
+      { finishReason: 'SAFETY' },
+      UNEXPECTED,
+      undefined,
+      [
+        'error',
+        'Gemini Error Response:',
+        expect.objectContaining({ candidates: expect.any(Array) }),
+      ],
     ],
     [
       '403 with an error body',
@@ -156,14 +224,31 @@ describe('failures', () => {
       undefined,
     ],
     ['no response: the service never answers', { hang: true }, FAILED, undefined, undefined],
-  ])('%s', async (_, outcome, message, status, logged) => {
+  ])('%s', async (_, outcome, message, rateLimit, logged) => {
     await control('script', [outcome]);
     const error: unknown = await client.sendMessageToAI('hi', [], 'Sam').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ReplyError);
     expect((error as ReplyError).message).toBe(message);
-    expect(Object.keys(error as ReplyError).includes('status')).toBe(status !== undefined);
-    expect((error as ReplyError).status).toBe(status);
+    expect({ ...(error as ReplyError) }).toEqual({ name: 'ReplyError', ...rateLimit });
     expect(consoleCalls).toEqual(logged ? [logged] : []);
+  });
+
+  it('sends the key in its header: the service reads it and refuses "invalid"', async () => {
+    const refused = createAiClient({
+      baseUrl: service.url,
+      apiKey: INVALID_KEY,
+      timeoutMs: TIMEOUT_MS,
+    });
+    await expect(refused.sendMessageToAI('hi')).rejects.toThrow(
+      'Invalid request parameters. Please check your setup.',
+    );
+    expect(consoleCalls).toEqual([
+      [
+        'error',
+        'Bad Request details:',
+        { status: 'INVALID_ARGUMENT', message: 'API key not valid. Please pass a valid API key.' },
+      ],
+    ]);
   });
 
   it('fails with the service’s own message when the key is missing', async () => {

@@ -2,6 +2,7 @@ import { createHash } from 'crypto';
 
 import { config } from '../config';
 import type { HistoryTurn } from '../domain/conversation';
+import { geminiErrors, geminiResponses } from '../testing/geminiSamples';
 import {
   buildRequestBody,
   buildUserInfoLine,
@@ -136,6 +137,13 @@ function fakeFetch(answer: FakeAnswer) {
 }
 
 const ok = (body: string) => ({ status: 200, text: () => Promise.resolve(body) });
+const answer = (status: number, body: unknown) => ({
+  status,
+  text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)),
+});
+
+/** Shaped like a real key (39 characters), so that scrubbing it is tested on a realistic one. */
+const KEY = 'AIzaSyTest-0123456789_abcdefghijklmnopq';
 
 describe('createAiClient', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -144,15 +152,21 @@ describe('createAiClient', () => {
     jest.restoreAllMocks();
   });
 
-  it('posts the JSON body to the endpoint with the encoded key', async () => {
-    const fetchImpl = fakeFetch(ok('{"candidates":[{"content":{"parts":[{"text":"hi"}]}}]}'));
-    const client = createAiClient({ baseUrl: 'http://127.0.0.1:1', apiKey: 'a b&c/=', fetchImpl });
-    await expect(client.sendMessageToAI('yo', [turn('veya', 'x')], 'Sam')).resolves.toBe('hi');
+  it('posts the JSON body to the endpoint, the key in a header and never in the URL', async () => {
+    const fetchImpl = fakeFetch(ok(JSON.stringify(geminiResponses.normal)));
+    const client = createAiClient({ baseUrl: 'http://127.0.0.1:1', apiKey: KEY, fetchImpl });
+    await client.sendMessageToAI('yo', [turn('veya', 'x')], 'Sam');
     const [url, init] = fetchImpl.mock.calls[0]!;
-    expect(url).toBe(`http://127.0.0.1:1${ENDPOINT}?key=a%20b%26c%2F%3D`);
+    expect(url).toBe(`http://127.0.0.1:1${ENDPOINT}`);
     expect(init?.method).toBe('POST');
-    expect(init?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(init?.headers).toEqual({ 'Content-Type': 'application/json', 'x-goog-api-key': KEY });
     expect(init?.body).toBe(JSON.stringify(buildRequestBody('yo', [turn('veya', 'x')], 'Sam')));
+  });
+
+  it('sends no key header when no key is set', async () => {
+    const fetchImpl = fakeFetch(ok(JSON.stringify(geminiResponses.normal)));
+    await createAiClient({ baseUrl: '', apiKey: '', fetchImpl }).sendMessageToAI('yo');
+    expect(fetchImpl.mock.calls[0]![1]?.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
   // Every outcome must clear the time-limit timer, or it would keep running after the call.
@@ -195,6 +209,11 @@ describe('createAiClient', () => {
 describe('ReplyError', () => {
   it.each([
     ['with a status', new ReplyError('Rate limit exceeded', 429), ['name', 'status']],
+    [
+      'with a status and hints',
+      new ReplyError('Rate limit exceeded', 429, { retryAfterMs: 1, dailyQuota: true }),
+      ['name', 'status', 'retryAfterMs', 'dailyQuota'],
+    ],
     ['without one', new ReplyError('Failed'), ['name']],
   ])('is an Error %s', (_, error, keys) => {
     expect(error).toBeInstanceOf(ReplyError);
@@ -211,8 +230,215 @@ describe('sendMessageToAI', () => {
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue(ok('{"candidates":[{"content":{"parts":[{"text":" "}]}}]}') as Response);
     await expect(sendMessageToAI('yo')).resolves.toBe(' ');
-    expect(fetchSpy.mock.calls[0]?.[0]).toBe(
-      `${config.replyServiceUrl}${ENDPOINT}?key=${encodeURIComponent(config.geminiApiKey)}`,
-    );
+    const [url, init] = fetchSpy.mock.calls[0]!;
+    expect(url).toBe(`${config.replyServiceUrl}${ENDPOINT}`);
+    expect(init?.headers).toEqual({
+      'Content-Type': 'application/json',
+      ...(config.geminiApiKey ? { 'x-goog-api-key': config.geminiApiKey } : {}),
+    });
+  });
+});
+
+type Outcome =
+  | { reply: string }
+  | {
+      message: string;
+      hints?: { status: 429; retryAfterMs?: number; dailyQuota?: true };
+      logged?: unknown[];
+    };
+
+const UNEXPECTED = 'Unexpected response format from Gemini';
+const BAD_REQUEST = 'Invalid request parameters. Please check your setup.';
+const unexpected = (body: unknown): Outcome => ({
+  message: UNEXPECTED,
+  logged: ['Gemini Error Response:', body],
+});
+
+describe("Google's published answers", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, number, unknown, Outcome]>([
+    ['a normal reply', 200, geminiResponses.normal, { reply: 'Hey you! Missed you already. 😘' }],
+    [
+      'a reply in several parts, joined in order',
+      200,
+      geminiResponses.severalParts,
+      { reply: 'part one. part two. part three.' },
+    ],
+    [
+      'a thought part first, left out',
+      200,
+      geminiResponses.thoughtFirst,
+      { reply: 'Missed you more, silly.' },
+    ],
+    [
+      'only a thought part',
+      200,
+      geminiResponses.thoughtOnly,
+      unexpected(geminiResponses.thoughtOnly),
+    ],
+    [
+      'MAX_TOKENS with text: the text as cut',
+      200,
+      geminiResponses.maxTokensWithText,
+      { reply: 'I was just thinking about how' },
+    ],
+    [
+      'MAX_TOKENS without text',
+      200,
+      geminiResponses.maxTokensWithoutText,
+      unexpected(geminiResponses.maxTokensWithoutText),
+    ],
+    [
+      'SAFETY with content: the text',
+      200,
+      geminiResponses.safetyWithContent,
+      { reply: 'Come here, let me' },
+    ],
+    [
+      'SAFETY without content',
+      200,
+      geminiResponses.safetyWithoutContent,
+      unexpected(geminiResponses.safetyWithoutContent),
+    ],
+    [
+      'a blocked prompt',
+      200,
+      geminiResponses.promptBlocked,
+      unexpected(geminiResponses.promptBlocked),
+    ],
+    [
+      'empty candidates',
+      200,
+      geminiResponses.emptyCandidates,
+      unexpected(geminiResponses.emptyCandidates),
+    ],
+    [
+      '400 bad key: status and message logged, details not',
+      400,
+      geminiErrors.badKey,
+      {
+        message: BAD_REQUEST,
+        logged: [
+          'Bad Request details:',
+          {
+            status: 'INVALID_ARGUMENT',
+            message: 'API key not valid. Please pass a valid API key.',
+          },
+        ],
+      },
+    ],
+    [
+      '400 that echoes the key: scrubbed',
+      400,
+      geminiErrors.badKeyEchoed(KEY),
+      {
+        message: BAD_REQUEST,
+        logged: [
+          'Bad Request details:',
+          { status: 'INVALID_ARGUMENT', message: 'Invalid API key: ***' },
+        ],
+      },
+    ],
+    [
+      '400 with a body that is not JSON',
+      400,
+      `<html>Bad request for ?key=${KEY}</html>`,
+      {
+        message: BAD_REQUEST,
+        logged: [
+          'Bad Request details:',
+          { status: 400, message: '<html>Bad request for ?key=***</html>' },
+        ],
+      },
+    ],
+    [
+      '403: its message',
+      403,
+      geminiErrors.forbidden,
+      { message: 'Your API key was reported as leaked. Please use another API key.' },
+    ],
+    [
+      '403 quoting the URL: its message, scrubbed',
+      403,
+      geminiErrors.forbiddenQuotingUrl(KEY),
+      {
+        message:
+          'Requests to https://generativelanguage.googleapis.com/v1beta/models/gemini-2.5-flash:generateContent?key=*** are blocked.',
+      },
+    ],
+    [
+      '404: its message',
+      404,
+      geminiErrors.notFound,
+      { message: geminiErrors.notFound.error.message },
+    ],
+    [
+      '429 per minute: the retry hint',
+      429,
+      geminiErrors.perMinute,
+      { message: 'Rate limit exceeded', hints: { status: 429, retryAfterMs: 56_000 } },
+    ],
+    [
+      '429 per day: the daily quota',
+      429,
+      geminiErrors.perDay,
+      {
+        message: 'Rate limit exceeded',
+        hints: { status: 429, retryAfterMs: 37_042_000, dailyQuota: true },
+      },
+    ],
+    ['429 without a body', 429, '', { message: 'Rate limit exceeded', hints: { status: 429 } }],
+    [
+      '500: its message',
+      500,
+      geminiErrors.internal,
+      { message: geminiErrors.internal.error.message },
+    ],
+    [
+      '500 without a JSON body',
+      500,
+      'upstream exploded',
+      { message: 'Failed to send message to Gemini' },
+    ],
+    [
+      '503: its message',
+      503,
+      geminiErrors.overloaded,
+      { message: 'The model is overloaded. Please try again later.' },
+    ],
+  ])('%s', async (_, status, body, outcome) => {
+    const logged: unknown[][] = [];
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => logged.push(args));
+    const client = createAiClient({
+      baseUrl: '',
+      apiKey: KEY,
+      fetchImpl: fakeFetch(answer(status, body)),
+    });
+    const result: unknown = await client.sendMessageToAI('hi').catch((e: unknown) => e);
+    if ('reply' in outcome) {
+      expect(result).toBe(outcome.reply);
+      expect(logged).toEqual([]);
+      return;
+    }
+    expect(result).toBeInstanceOf(ReplyError);
+    expect({ ...(result as ReplyError) }).toEqual({ name: 'ReplyError', ...outcome.hints });
+    expect((result as ReplyError).message).toBe(outcome.message);
+    expect(logged).toEqual(outcome.logged ? [outcome.logged] : []);
+  });
+
+  it('scrubs the key from a logged reply body too', async () => {
+    const logged: unknown[][] = [];
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => logged.push(args));
+    const body = { candidates: [], note: `served for key=${encodeURIComponent(KEY)}` };
+    const client = createAiClient({
+      baseUrl: '',
+      apiKey: KEY,
+      fetchImpl: fakeFetch(answer(200, body)),
+    });
+    await expect(client.sendMessageToAI('hi')).rejects.toThrow(UNEXPECTED);
+    expect(logged).toEqual([
+      ['Gemini Error Response:', { candidates: [], note: 'served for key=***' }],
+    ]);
   });
 });

@@ -1,11 +1,21 @@
 // Gets the companion's words from the reply service (Gemini's generateContent protocol). Stateless
 // and never retries: the send pipeline decides when to call, batches texts and retries on 429.
 import { config } from '../config';
+import {
+  createScrubber,
+  errorMessage,
+  errorStatus,
+  parseJson,
+  rateLimitHints,
+  replyText,
+  type RateLimitHints,
+} from './aiClientResponse';
 import type {
   AiClient,
   AiClientOptions,
   GenerateContentBody,
   HistoryTurn,
+  ReplyFailure,
   RequestContent,
 } from './aiClient.types';
 
@@ -19,6 +29,8 @@ const MESSAGE_RATE_LIMIT = 'Rate limit exceeded';
 const MESSAGE_BAD_REQUEST = 'Invalid request parameters. Please check your setup.';
 const MESSAGE_SEND_FAILED = 'Failed to send message to Gemini';
 const MESSAGE_UNEXPECTED = 'Unexpected response format from Gemini';
+/** A 400's message is logged up to this length (a proxy's HTML page would flood the log). */
+const BAD_REQUEST_TEXT_LOGGED = 500;
 
 // Emoji are written as escapes so that the exact code points survive any editor.
 export const PERSONA_PROMPT = [
@@ -37,14 +49,21 @@ export const PERSONA_PROMPT = [
   'Task: Speak as Veya. Use short, informal text messages. Always stay in character as a supportive, playful, and fond companion. Veya reacts with genuine human emotion and never breaks character. Max 1-2 sentences.',
 ].join('\n');
 
-/** A failed reply request. Only a rate limit carries a status, so the caller can retry it. */
-export class ReplyError extends Error {
+/**
+ * A failed reply request. Only a rate limit carries a status, so the caller can retry it, and
+ * with it Google's hints on when (or whether) to.
+ */
+export class ReplyError extends Error implements ReplyFailure {
   readonly status?: 429;
+  readonly retryAfterMs?: number;
+  readonly dailyQuota?: true;
 
-  constructor(message: string, status?: 429) {
+  constructor(message: string, status?: 429, hints: RateLimitHints = {}) {
     super(message);
     this.name = 'ReplyError';
     if (status !== undefined) this.status = status;
+    if (hints.retryAfterMs !== undefined) this.retryAfterMs = hints.retryAfterMs;
+    if (hints.dailyQuota) this.dailyQuota = true;
   }
 }
 
@@ -80,37 +99,6 @@ export function buildRequestBody(
   };
 }
 
-function parseJson(raw: string): unknown {
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-}
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
-}
-
-function first(value: unknown): unknown {
-  return Array.isArray(value) ? value[0] : undefined;
-}
-
-function replyText(body: unknown): string | undefined {
-  const text = field(
-    first(field(field(first(field(body, 'candidates')), 'content'), 'parts')),
-    'text',
-  );
-  return typeof text === 'string' && text.length > 0 ? text : undefined;
-}
-
-function errorMessage(body: unknown): string | undefined {
-  const message = field(field(body, 'error'), 'message');
-  return typeof message === 'string' && message.length > 0 ? message : undefined;
-}
-
 /** The whole body as text, or null when the response was cut off (or timed out) mid-way. */
 async function readBody(response: Response): Promise<string | null> {
   try {
@@ -126,9 +114,15 @@ export function createAiClient({
   timeoutMs = REQUEST_TIMEOUT_MS,
   fetchImpl = (input, init) => fetch(input, init),
 }: AiClientOptions): AiClient {
-  const url = `${baseUrl}${GENERATE_PATH}?key=${encodeURIComponent(apiKey)}`;
+  // The key goes in a header, as Google's SDKs send it: a URL ends up in proxy and server logs.
+  const url = `${baseUrl}${GENERATE_PATH}`;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (apiKey) headers['x-goog-api-key'] = apiKey;
+  const scrub = createScrubber(apiKey);
 
-  async function exchange(body: GenerateContentBody): Promise<{ status: number; raw: string }> {
+  async function exchange(
+    body: GenerateContentBody,
+  ): Promise<{ status: number; raw: string | null }> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
@@ -136,18 +130,14 @@ export function createAiClient({
       try {
         response = await fetchImpl(url, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
+          headers,
           body: JSON.stringify(body),
           signal: controller.signal,
         });
       } catch {
-        // Deliberately not logged: the error may quote the URL, which holds the key.
         throw new ReplyError(MESSAGE_SEND_FAILED);
       }
-      const raw = await readBody(response);
-      if (response.status === 429) throw new ReplyError(MESSAGE_RATE_LIMIT, 429);
-      if (raw === null) throw new ReplyError(MESSAGE_SEND_FAILED);
-      return { status: response.status, raw };
+      return { status: response.status, raw: await readBody(response) };
     } finally {
       clearTimeout(timer);
     }
@@ -156,18 +146,21 @@ export function createAiClient({
   return {
     async sendMessageToAI(text, history = [], userName = '') {
       const { status, raw } = await exchange(buildRequestBody(text, history, userName));
-      const body = parseJson(raw);
-      const shown = body === undefined ? raw : body;
+      const body = raw === null ? undefined : parseJson(raw);
+      if (status === 429) throw new ReplyError(MESSAGE_RATE_LIMIT, 429, rateLimitHints(body));
+      if (raw === null) throw new ReplyError(MESSAGE_SEND_FAILED);
       if (status === 400) {
-        console.error('Bad Request details:', shown);
+        // Status and message only: the details can echo the request, key and all.
+        const message = scrub(errorMessage(body) ?? raw).slice(0, BAD_REQUEST_TEXT_LOGGED);
+        console.error('Bad Request details:', { status: errorStatus(body) ?? status, message });
         throw new ReplyError(MESSAGE_BAD_REQUEST);
       }
       if (status < 200 || status > 299) {
-        throw new ReplyError(errorMessage(body) ?? MESSAGE_SEND_FAILED);
+        throw new ReplyError(scrub(errorMessage(body) ?? MESSAGE_SEND_FAILED));
       }
       const reply = replyText(body);
       if (reply === undefined) {
-        console.error('Gemini Error Response:', shown);
+        console.error('Gemini Error Response:', scrub(body === undefined ? raw : body));
         throw new ReplyError(MESSAGE_UNEXPECTED);
       }
       return reply;

@@ -14,8 +14,20 @@ export interface AiClientOptions {
   fetchImpl?: typeof fetch;
 }
 
+/** What a failed call rejects with. */
+export interface ReplyFailure {
+  /** Short and safe to show: never holds the API key. */
+  message: string;
+  /** Set for a rate limit only, the one failure worth retrying. */
+  status?: 429;
+  /** With a rate limit: how long the service asks to wait before a retry, in ms. */
+  retryAfterMs?: number;
+  /** With a rate limit: the day's quota is used up, so no retry will succeed today. */
+  dailyQuota?: true;
+}
+
 export interface AiClient {
-  /** Resolves with the reply text exactly as received; rejects with a ReplyError. */
+  /** Resolves with the reply text as received; rejects with a ReplyFailure (a ReplyError). */
   sendMessageToAI(
     text: string,
     history?: readonly HistoryTurn[],
