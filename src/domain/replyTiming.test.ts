@@ -1,4 +1,11 @@
-import { joinBatch, replyDelay, typingDelay } from './replyTiming';
+import {
+  joinBatch,
+  MAX_RATE_LIMIT_RETRIES,
+  rateLimitRetryDelay,
+  replyDelay,
+  typingDelay,
+  type RateLimitHints,
+} from './replyTiming';
 
 describe('replyDelay', () => {
   const reply = 1_000_000;
@@ -33,4 +40,20 @@ describe('joinBatch', () => {
     [['T1', 'T2'], 'T1\n\nT2'],
     [['a', 'b', 'c'], 'a\n\nb\n\nc'],
   ])('%j', (texts, batch) => expect(joinBatch(texts)).toBe(batch));
+});
+
+describe('rateLimitRetryDelay', () => {
+  it.each<[string, number, RateLimitHints, number | null]>([
+    ['no hint: 5 s', 1, {}, 5000],
+    ['a hint under 5 s: still 5 s', 1, { retryAfterMs: 1500 }, 5000],
+    ['a hint over 5 s: the hint', 2, { retryAfterMs: 56_000 }, 56_000],
+    ['a hint of exactly 90 s', 1, { retryAfterMs: 90_000 }, 90_000],
+    ['a hint beyond 90 s: stop', 1, { retryAfterMs: 90_001 }, null],
+    ['a hint that is not a number: 5 s', 1, { retryAfterMs: Number.NaN }, 5000],
+    ['a daily quota: stop at once', 1, { dailyQuota: true, retryAfterMs: 20_000 }, null],
+    ['the last allowed retry', MAX_RATE_LIMIT_RETRIES, {}, 5000],
+    ['one past the last', MAX_RATE_LIMIT_RETRIES + 1, { retryAfterMs: 6000 }, null],
+  ])('%s', (_, retry, hints, wait) => {
+    expect(rateLimitRetryDelay(retry, hints)).toBe(wait);
+  });
 });

@@ -4,7 +4,6 @@ export const INPUT_CLEAR_MS = 100;
 export const DELIVERED_MS = 600;
 export const READ_RECEIPT_MS = 1000;
 const MIN_TYPING_MS = 1500;
-export const RATE_LIMIT_RETRY_MS = 5000;
 
 /** No reply comes sooner than this after the previous one... */
 const REPLY_SPACING_MS = 6000;
@@ -28,4 +27,29 @@ export function typingDelay(replyDelayMs: number): number {
 /** Several quick texts are answered together, separated by a blank line. */
 export function joinBatch(texts: readonly string[]): string {
   return texts.join('\n\n');
+}
+
+/** A rate-limited batch is retried no sooner than this, whatever the service hints... */
+export const RATE_LIMIT_RETRY_MS = 5000;
+/** ...and at most this many times: a limit that outlasts them is shown as a failure. */
+export const MAX_RATE_LIMIT_RETRIES = 5;
+/** A longer hint means the quota comes back long after anyone would watch "typing...". */
+export const MAX_RATE_LIMIT_WAIT_MS = 90_000;
+
+export interface RateLimitHints {
+  /** The service's own retry hint, in ms. */
+  retryAfterMs?: number;
+  /** The day's quota is used up. */
+  dailyQuota?: boolean;
+}
+
+/**
+ * The wait before retry number `retry` (1 for the first) of a rate-limited batch: the larger of
+ * 5 s and the service's hint; null to stop retrying.
+ */
+export function rateLimitRetryDelay(retry: number, hints: RateLimitHints): number | null {
+  if (hints.dailyQuota === true || retry > MAX_RATE_LIMIT_RETRIES) return null;
+  const hint = hints.retryAfterMs;
+  const wait = Math.max(RATE_LIMIT_RETRY_MS, Number.isFinite(hint) ? (hint as number) : 0);
+  return wait <= MAX_RATE_LIMIT_WAIT_MS ? wait : null;
 }

@@ -12,9 +12,13 @@ export interface AiCall {
   reject(error: unknown): void;
 }
 
-/** An error like the reply client's: a message, and a status for a rate limit only. */
-export function replyError(message: string, status?: 429): Error {
-  return Object.assign(new Error(message), status === undefined ? {} : { status });
+/** An error like the reply client's: a message, and a status (with its hints) for a rate limit. */
+export function replyError(
+  message: string,
+  status?: 429,
+  hints: { retryAfterMs?: number; dailyQuota?: true } = {},
+): Error {
+  return Object.assign(new Error(message), status === undefined ? {} : { status, ...hints });
 }
 
 /**

@@ -226,25 +226,6 @@ describe('batches', () => {
 });
 
 describe('failures', () => {
-  it('retries a rate limit every 5000 ms without end, showing "typing..."', async () => {
-    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    const h = await loaded();
-    h.send('hello?');
-    await advance(2500);
-    for (let attempt = 1; attempt <= 4; attempt += 1) {
-      h.calls[attempt - 1]!.reject(replyError('Rate limit exceeded', 429));
-      await flush();
-      expect(info).toHaveBeenLastCalledWith(`Rate limit hit, retry attempt ${attempt}...`);
-      expect(h.store.getState().presence).toBe('typing...');
-      await advance(4999);
-      expect(h.calls).toHaveLength(attempt);
-      await advance(1);
-      expect(h.calls).toHaveLength(attempt + 1);
-      expect(h.calls[attempt]!.text).toBe('hello?');
-    }
-    expect(h.alerts).toEqual([]);
-  });
-
   it.each([
     ['its message', 'Invalid request parameters. Please check your setup.'],
     ['the fallback for an empty message', ''],

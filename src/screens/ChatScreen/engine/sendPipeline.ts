@@ -14,12 +14,12 @@ import {
   DELIVERED_MS,
   INPUT_CLEAR_MS,
   joinBatch,
-  RATE_LIMIT_RETRY_MS,
+  rateLimitRetryDelay,
   READ_RECEIPT_MS,
   replyDelay,
   typingDelay,
 } from '../../../domain/replyTiming';
-import type { AiClient } from '../../../services/aiClient.types';
+import type { AiClient, ReplyFailure } from '../../../services/aiClient.types';
 import type { AnalyticsParams } from '../../../services/analytics.types';
 import type { ChatStore } from './chatStore';
 
@@ -48,16 +48,16 @@ interface Batch {
 
 export interface SendPipeline {
   sendMessage(): void;
-  /** Cancels the reply, typing, read-receipt and presence-clear timers. */
+  /** Cancels the reply, typing, read-receipt, presence-clear and rate-limit retry timers. */
   dispose(): void;
 }
 
 const FALLBACK_FAILURE = 'Check your API Key or Network connection.';
 
-function isRateLimited(error: unknown): boolean {
-  return (
-    typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 429
-  );
+function rateLimitOf(error: unknown): ReplyFailure | null {
+  return typeof error === 'object' && error !== null && (error as ReplyFailure).status === 429
+    ? (error as ReplyFailure)
+    : null;
 }
 
 function failureMessage(error: unknown): string {
@@ -72,6 +72,8 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
   let replyTimer: ReturnType<typeof setTimeout> | null = null;
   let typingTimer: ReturnType<typeof setTimeout> | null = null;
   let readReceiptTimer: ReturnType<typeof setTimeout> | null = null;
+  const retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  let disposed = false;
 
   const cancelKeptTimers = () => {
     for (const timer of [replyTimer, typingTimer, readReceiptTimer]) {
@@ -87,11 +89,18 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     try {
       reply = await deps.sendMessageToAI(text, history, batch.userName);
     } catch (error) {
-      if (isRateLimited(error)) {
+      const rateLimit = rateLimitOf(error);
+      // A closed screen retries nothing; a later send does not touch this batch's retries.
+      if (rateLimit && disposed) return;
+      const wait = rateLimit ? rateLimitRetryDelay(attempt + 1, rateLimit) : null;
+      if (wait !== null) {
         console.info(`Rate limit hit, retry attempt ${attempt + 1}...`);
         store.update({ presence: 'typing...' });
-        // Not kept: neither a send nor closing the screen stops a retry.
-        setTimeout(() => void performRequest(attempt + 1, batch, text), RATE_LIMIT_RETRY_MS);
+        const retry = setTimeout(() => {
+          retryTimers.delete(retry);
+          void performRequest(attempt + 1, batch, text);
+        }, wait);
+        retryTimers.add(retry);
         return;
       }
       deps.showAlert('Oops!', failureMessage(error));
@@ -174,7 +183,10 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
   return {
     sendMessage,
     dispose() {
+      disposed = true;
       cancelKeptTimers();
+      for (const retry of retryTimers) clearTimeout(retry);
+      retryTimers.clear();
       presenceClear.cancel();
     },
   };
