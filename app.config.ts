@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { assertReleaseSettings } from './tools/build/releaseSettings';
+
 // Google's public AdMob test app; production builds set their own.
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 // The app ships on Android only; the plugin still wants an iOS id, so it gets Google's test one.
@@ -19,6 +21,7 @@ function googleServicesFile(): string | undefined {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  assertReleaseSettings(process.argv, process.env);
   const appId = process.env.EXPO_PUBLIC_APP_ID?.trim() || DEFAULT_APP_ID;
   const servicesFile = googleServicesFile();
 
