@@ -54,10 +54,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './src/assets/veya_avatar.png',
+    icon: './src/assets/app-icon/icon.png',
     backgroundColor: '#0B141A',
     android: {
       package: appId,
+      // The foreground's white-ringed portrait sits on the header's green.
+      adaptiveIcon: {
+        foregroundImage: './src/assets/app-icon/adaptive-foreground.png',
+        monochromeImage: './src/assets/app-icon/adaptive-monochrome.png',
+        backgroundColor: '#075E54',
+      },
+      // The template asks to draw over other apps for the dev tools' overlay; the app never does.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
       ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: 'Veya' },
