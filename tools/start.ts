@@ -1,27 +1,19 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-// `npm start`: the local reply service and the web app together, with a placeholder API key
-// (the local service accepts any non-empty key).
-const replyPort = process.env.REPLY_SERVICE_PORT ?? '8787';
-const webPort = process.env.WEB_PORT ?? '8081';
-const replyUrl = `http://127.0.0.1:${replyPort}`;
+import { readEnvFiles, startEnv } from './startEnv';
 
-const env: NodeJS.ProcessEnv = {
-  ...process.env,
-  REPLY_SERVICE_PORT: replyPort,
-  EXPO_PUBLIC_REPLY_SERVICE_URL: process.env.EXPO_PUBLIC_REPLY_SERVICE_URL || replyUrl,
-  EXPO_PUBLIC_GEMINI_API_KEY: process.env.EXPO_PUBLIC_GEMINI_API_KEY || 'local-placeholder-key',
-  EXPO_PUBLIC_CHAT_PATTERN_URL:
-    process.env.EXPO_PUBLIC_CHAT_PATTERN_URL || `${replyUrl}/assets/chat-pattern.png`,
-  EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
-};
+// `npm start`: the local reply service and the web app together. The shell's variables and the
+// project's .env files give the settings; a placeholder API key fills in where neither does (the
+// local service accepts any non-empty key).
+const root = path.join(__dirname, '..');
+const { env, replyServiceUrl, webPort, keySource } = startEnv(process.env, readEnvFiles(root));
 
-const bin = (name: string) => path.join(__dirname, '..', 'node_modules', '.bin', name);
+const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 const children: ChildProcess[] = [];
 
 function run(name: string, command: string, args: string[]) {
-  const child = spawn(command, args, { env, stdio: 'inherit' });
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'inherit' });
   child.on('exit', (code, signal) => {
     console.log(`${name} stopped (${signal ?? code}).`);
     shutdown(code ?? 0);
@@ -43,4 +35,10 @@ process.on('SIGTERM', () => shutdown(0));
 run('Reply service', bin('tsx'), [path.join(__dirname, 'reply-service', 'main.ts')]);
 run('Web app', bin('expo'), ['start', '--web', '--port', webPort]);
 
-console.log(`\nVeya is starting. Open http://localhost:${webPort} in your browser.\n`);
+const local = replyServiceUrl.startsWith(`http://127.0.0.1:${env.REPLY_SERVICE_PORT}`);
+const key = { shell: 'from the shell', 'env file': 'from .env', placeholder: 'a placeholder' };
+console.log(
+  `\nVeya is starting. Open http://localhost:${webPort} in your browser.\n` +
+    `Replies come from ${replyServiceUrl}` +
+    `${local ? ' (the local reply service: canned replies)' : ''}, API key ${key[keySource]}.\n`,
+);
