@@ -14,6 +14,8 @@ import { ChatHeader } from './components/ChatHeader';
 import { InputBar } from './components/InputBar';
 import { MessageList } from './components/MessageList';
 import { Wallpaper } from './components/Wallpaper';
+import { CommercialBreakModal } from './allowance/CommercialBreakModal';
+import { RewardEarnedModal } from './allowance/RewardEarnedModal';
 import { AvatarViewerModal } from './contactInfo/AvatarViewerModal';
 import { ContactInfoModal } from './contactInfo/ContactInfoModal';
 import { ChatEngineProvider, useChatState, useCreateChatEngine } from './engine/ChatEngineContext';
@@ -41,6 +43,8 @@ function ChatLayers() {
       <ChatStatusBar />
       <ChatHeader />
       <StreakTooltip />
+      <CommercialBreakModal />
+      <RewardEarnedModal />
       <AvatarViewerModal />
       <ContactInfoModal />
       <LevelUpCelebration />

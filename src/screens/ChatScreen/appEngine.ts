@@ -1,8 +1,11 @@
+import { config } from '../../config';
 import { sendMessageToAI } from '../../services/aiClient';
 import { showAlert } from '../../services/alerts/alerts';
 import { logEvent, logScreenView } from '../../services/analytics';
 import { appLifecycle } from '../../services/appLifecycle';
+import { createRewardedAd } from '../../services/rewardedAds';
 import { storage } from '../../services/storage';
+import { allowanceFeature } from './allowance/allowanceController';
 import type { ChatEngineDeps } from './engine/chatEngine';
 import { xpAwardFeature } from './progression/xpAward';
 
@@ -13,5 +16,8 @@ export const appEngineDeps: ChatEngineDeps = {
   analytics: { logEvent, logScreenView },
   lifecycle: appLifecycle,
   showAlert: (title, message) => showAlert(title, message),
-  features: [xpAwardFeature],
+  features: [
+    xpAwardFeature,
+    allowanceFeature({ ads: { createRewardedAd }, adUnitId: config.rewardedAdUnitId }),
+  ],
 };

@@ -44,6 +44,14 @@ export interface ChatState {
   /** The levels the celebration shows; replaced at each level-up, never cleared. */
   pendingLevelUp: LevelUp | null;
   levelUpShown: boolean;
+
+  // allowance: the commercial break and its dialogs; none of it is stored
+  /** Seconds shown in the break dialog; 0 while the ad is awaited; null with no break running. */
+  adCountdown: number | null;
+  /** From the start of a break until it ends. */
+  isAdLoading: boolean;
+  commercialBreakShown: boolean;
+  rewardEarnedShown: boolean;
 }
 
 export function initialChatState(lifecycleState: AppLifecycleState = 'active'): ChatState {
@@ -81,5 +89,11 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     xpRestored: false,
     pendingLevelUp: null,
     levelUpShown: false,
+
+    // allowance
+    adCountdown: null,
+    isAdLoading: false,
+    commercialBreakShown: false,
+    rewardEarnedShown: false,
   };
 }

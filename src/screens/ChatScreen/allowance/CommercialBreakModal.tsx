@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { useDialogLayer } from '../../../components/DialogStack';
+import { useChatState } from '../engine/ChatEngineContext';
+import { allowanceColours as c, allowanceStyles } from './allowanceStyles';
+
+/** The countdown before the rewarded ad. No buttons: only the break's own events close it. */
+export function CommercialBreakModal() {
+  const { visible, adCountdown } = useChatState((s) => ({
+    visible: s.commercialBreakShown,
+    adCountdown: s.adCountdown,
+  }));
+  const requestClose = useDialogLayer(visible, 'ignore');
+  const counting = adCountdown !== null && adCountdown > 0;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={requestClose}
+    >
+      <View style={[allowanceStyles.backdrop, styles.backdrop]}>
+        <View
+          style={allowanceStyles.card}
+          accessibilityRole="alert"
+          accessibilityLabel="Commercial Break"
+          testID="commercial-break"
+        >
+          <View style={[allowanceStyles.emblem, styles.emblem]}>
+            <MaterialIcons name="movie" size={34} color={c.green} />
+          </View>
+          <Text style={allowanceStyles.title} accessibilityRole="header">
+            Commercial Break
+          </Text>
+          <Text style={allowanceStyles.body}>Please wait while we prepare your commercial.</Text>
+
+          <View style={styles.ring} accessibilityLiveRegion="polite">
+            {counting ? (
+              <Text style={styles.count} accessibilityLabel={`${adCountdown} seconds`}>
+                {adCountdown}
+              </Text>
+            ) : (
+              <ActivityIndicator
+                size="large"
+                color={c.green}
+                accessibilityLabel="Loading the commercial"
+              />
+            )}
+          </View>
+
+          <View style={styles.banner}>
+            <MaterialIcons name="check-circle" size={20} color={c.green} />
+            <Text style={styles.bannerText}>
+              After this, enjoy 30 minutes of uninterrupted chat!
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const RING = 112;
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  emblem: { backgroundColor: c.greenTint },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: 5,
+    borderColor: c.green,
+    backgroundColor: c.greenWash,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+    marginBottom: 24,
+  },
+  count: {
+    fontSize: 48,
+    lineHeight: 56,
+    fontWeight: '800',
+    color: c.ink,
+    fontVariant: ['tabular-nums'],
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: c.greenTint,
+  },
+  bannerText: { flex: 1, color: c.greenDeep, fontSize: 14, lineHeight: 19, fontWeight: '600' },
+});

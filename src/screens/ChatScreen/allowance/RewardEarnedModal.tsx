@@ -1,0 +1,97 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDialogLayer } from '../../../components/DialogStack';
+import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { allowanceColours as c, allowanceStyles } from './allowanceStyles';
+
+/** Announces the pass a watched ad earned; only its button closes it. */
+export function RewardEarnedModal() {
+  const { store } = useChatEngine();
+  const { visible, botName } = useChatState((s) => ({
+    visible: s.rewardEarnedShown,
+    botName: s.botName,
+  }));
+  const requestClose = useDialogLayer(visible, 'ignore');
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={requestClose}
+    >
+      <View style={[allowanceStyles.backdrop, styles.backdrop]}>
+        <View
+          style={allowanceStyles.card}
+          accessibilityRole="alert"
+          accessibilityLabel="Reward Earned!"
+          testID="reward-earned"
+        >
+          <View style={[allowanceStyles.emblem, styles.trophyFrame]}>
+            <FontAwesome name="trophy" size={40} color={c.gold} />
+          </View>
+          <Text style={allowanceStyles.title} accessibilityRole="header">
+            Reward Earned!
+          </Text>
+          <Text style={allowanceStyles.body}>
+            {"You've unlocked "}
+            <Text style={styles.highlight}>30 minutes</Text>
+            {` of uninterrupted conversation with ${botName}.`}
+          </Text>
+
+          <View style={styles.badge}>
+            <MaterialIcons name="verified" size={18} color="#FFFFFF" />
+            <Text style={styles.badgeText}>PREMIUM ACTIVE</Text>
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Start Chatting"
+            onPress={() => store.update({ rewardEarnedShown: false })}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonText}>Start Chatting</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  trophyFrame: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    borderWidth: 3,
+    borderColor: c.gold,
+    backgroundColor: c.goldTint,
+  },
+  highlight: { color: c.green, fontWeight: '800' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 20,
+    paddingVertical: 7,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    backgroundColor: c.green,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800', letterSpacing: 1.2 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    marginTop: 24,
+    borderRadius: 25,
+    backgroundColor: c.greenBright,
+  },
+  buttonPressed: { backgroundColor: c.green },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.3 },
+});
