@@ -1,4 +1,4 @@
-import { hasPremiumPass, isBreakIdle, mayReply } from './allowance';
+import { mayReply } from './allowance';
 
 const NOW = 1_750_000_000_000;
 
@@ -15,26 +15,4 @@ describe('who may have a reply', () => {
   ])('%s: %s', (_case, messageCount, premiumUntil, allowed) => {
     expect(mayReply({ messageCount, premiumUntil }, NOW)).toBe(allowed);
   });
-
-  it.each([
-    [null, false],
-    [NOW - 1, false],
-    [NOW, false],
-    [NOW + 1, true],
-  ])('a pass until %s runs now: %s', (premiumUntil, running) => {
-    expect(hasPremiumPass(premiumUntil, NOW)).toBe(running);
-  });
-
-  it.each([
-    [null, false, true],
-    [8, true, false],
-    [0, true, false],
-    [null, true, false],
-    [3, false, false],
-  ])(
-    'a break may start with adCountdown %s and isAdLoading %s: %s',
-    (adCountdown, isAdLoading, idle) => {
-      expect(isBreakIdle({ adCountdown, isAdLoading })).toBe(idle);
-    },
-  );
 });

@@ -10,22 +10,12 @@ export interface AllowanceFields {
   premiumUntil: number | null;
 }
 
-export interface BreakFields {
-  adCountdown: number | null;
-  isAdLoading: boolean;
-}
-
 /** A pass ending exactly now no longer counts. */
-export function hasPremiumPass(premiumUntil: number | null, now: number): boolean {
+function hasPremiumPass(premiumUntil: number | null, now: number): boolean {
   return premiumUntil !== null && now < premiumUntil;
 }
 
 /** Free while replies are left, or unmetered while a pass runs. */
 export function mayReply({ messageCount, premiumUntil }: AllowanceFields, now: number): boolean {
   return messageCount < FREE_REPLIES || hasPremiumPass(premiumUntil, now);
-}
-
-/** A refused send starts a break only when none is running. */
-export function isBreakIdle({ adCountdown, isAdLoading }: BreakFields): boolean {
-  return adCountdown === null && !isAdLoading;
 }

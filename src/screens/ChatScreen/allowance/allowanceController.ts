@@ -1,4 +1,4 @@
-import { AD_PASS_MS, isBreakIdle, mayReply } from '../../../domain/allowance';
+import { AD_PASS_MS, mayReply } from '../../../domain/allowance';
 import {
   AD_REQUEST_DELAY_MS,
   breakFields,
@@ -130,7 +130,7 @@ function createAllowance(deps: AllowanceDeps, context: ChatEngineContext) {
     }
   }
 
-  /** Starts a commercial break. Only the gate calls it, and only when no break is running. */
+  /** Starts a commercial break, unless one is running. Only the gate calls it. */
   function showRewardedAd() {
     breakCount += 1;
     dispatch({ type: 'start', breakId: breakCount });
@@ -139,9 +139,9 @@ function createAllowance(deps: AllowanceDeps, context: ChatEngineContext) {
   return {
     slots: {
       allowanceGate: () => {
-        const state = store.getState();
-        if (mayReply(state, now())) return true;
-        if (isBreakIdle(state)) showRewardedAd();
+        if (mayReply(store.getState(), now())) return true;
+        // A break starts only from idle: while one runs, the machine ignores the start.
+        showRewardedAd();
         return false;
       },
     },
