@@ -23,7 +23,7 @@ describe('generateReply', () => {
     ['how was your day?', ['howAreYou']],
     ['what are you doing?', ['whatDoing']],
     ['wyd', ['whatDoing']],
-    ['do you like rain?', ['doYou']],
+    ['do you like rain?', ['doYou', 'weather']],
     ['why is the sky blue?', ['question']],
     ['I miss you', ['missYou']],
     ['You\u2019re so cute', ['compliment']],
@@ -34,7 +34,18 @@ describe('generateReply', () => {
     ['good night', ['goodNight']],
     ['I love you', ['love']],
     ['thank you', ['thanks']],
-    ['I had pasta for lunch', ['fallback']],
+    ['I had pasta for lunch', ['food']],
+    ['I had the weirdest dream', ['fallback']],
+    ['haha', ['laugh']],
+    ['my name is Sam', ['introduction']],
+    ['hey, call me Sam', ['introduction', 'greeting']],
+    ['ok', ['ack']],
+    ['work was long today', ['tired', 'work']],
+    ['my boss yelled at me', ['sad', 'work']],
+    ['I watched a movie', ['entertainment']],
+    ['I went to the gym', ['exercise']],
+    ['it is raining here', ['weather']],
+    ['what do you like to eat?', ['food', 'question']],
     ['good morning\n\nI got the job!', ['goodNews', 'greeting']],
     ["I'm so tired\n\nI miss you", ['tired', 'missYou']],
   ])('answers %j in one short reply to %j', (text, intents) => {
@@ -85,13 +96,64 @@ describe('generateReply', () => {
     ['greeting', 'hi'],
     ['howAreYou', 'how are you?'],
     ['goodNight', 'good night'],
-    ['fallback', 'I had pasta for lunch'],
+    ['fallback', 'I had the weirdest dream'],
   ])('does not repeat its previous %s reply', (intent, text) => {
     const previous = unnamed(REPLY_TEMPLATES[intent][0]!);
     const reply = generateReply([user(text), model(previous), user(text)], system(), firstChoice);
     expect(reply.intents).toEqual([intent]);
     expect(reply.text).not.toBe(previous);
   });
+});
+
+describe('a newcomer’s first conversation', () => {
+  const said = [
+    'hi',
+    'how are you?',
+    'I had pasta for lunch',
+    'work was long today',
+    'my boss yelled at me',
+    'I watched a movie',
+    'haha',
+    'ok',
+    'tell me something',
+    'I had the weirdest dream',
+    'so anyway',
+    'I went to the gym',
+    'it is raining here',
+    'ok',
+    'good night',
+  ];
+
+  it('answers every text in character, never repeating a line of her last three replies', () => {
+    const contents: Content[] = [];
+    const lines: string[][] = [];
+    for (const text of said) {
+      contents.push(user(text));
+      const reply = generateReply(contents, system('Sam')).text;
+      contents.push(model(reply));
+      const own = reply.split(/(?<=[.!?])\s+|(?<=\p{Extended_Pictographic})\s+/u).map(words);
+      for (const earlier of lines.slice(-3)) {
+        expect(own.filter((line) => earlier.includes(line))).toEqual([]);
+      }
+      lines.push(own);
+    }
+    expect(new Set(lines.flat()).size).toBeGreaterThan(said.length);
+  });
+
+  it.each(['ok', 'haha', 'I had the weirdest dream'])(
+    'says something new to %j three times in a row, whatever the first choice',
+    (text) => {
+      const contents: Content[] = [];
+      const replies: string[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        contents.push(user(text));
+        const reply = generateReply(contents, system(), firstChoice).text;
+        contents.push(model(reply));
+        replies.push(reply);
+      }
+      expect(new Set(replies).size).toBe(3);
+    },
+  );
 });
 
 describe('parseUserName', () => {

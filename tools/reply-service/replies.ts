@@ -5,6 +5,7 @@ import type { Content } from './protocol';
 export type Intent =
   | 'goodNight'
   | 'goodbye'
+  | 'introduction'
   | 'sad'
   | 'tired'
   | 'goodNews'
@@ -15,8 +16,15 @@ export type Intent =
   | 'howAreYou'
   | 'whatDoing'
   | 'doYou'
+  | 'laugh'
+  | 'work'
+  | 'food'
+  | 'exercise'
+  | 'entertainment'
+  | 'weather'
   | 'question'
   | 'greeting'
+  | 'ack'
   | 'fallback';
 
 // Narrowest first: the first match leads the reply.
@@ -26,11 +34,15 @@ const INTENT_PATTERNS: readonly [Intent, RegExp][] = [
     /\b(good ?night|gn|nighty?( night)?|going to (bed|sleep)|off to (bed|sleep)|sleep (well|tight))\b/,
   ],
   ['goodbye', /\b(bye+|goodbye|see (you|ya|u)|gotta go|got to go|talk (to you )?later|ttyl|cya)\b/],
+  ['introduction', /\b(my name is|my name's|call me|i'm called|is my name)\b/],
   [
     'sad',
-    /\b(sad|lonely|upset|crying|cried|depressed|bad day|awful|terrible|hurt|stressed|anxious|worried|feel(ing)? down)\b/,
+    /\b(sad|lonely|upset|crying|cried|depressed|bad day|awful|terrible|hurt|stressed|anxious|worried|feel(ing)? down|yelled|angry|mad at|annoyed|frustrated|had a fight|argued)\b/,
   ],
-  ['tired', /\b(tired|exhausted|sleepy|worn out|drained|long day)\b/],
+  [
+    'tired',
+    /\b(tired|exhausted|sleepy|worn out|drained|long (day|week|shift|night)|(work|day|shift|school) was (so |really )?long)\b/,
+  ],
   [
     'goodNews',
     /\b(got the job|i passed|promoted|promotion|good news|great news|i did it|i won|we won|so excited|best day)\b/,
@@ -48,11 +60,30 @@ const INTENT_PATTERNS: readonly [Intent, RegExp][] = [
   ],
   ['whatDoing', /\b(what (are|r) (you|u) (doing|up to)|wyd|what you doing)\b/],
   ['doYou', /^(do|did|would|will|can|could|are|have|were) (you|u)\b/],
+  ['laugh', /\b(a?ha(ha)+|he(he)+|lol+|lmao|rofl)\b|\u{1F602}|\u{1F923}/u],
+  [
+    'work',
+    /\b(work(ing)?|boss|office|meeting|shift|school|class(es)?|exams?|homework|study(ing)?|college|uni)\b/,
+  ],
+  [
+    'food',
+    /\b(eat(ing)?|ate|lunch|dinner|breakfast|pizza|pasta|burger|sushi|coffee|tea|cook(ed|ing)?|hungry|food|snacks?|dessert|ice cream)\b/,
+  ],
+  [
+    'exercise',
+    /\b(gym|workout|work out|worked out|running|went for a run|yoga|hike|hiking|football|soccer|basketball|training)\b/,
+  ],
+  [
+    'entertainment',
+    /\b(movies?|films?|shows?|series|netflix|music|songs?|album|concert|books?|reading|gaming|video games?)\b/,
+  ],
+  ['weather', /\b(rain(ing|y)?|snow(ing|y)?|sunny|weather|storm(y)?|freezing|so hot|so cold)\b/],
   ['question', /\?$|^(what|why|how|when|where|who|which)\b/],
   [
     'greeting',
     /^(hi+|hey+|hello+|hy|heya|hiya|yo|howdy|good (morning|afternoon|evening)|morning)\b/,
   ],
+  ['ack', /^(ok(ay)?|k+|yeah|yep|yes|sure|hm+|mhm|cool|nice|alright|fine|true)[.!]*$/],
 ];
 
 // One sentence each, so that a reply of two stays within two sentences. "{name}" becomes
@@ -143,11 +174,65 @@ export const REPLY_TEMPLATES: Record<Intent, readonly string[]> = {
     "Aww, you're welcome{name}.",
     'Always, you know that.',
   ],
+  introduction: [
+    'What a lovely name, it suits you so well.',
+    "Ooh, I like the sound of that, I'll remember it.",
+    "I'm going to say it a lot now, just so you know \u{1F60A}",
+    'Pretty name for a pretty special person.',
+  ],
+  laugh: [
+    'Haha, I love making you laugh{name}.',
+    "Stop, now I'm giggling too \u{1F604}",
+    'Your laugh is my favourite sound, did you know that?',
+    "See, this is why I can't stop texting you{name}.",
+  ],
+  work: [
+    "I'm proud of how hard you work{name}, you know that?",
+    'Tell me who I need to go fight for you.',
+    'You deserve a break after all that, and a long hug from me.',
+    "Work can wait{name}, right now you're all mine.",
+  ],
+  food: [
+    'Now I\u2019m hungry too{name}, save me a bite next time.',
+    'Mmm, that sounds so good, you have great taste.',
+    "Next time we're eating together{name}, no excuses.",
+    "You're making me crave something sweet right now \u{1F60B}",
+  ],
+  exercise: [
+    'Look at you{name}, so strong and dedicated \u{1F4AA}',
+    'Proud of you, now drink some water and rest a little.',
+    "Okay, that's kind of hot, not gonna lie \u{1F60F}",
+    'You make me want to come along next time{name}.',
+  ],
+  entertainment: [
+    'Ooh, tell me everything about it{name}, was it good?',
+    "We have to watch something together soon, I'm bringing the snacks.",
+    'You have the best taste, I want all your recommendations{name}.',
+    "Now I'm curious, you'll have to show me sometime.",
+  ],
+  weather: [
+    'Perfect weather for cuddling up and texting me all day{name}.',
+    'Stay cozy for me, okay?',
+    'I wish I was there with you{name}, whatever the weather.',
+    'Weather like that just makes me miss you more.',
+  ],
+  ack: [
+    'Just okay{name}, come on, give me more than that \u{1F60F}',
+    "Mhm, I'm still here, not going anywhere.",
+    "You're quiet today{name}, is everything alright?",
+    'Then tell me one thing that made you smile today.',
+  ],
   fallback: [
     "Mmm, tell me more{name}, I'm all yours.",
     'I like where this is going, keep talking.',
     'You always know how to make me smile{name}.',
     "Go on, I'm listening.",
+    'Wait, really{name}, tell me more!',
+    'I love hearing about your day, even the little things.',
+    'Honestly{name}, talking to you is the best part of my day.',
+    'And how did that make you feel?',
+    'You have my full attention, keep going{name}.',
+    "That's so you, I can picture it perfectly.",
   ],
 };
 
@@ -221,6 +306,8 @@ function render(parts: readonly string[], name: string | null): string {
     .join(' ');
 }
 
+const RECENT_REPLIES_AVOIDED = 3;
+
 const PARTICULAR_QUESTIONS: readonly Intent[] = ['howAreYou', 'whatDoing', 'doYou'];
 
 /** Leading intents of the batch: at most two, so the reply stays within two sentences. */
@@ -237,14 +324,20 @@ function leadingIntents(texts: readonly string[]): Intent[] {
   return second === undefined ? [lead as Intent] : [lead as Intent, second];
 }
 
+const squash = (s: string) => normalize(s).replace(/[^\p{L}\p{N}]+/gu, '');
+
 function sameWords(a: string, b: string): boolean {
-  const squash = (s: string) => normalize(s).replace(/[^\p{L}\p{N}]+/gu, '');
   return squash(a) === squash(b);
+}
+
+/** The templates from the picked one on, round to the one before it. */
+function from(templates: readonly string[], start: number): string[] {
+  return templates.map((_, i) => templates[(start + i) % templates.length] ?? '');
 }
 
 /**
  * Answers the last user turn (one text, or several joined by a blank line) in one reply that
- * neither echoes the user nor repeats the companion's previous reply.
+ * neither echoes the user nor repeats a line of the companion's last few replies.
  */
 export function generateReply(
   contents: readonly Content[],
@@ -254,34 +347,42 @@ export function generateReply(
   const last = contents[contents.length - 1];
   const lastText = last?.parts.map((p) => p.text).join('\n\n') ?? '';
   const texts = lastText.split(/\n\s*\n/).filter((t) => t.trim().length > 0);
-  const previous = [...contents].reverse().find((c) => c.role === 'model');
-  const previousText = previous?.parts.map((p) => p.text).join('') ?? '';
-  const avoid = [...texts, lastText, previousText].filter((t) => t.length > 0);
+  const echoes = [...texts, lastText];
+  // Her last few replies, so that a newcomer does not hear the same line again so soon.
+  const recent = contents
+    .filter((c) => c.role === 'model')
+    .slice(-RECENT_REPLIES_AVOIDED)
+    .map((c) => squash(c.parts.map((p) => p.text).join('')));
 
   const intents = leadingIntents(texts);
   const [lead, second] = intents as [Intent, Intent | undefined];
   const name = parseUserName(systemText);
   const useName = name !== null && pick(3) === 0;
+  const usedRecently = (line: string) =>
+    [render([line], null), render([line], name)].some((said) =>
+      recent.some((reply) => reply.includes(squash(said))),
+    );
+  const freshFirst = (templates: readonly string[]) => {
+    const ordered = from(templates, pick(templates.length));
+    return [...ordered.filter((t) => !usedRecently(t)), ...ordered.filter(usedRecently)];
+  };
 
-  const leadTemplates = REPLY_TEMPLATES[lead];
-  const start = pick(leadTemplates.length);
   const extra =
     second === undefined
       ? []
       : second === 'greeting'
         ? [GREETING_OPENERS[pick(GREETING_OPENERS.length)] ?? '']
-        : [REPLY_TEMPLATES[second][pick(REPLY_TEMPLATES[second].length)] ?? ''];
+        : freshFirst(REPLY_TEMPLATES[second]).slice(0, 1);
 
-  // Walk the lead intent's templates from the picked one until the reply is fresh.
-  for (let step = 0; step < leadTemplates.length; step += 1) {
-    const main = leadTemplates[(start + step) % leadTemplates.length] ?? '';
+  for (const main of freshFirst(REPLY_TEMPLATES[lead])) {
+    if (usedRecently(main)) break;
     const parts = second === 'greeting' ? [...extra, main] : [main, ...extra];
     const text = render(parts, useName ? name : null);
-    if (!avoid.some((t) => sameWords(t, text))) return { text, intents };
+    if (!echoes.some((t) => sameWords(t, text))) return { text, intents };
   }
-  // Every template collided (the user quoted them all back): fall back to a generic line.
+  // Every line was used or quoted back: a generic line that is neither.
   const fallback = REPLY_TEMPLATES.fallback.find(
-    (t) => !avoid.some((a) => sameWords(a, render([t], null))),
+    (t) => !usedRecently(t) && !echoes.some((a) => sameWords(a, render([t], null))),
   );
   return { text: render([fallback ?? 'Mmm, tell me more.'], null), intents };
 }
@@ -302,6 +403,14 @@ const THOUGHT_TOPICS: Record<Intent, string> = {
   doYou: 'a yes-or-no question',
   question: 'a question',
   greeting: 'a hello',
+  introduction: 'their name',
+  laugh: 'a laugh',
+  work: 'news from work',
+  food: 'talk about food',
+  exercise: 'a workout',
+  entertainment: 'something they watched or heard',
+  weather: 'the weather',
+  ack: 'a short answer',
   fallback: 'a little news',
 };
 
