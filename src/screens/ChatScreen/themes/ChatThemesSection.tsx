@@ -1,10 +1,13 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isThemeLocked } from '../../../domain/themes';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { CHAT_THEMES } from './chatThemes';
 import { handleSelectTheme } from './themeActions';
-import { ThemeItem } from './ThemeItem';
+import { THEME_TILE_WIDTH, ThemeItem } from './ThemeItem';
+
+const TILE_GAP = 15;
 
 /** The contact panel's theme chooser; a theme opens as soon as the XP reaches its level. */
 export function ChatThemesSection() {
@@ -13,12 +16,24 @@ export function ChatThemesSection() {
     xp: s.xp,
     selectedThemeId: s.selectedThemeId,
   }));
+  const row = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  // The panel is built afresh at each opening: start the row with the chosen tile in view.
+  const showSelected = () => {
+    if (placed.current) return;
+    placed.current = true;
+    const index = CHAT_THEMES.findIndex((theme) => theme.id === selectedThemeId);
+    const x = Math.max(0, (index - 1) * (THEME_TILE_WIDTH + TILE_GAP));
+    if (x > 0) row.current?.scrollTo({ x, animated: false });
+  };
   return (
     <View style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
         🎨 Chat Themes
       </Text>
       <ScrollView
+        ref={row}
+        onContentSizeChange={showSelected}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
@@ -48,5 +63,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   row: { paddingHorizontal: 12 },
-  spaced: { marginLeft: 15 },
+  spaced: { marginLeft: TILE_GAP },
 });

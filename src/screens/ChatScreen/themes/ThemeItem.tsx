@@ -26,6 +26,7 @@ export interface ThemeItemProps {
 const webPressedState = (pressed: boolean) => ({ 'aria-pressed': pressed }) as object;
 
 const CIRCLE = 64;
+export const THEME_TILE_WIDTH = 88;
 const DARK_GREEN = '#075E54';
 
 /** One theme's tile: its wallpaper in a circle and its name; locked tiles show what opens them. */
@@ -86,7 +87,7 @@ export function ThemeItem({
 
 const styles = StyleSheet.create({
   tile: {
-    width: 88,
+    width: THEME_TILE_WIDTH,
     alignItems: 'center',
     paddingTop: 8,
     paddingBottom: 8,
