@@ -40,6 +40,29 @@ test('the seventh day of a streak shows in the badge and its tooltip', async ({ 
   expect(await readStored(page)).toMatchObject({ '@veya_streak': '7' });
 });
 
+test("the seventh day's pass lets a send through after the free replies are used up", async ({
+  page,
+}) => {
+  await replyService.script([{ reply: 'always here for you 💛' }]);
+  await startWith(page, {
+    '@veya_msg_count_v1': '9',
+    '@veya_streak': '6',
+    '@veya_last_active_date': dayString(Date.now() - DAY_MS),
+  });
+  const startedAt = Date.now();
+  await expect(page.getByRole('button', { name: 'Streak' })).toHaveText('🔥 7');
+  await page.getByRole('textbox', { name: 'Message' }).fill('still there?');
+  await page.getByRole('button', { name: 'Send' }).click();
+
+  await expect(page.getByLabel(/^Sent: still there\?, /)).toBeVisible();
+  await expect(page.getByLabel(/^Received: always here for you/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('commercial-break')).toHaveCount(0);
+  await expect.poll(async () => (await readStored(page))['@veya_msg_count_v1']).toBe('10');
+  const passEnds = Number((await readStored(page))['@veya_premium_timer_v1']);
+  expect(passEnds - startedAt).toBeGreaterThan(DAY_MS - 60_000);
+  expect(passEnds - startedAt).toBeLessThanOrEqual(DAY_MS);
+});
+
 test('one send from 90 XP opens the celebration of "Good Friend"', async ({ page }) => {
   await startWith(page, { '@veya_xp': '90' });
   await page.getByRole('textbox', { name: 'Message' }).fill('you make my day');
