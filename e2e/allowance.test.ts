@@ -48,6 +48,10 @@ test('the sixth reply costs a rewarded ad, which opens a pass for the next send'
   await expect(page.getByLabel(/^Sent:/)).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e-results/screens/commercial-break.png' });
+  // Escape, the browser's back key, does not close it.
+  await page.keyboard.press('Escape');
+  await settle(page);
+  await expect(dialog).toBeVisible();
 
   for (const seconds of ['7', '6', '5', '4', '3', '2', '1']) {
     await page.clock.runFor(1000);
@@ -78,6 +82,9 @@ test('the sixth reply costs a rewarded ad, which opens a pass for the next send'
   await expect(breakDialog(page)).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e-results/screens/reward-earned.png' });
+  await page.keyboard.press('Escape');
+  await settle(page);
+  await expect(reward).toBeVisible();
   await expect.poll(async () => (await readStored(page))[MESSAGE_COUNT]).toBe('0');
   expect(Number((await readStored(page))[PREMIUM_TIMER])).toBeGreaterThan(Date.now());
 
