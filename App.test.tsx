@@ -18,9 +18,9 @@ describe('App', () => {
     const chatKey = stackRoutes()[0]?.key;
 
     for (const [route, title] of [
-      ['VeyaPhotos', 'Photos'],
+      ['VeyaPhotos', "Veya's Photos"],
       ['VeyaGifts', 'Gifts'],
-      ['VeyaPhotos', 'Photos'],
+      ['VeyaPhotos', "Veya's Photos"],
     ] as const) {
       act(() => navigationRef.navigate(route));
       expect(await screen.findByText(title)).toBeOnTheScreen();

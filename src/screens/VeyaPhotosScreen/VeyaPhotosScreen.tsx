@@ -1,16 +1,133 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { DialogStackProvider } from '../../components/DialogStack';
+import { IconButton } from '../../components/IconButton';
+import { PHOTO_COUNT, photoTileState } from '../../domain/photos';
 import type { RootScreenProps } from '../../navigation/types';
+import { PhotoTile, GOLD } from './PhotoTile';
+import { PhotoViewerModal } from './PhotoViewerModal';
+import { galleryDeps } from './galleryDeps';
+import { useGallery } from './useGallery';
+import { VEYA_PHOTOS, type GalleryPhoto } from './veyaPhotos';
 
-export function VeyaPhotosScreen({ navigation }: RootScreenProps<'VeyaPhotos'>) {
+const GAP = 12;
+const SIDE = 16;
+
+export function VeyaPhotosScreen(props: RootScreenProps<'VeyaPhotos'>) {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Photos" onBack={() => navigation.goBack()} />
+    <DialogStackProvider>
+      <Gallery {...props} />
+    </DialogStackProvider>
+  );
+}
+
+/** Veya's ten photos: two open from the start, one more a day for a rewarded ad. */
+function Gallery({ navigation }: RootScreenProps<'VeyaPhotos'>) {
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const gallery = useGallery(galleryDeps);
+  const { state, today, canUnlockToday, nextUnlockId } = gallery;
+  const tileWidth = (window.width - SIDE * 2 - GAP) / 2;
+  const count = state.unlockedPhotos.length;
+
+  const renderTile: ListRenderItem<GalleryPhoto> = useCallback(
+    ({ item }) => (
+      <PhotoTile
+        photo={item}
+        state={photoTileState(item.id, state, today)}
+        width={tileWidth}
+        onOpen={gallery.openViewer}
+        onUnlock={gallery.unlockPhoto}
+      />
+    ),
+    [state, today, tileWidth, gallery.openViewer, gallery.unlockPhoto],
+  );
+
+  return (
+    <View style={styles.page} testID="photos-screen">
+      <StatusBar style="light" />
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <IconButton icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />
+        <View style={styles.titleBlock}>
+          <Text style={styles.title} accessibilityRole="header">
+            Veya&apos;s Photos
+          </Text>
+          <Text style={styles.count}>
+            {count}/{PHOTO_COUNT} unlocked
+          </Text>
+        </View>
+        <View style={styles.headerSpacer} />
+      </View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${count} of ${PHOTO_COUNT} photos unlocked`}
+      >
+        <View style={[styles.bar, { width: `${(count / PHOTO_COUNT) * 100}%` }]} />
+      </View>
+      {!canUnlockToday && nextUnlockId !== null && (
+        <View style={styles.badge}>
+          <MaterialIcons name="schedule" size={16} color={GOLD} />
+          <Text style={styles.badgeText}>Next unlock available tomorrow</Text>
+        </View>
+      )}
+      <FlatList
+        data={VEYA_PHOTOS}
+        renderItem={renderTile}
+        keyExtractor={(photo) => String(photo.id)}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 24 }]}
+        showsVerticalScrollIndicator={false}
+      />
+      <PhotoViewerModal
+        photo={VEYA_PHOTOS.find((photo) => photo.id === state.viewerPhotoId) ?? null}
+        onClose={gallery.closeViewer}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0B141A' },
+  page: { flex: 1, backgroundColor: '#0B0B10' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
+  titleBlock: { flex: 1, alignItems: 'center' },
+  headerSpacer: { width: 44 },
+  title: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold' },
+  count: { color: GOLD, fontSize: 13, fontWeight: '600', marginTop: 2 },
+  track: {
+    height: 3,
+    marginHorizontal: SIDE,
+    borderRadius: 2,
+    backgroundColor: 'rgba(245,196,81,0.18)',
+    overflow: 'hidden',
+  },
+  bar: { height: '100%', backgroundColor: GOLD, borderRadius: 2 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    marginTop: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: 'rgba(245,196,81,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(245,196,81,0.3)',
+  },
+  badgeText: { color: '#F3E3B5', fontSize: 13, fontWeight: '600' },
+  grid: { paddingHorizontal: SIDE, paddingTop: 16, gap: GAP },
+  row: { gap: GAP },
 });

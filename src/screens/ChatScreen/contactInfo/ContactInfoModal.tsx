@@ -9,6 +9,7 @@ import { imagePicker } from '../../../services/imagePicker';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { XpCard } from '../progression/XpCard';
 import { ChatThemesSection } from '../themes/ChatThemesSection';
+import { PhotosSection } from '../photos/PhotosSection';
 import { useAvatarSource } from './botImageSource';
 import {
   closeContactInfo,
@@ -17,6 +18,7 @@ import {
   handleSaveName,
   openAvatarViewer,
 } from './contactInfoActions';
+import { useLeaveForRoute } from './useLeaveForRoute';
 
 /** The companion's profile page: photo, name, status and the actions on them. */
 export function ContactInfoModal() {
@@ -29,6 +31,7 @@ export function ContactInfoModal() {
   const avatar = useAvatarSource();
   const close = () => closeContactInfo(store);
   const requestClose = useDialogLayer(visible, close);
+  const leaveFor = useLeaveForRoute();
 
   return (
     <FullScreenSheet
@@ -69,6 +72,7 @@ export function ContactInfoModal() {
         </View>
         <XpCard />
         <ChatThemesSection />
+        <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
         <View style={{ height: 40 + insets.bottom }} />
       </ScrollView>
     </FullScreenSheet>

@@ -1,6 +1,7 @@
 import { BUILT_IN_AVATAR, type BotImage } from '../../../domain/botImage';
 import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '../../../domain/conversation';
 import { MIN_INPUT_HEIGHT } from '../../../domain/inputHeight';
+import { INITIAL_UNLOCKED_PHOTOS } from '../../../domain/photos';
 import type { Presence } from '../../../domain/presence';
 import type { LevelUp } from '../../../domain/xp';
 import { DEFAULT_THEME_ID, type ChatThemeId } from '../../../domain/themes';
@@ -35,6 +36,8 @@ export interface ChatState {
   editingName: boolean;
   inputText: string;
   inputHeight: number;
+  /** The panel's copy of the gallery's unlocked ids, re-read each time the panel shows. */
+  unlockedPhotos: readonly number[];
   lifecycleState: AppLifecycleState;
 
   // progression
@@ -82,6 +85,7 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     editingName: false,
     inputText: '',
     inputHeight: MIN_INPUT_HEIGHT,
+    unlockedPhotos: INITIAL_UNLOCKED_PHOTOS,
     lifecycleState,
 
     // progression

@@ -1,0 +1,51 @@
+// The photo gallery's unlock rules: ten photos opened in id order, at most one per UTC day.
+
+import { decodeArrayOf, decodeDayString } from './storedValues';
+
+export const PHOTO_COUNT = 10;
+
+/** Open from the first start: "Studio Vibes" and "Café Morning". */
+export const INITIAL_UNLOCKED_PHOTOS: readonly number[] = [0, 1];
+
+export const isPhotoId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < PHOTO_COUNT;
+
+/** The stored unlocked ids (a JSON array), or null when absent; bad JSON or ids fail. */
+export function decodeUnlockedPhotos(stored: string | null | undefined): number[] | null {
+  return decodeArrayOf(stored, isPhotoId, 'unlocked photos');
+}
+
+/** The day of the last unlock, or null: absent (or not a day string) means none yet. */
+export const decodeLastUnlockDate = decodeDayString;
+
+export function canUnlockToday(lastUnlockDate: string | null, today: string): boolean {
+  return lastUnlockDate !== today;
+}
+
+/** The lowest id not yet unlocked: the only tile that can ask for an ad. Null when all are. */
+export function nextUnlockId(unlocked: readonly number[]): number | null {
+  for (let id = 0; id < PHOTO_COUNT; id += 1) if (!unlocked.includes(id)) return id;
+  return null;
+}
+
+export type PhotoTileState = 'unlocked' | 'loading' | 'watchAd' | 'tomorrow' | 'locked';
+
+export interface GalleryState {
+  unlockedPhotos: readonly number[];
+  lastUnlockDate: string | null;
+  isUnlocking: boolean;
+  unlockingPhotoId: number | null;
+}
+
+/** What a tile shows, worked out at each drawing from the gallery's fields and today. */
+export function photoTileState(id: number, gallery: GalleryState, today: string): PhotoTileState {
+  if (gallery.unlockedPhotos.includes(id)) return 'unlocked';
+  if (gallery.isUnlocking && gallery.unlockingPhotoId === id) return 'loading';
+  if (id !== nextUnlockId(gallery.unlockedPhotos)) return 'locked';
+  return canUnlockToday(gallery.lastUnlockDate, today) ? 'watchAd' : 'tomorrow';
+}
+
+/** The newly unlocked list: the tapped id appended, kept once. */
+export function withUnlocked(unlocked: readonly number[], id: number): number[] {
+  return unlocked.includes(id) ? [...unlocked] : [...unlocked, id];
+}

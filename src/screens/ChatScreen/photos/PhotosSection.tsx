@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { decodeUnlockedPhotos } from '../../../domain/photos';
+import { STORAGE_KEYS } from '../../../domain/storageKeys';
+import { VEYA_PHOTOS } from '../../VeyaPhotosScreen/veyaPhotos';
+import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+
+const STRIP = VEYA_PHOTOS.slice(0, 4);
+const GOLD = '#F5C451';
+
+/** The panel's "📸 Photos" strip: the first four photos, leading to the gallery. */
+export function PhotosSection({ onOpenGallery }: { onOpenGallery: () => void }) {
+  const { store, storage } = useChatEngine().context;
+  const unlocked = useChatState((s) => s.unlockedPhotos);
+
+  // Each showing of the panel picks up what the gallery unlocked meanwhile.
+  useEffect(() => {
+    storage
+      .getItem(STORAGE_KEYS.UNLOCKED_PHOTOS)
+      .then((stored) => {
+        const unlockedPhotos = decodeUnlockedPhotos(stored);
+        if (unlockedPhotos !== null) store.update({ unlockedPhotos });
+      })
+      // An unreadable value leaves the strip as it was; the gallery reports its own reads.
+      .catch(() => undefined);
+  }, [storage, store]);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.title}>📸 Photos</Text>
+        <Pressable accessibilityRole="link" onPress={onOpenGallery} hitSlop={10}>
+          <Text style={styles.seeAll}>See All</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open Veya's photos"
+        onPress={onOpenGallery}
+        style={styles.strip}
+      >
+        {STRIP.map((photo) => {
+          const open = unlocked.includes(photo.id);
+          return (
+            <View key={photo.id} style={styles.thumb} testID={`photo-thumb-${photo.id}`}>
+              <Image
+                source={photo.source}
+                style={styles.image}
+                resizeMode="cover"
+                blurRadius={open ? 0 : 8}
+              />
+              {!open && (
+                <View style={styles.veil}>
+                  <MaterialIcons name="lock" size={18} color={GOLD} />
+                </View>
+              )}
+            </View>
+          );
+        })}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    marginBottom: 10,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#111B21' },
+  seeAll: { fontSize: 15, fontWeight: '600', color: '#00A884' },
+  strip: { flexDirection: 'row', gap: 8 },
+  thumb: {
+    flex: 1,
+    aspectRatio: 0.75,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#D9DEE2',
+  },
+  image: { width: '100%', height: '100%' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PhotoTileState } from '../../domain/photos';
+import type { GalleryPhoto } from './veyaPhotos';
+
+export const GOLD = '#F5C451';
+
+interface PhotoTileProps {
+  photo: GalleryPhoto;
+  state: PhotoTileState;
+  width: number;
+  onOpen: (id: number) => void;
+  onUnlock: (id: number) => void;
+}
+
+/** What a locked tile says over its blurred photo, and what a screen reader hears. */
+const LOCKED_TEXT: Record<Exclude<PhotoTileState, 'unlocked' | 'loading'>, [string, string?]> = {
+  watchAd: ['Watch Ad', 'to unlock'],
+  tomorrow: ['Tomorrow', 'come back 💕'],
+  locked: ['Locked'],
+};
+
+/** One portrait tile of the gallery, in one of its five states. */
+export const PhotoTile = memo(function PhotoTile({
+  photo,
+  state,
+  width,
+  onOpen,
+  onUnlock,
+}: PhotoTileProps) {
+  const size = { width, height: width * 1.35 };
+  if (state === 'unlocked') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={photo.label}
+        onPress={() => onOpen(photo.id)}
+        style={({ pressed }) => [styles.tile, size, pressed && styles.pressed]}
+      >
+        <Image source={photo.source} style={styles.fill} resizeMode="cover" />
+        <View style={styles.strip}>
+          <Text style={styles.stripText} numberOfLines={1}>
+            {photo.label}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  const [title, subtitle] = state === 'loading' ? [] : LOCKED_TEXT[state];
+  const disabled = state === 'locked';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        state === 'loading' ? 'Loading ad' : [title, subtitle].filter(Boolean).join(', ')
+      }
+      accessibilityState={{ disabled, busy: state === 'loading' }}
+      disabled={disabled}
+      onPress={() => onUnlock(photo.id)}
+      style={({ pressed }) => [styles.tile, size, pressed && styles.pressed]}
+    >
+      <Image
+        source={photo.source}
+        style={[styles.fill, styles.blurred]}
+        blurRadius={18}
+        resizeMode="cover"
+      />
+      <View style={styles.veil}>
+        {state === 'loading' ? (
+          <ActivityIndicator size="large" color={GOLD} />
+        ) : (
+          <>
+            <View style={[styles.lockDisc, state === 'watchAd' && styles.lockDiscNext]}>
+              <MaterialIcons name="lock" size={26} color={GOLD} />
+            </View>
+            <Text style={[styles.title, disabled && styles.titleLocked]}>{title}</Text>
+            {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#1B1B22' },
+  pressed: { opacity: 0.85 },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  blurred: { opacity: 0.35 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  stripText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  lockDisc: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(245,196,81,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(245,196,81,0.35)',
+    marginBottom: 6,
+  },
+  lockDiscNext: { borderColor: GOLD, backgroundColor: 'rgba(245,196,81,0.2)' },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  titleLocked: { color: '#B8B8C4' },
+  subtitle: { color: '#D9D9E3', fontSize: 12 },
+});

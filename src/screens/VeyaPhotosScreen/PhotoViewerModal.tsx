@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDialogLayer } from '../../components/DialogStack';
+import type { GalleryPhoto } from './veyaPhotos';
+
+interface PhotoViewerModalProps {
+  photo: GalleryPhoto | null;
+  onClose: () => void;
+}
+
+/** An unlocked photo full screen on black, fitted whole, with its label. */
+export function PhotoViewerModal({ photo, onClose }: PhotoViewerModalProps) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const visible = photo !== null;
+  const requestClose = useDialogLayer(visible, onClose);
+  return (
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={requestClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.page} testID="photo-viewer">
+        {photo && (
+          <>
+            <Image
+              source={photo.source}
+              style={{ width: window.width, height: window.width * 1.4 }}
+              resizeMode="contain"
+              accessibilityLabel={photo.label}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={8}
+              style={[styles.close, { top: insets.top + 12 }]}
+            >
+              <MaterialIcons name="close" size={26} color="#FFFFFF" />
+            </Pressable>
+            <View style={[styles.pill, { bottom: insets.bottom + 36 }]}>
+              <Text style={styles.label}>{photo.label}</Text>
+            </View>
+          </>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    position: 'absolute',
+    alignSelf: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.25)',
+  },
+  label: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', letterSpacing: 0.3 },
+});

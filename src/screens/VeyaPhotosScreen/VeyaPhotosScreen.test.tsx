@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PHOTO_STORAGE_KEYS as P } from '../../domain/storageKeys';
+import { navigationRef } from '../../navigation/navigationRef';
+import { storage } from '../../services/storage';
+import type { MemoryStore } from '../../testing/memoryStore';
+import { renderApp } from '../../testing/renderApp';
+import { flush } from '../../testing/time';
+import type { RewardedAd, RewardedAdReward } from '../../services/rewardedAds.types';
+
+type Event = 'loaded' | 'error' | 'earned' | 'closed';
+
+/** A rewarded ad that records what the gallery asks of it and lets the test fire its events. */
+class MockRecordingAd implements RewardedAd {
+  readonly listeners: Record<Event, Set<(arg?: unknown) => void>> = {
+    loaded: new Set(),
+    error: new Set(),
+    earned: new Set(),
+    closed: new Set(),
+  };
+  loads = 0;
+  shows = 0;
+  private add(event: Event, listener: (arg?: unknown) => void) {
+    this.listeners[event].add(listener);
+    return () => void this.listeners[event].delete(listener);
+  }
+  onLoaded = (listener: () => void) => this.add('loaded', listener);
+  onError = (listener: (error: unknown) => void) => this.add('error', listener);
+  onEarnedReward = (listener: (reward: RewardedAdReward) => void) =>
+    this.add('earned', (reward) => listener(reward as RewardedAdReward));
+  onClosed = (listener: () => void) => this.add('closed', listener);
+  load = () => void (this.loads += 1);
+  show = async () => void (this.shows += 1);
+  emit(event: Event, arg?: unknown) {
+    for (const listener of [...this.listeners[event]]) listener(arg);
+  }
+  counts = () => Object.fromEntries(Object.entries(this.listeners).map(([k, v]) => [k, v.size]));
+}
+
+const mockAds: MockRecordingAd[] = [];
+const mockAlerts: [string, string][] = [];
+jest.mock('./galleryDeps', () => {
+  const { storage: mockStorage } = jest.requireMock('../../services/storage');
+  return {
+    galleryDeps: {
+      storage: mockStorage,
+      createAd: () => {
+        const ad = new MockRecordingAd();
+        mockAds.push(ad);
+        return ad;
+      },
+      showAlert: (title: string, message: string) => mockAlerts.push([title, message]),
+      now: () => Date.now(),
+    },
+  };
+});
+
+const T0 = Date.UTC(2025, 2, 7, 22, 0);
+const memory = storage as MemoryStore;
+
+async function openGallery(seed: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries(seed)) memory.data.set(key, value);
+  renderApp();
+  await act(flush);
+  act(() => navigationRef.navigate('VeyaPhotos'));
+  await act(flush);
+  expect(screen.getByText("Veya's Photos")).toBeOnTheScreen();
+}
+
+const tile = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  memory.data.clear();
+  memory.data.set('@veya_has_seen_tutorial_v1', 'true');
+  mockAds.length = 0;
+  mockAlerts.length = 0;
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the gallery on a fresh install', () => {
+  it('opens photos 0 and 1, offers "Golden Hour" for an ad and locks the rest', async () => {
+    await openGallery();
+    expect(screen.getByText('2/10 unlocked')).toBeOnTheScreen();
+    expect(tile('Studio Vibes')).toBeOnTheScreen();
+    expect(tile('Café Morning')).toBeOnTheScreen();
+    expect(tile('Watch Ad, to unlock')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Locked' }).length).toBeGreaterThan(0);
+    for (const locked of screen.getAllByRole('button', { name: 'Locked' })) {
+      expect(locked).toBeDisabled();
+    }
+    expect(screen.queryByText('Next unlock available tomorrow')).toBeNull();
+  });
+
+  it('a failing read logs, and the start values stay', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    memory.failReads.add(P.UNLOCKED);
+    await openGallery({ [P.UNLOCKED]: '[0,1,2,3]' });
+    expect(screen.getByText('2/10 unlocked')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith('VeyaPhotos: failed to load storage', expect.any(Error));
+    memory.failReads.clear();
+  });
+});
+
+describe('unlocking a photo', () => {
+  it('loaded → shown; the reward opens the photo, stores it and says so, then lets go', async () => {
+    await openGallery();
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    const [ad] = mockAds;
+    expect(ad!.loads).toBe(1);
+    expect(screen.getByRole('button', { name: 'Loading ad' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Loading ad' }));
+    expect(mockAds).toHaveLength(1);
+
+    act(() => ad!.emit('loaded'));
+    expect(ad!.shows).toBe(1);
+
+    act(() => ad!.emit('earned', { type: 'photo', amount: 1 }));
+    await act(flush);
+    expect(tile('Golden Hour')).toBeOnTheScreen();
+    expect(screen.getByText('3/10 unlocked')).toBeOnTheScreen();
+    expect(memory.data.get(P.UNLOCKED)).toBe('[0,1,2]');
+    expect(memory.data.get(P.LAST_UNLOCK_DATE)).toBe('2025-03-07');
+    expect(mockAlerts).toEqual([['🎉 Unlocked!', 'You unlocked "Golden Hour"! 💕']]);
+    expect(ad!.counts()).toEqual({ loaded: 0, error: 0, earned: 0, closed: 1 });
+
+    act(() => ad!.emit('closed'));
+    expect(ad!.counts().closed).toBe(0);
+    expect(tile('Tomorrow, come back 💕')).toBeOnTheScreen();
+    expect(screen.getByText('Next unlock available tomorrow')).toBeOnTheScreen();
+
+    fireEvent.press(tile('Tomorrow, come back 💕'));
+    expect(mockAds).toHaveLength(1);
+    expect(mockAlerts.at(-1)?.[0]).toBe('⏳ Come back tomorrow!');
+  });
+
+  it('an error alerts, logs and lets the same tile try again at once', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    await openGallery();
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    const failure = new Error('no fill');
+    act(() => mockAds[0]!.emit('error', failure));
+    expect(mockAlerts).toEqual([['Ad Error', 'Failed to load ad. Please try again later.']]);
+    expect(info).toHaveBeenCalledWith('VeyaPhotos AdMob Error:', failure);
+    expect(memory.data.has(P.UNLOCKED)).toBe(false);
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    expect(mockAds).toHaveLength(2);
+  });
+
+  it('closing before the reward stores nothing and the tile can be tried again', async () => {
+    await openGallery();
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    act(() => mockAds[0]!.emit('closed'));
+    expect(tile('Watch Ad, to unlock')).toBeOnTheScreen();
+    expect(memory.data.has(P.UNLOCKED)).toBe(false);
+  });
+
+  it('a failed write after the reward is logged; the photo still opens and is announced', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    memory.failWrites.add(P.UNLOCKED);
+    await openGallery();
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    act(() => mockAds[0]!.emit('earned'));
+    await act(flush);
+    expect(tile('Golden Hour')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith('VeyaPhotos: failed to save unlock', expect.any(Error));
+    expect(memory.data.has(P.LAST_UNLOCK_DATE)).toBe(false);
+    expect(mockAlerts.at(-1)?.[0]).toBe('🎉 Unlocked!');
+    memory.failWrites.clear();
+  });
+
+  it('a reward that comes after leaving the gallery is still stored and announced', async () => {
+    const error = jest.spyOn(console, 'error');
+    await openGallery();
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await act(flush);
+    expect(screen.queryByText("Veya's Photos")).toBeNull();
+    act(() => mockAds[0]!.emit('earned'));
+    await act(flush);
+    expect(memory.data.get(P.UNLOCKED)).toBe('[0,1,2]');
+    expect(mockAlerts).toEqual([['🎉 Unlocked!', 'You unlocked "Golden Hour"! 💕']]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('opens on the next UTC day with the next photo offered again', async () => {
+    await openGallery({ [P.UNLOCKED]: '[0,1,2]', [P.LAST_UNLOCK_DATE]: '2025-03-06' });
+    expect(tile('Watch Ad, to unlock')).toBeOnTheScreen();
+    expect(screen.queryByText('Next unlock available tomorrow')).toBeNull();
+  });
+
+  it('with all ten open there is nothing next and no badge, even on the day of the last', async () => {
+    await openGallery({
+      [P.UNLOCKED]: JSON.stringify([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]),
+      [P.LAST_UNLOCK_DATE]: '2025-03-07',
+    });
+    expect(screen.getByText('10/10 unlocked')).toBeOnTheScreen();
+    expect(screen.queryByText('Next unlock available tomorrow')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Locked' })).toBeNull();
+  });
+});
+
+describe('the viewer', () => {
+  it('opens an unlocked photo and closes with its close button', async () => {
+    await openGallery();
+    fireEvent.press(tile('Café Morning'));
+    expect(screen.getByTestId('photo-viewer')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+});

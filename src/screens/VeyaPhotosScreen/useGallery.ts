@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  canUnlockToday as canUnlockOn,
+  decodeLastUnlockDate,
+  decodeUnlockedPhotos,
+  INITIAL_UNLOCKED_PHOTOS,
+  nextUnlockId as nextUnlockOf,
+  withUnlocked,
+  type GalleryState,
+} from '../../domain/photos';
+import { PHOTO_STORAGE_KEYS } from '../../domain/storageKeys';
+import { toDayString } from '../../domain/storedValues';
+import type { RewardedAd } from '../../services/rewardedAds.types';
+import type { KeyValueStore } from '../../services/storage.types';
+import { VEYA_PHOTOS } from './veyaPhotos';
+
+export interface GalleryDeps {
+  storage: KeyValueStore;
+  createAd: () => RewardedAd;
+  showAlert: (title: string, message: string) => void;
+  now: () => number;
+}
+
+export interface GalleryScreenState extends GalleryState {
+  viewerPhotoId: number | null;
+}
+
+const START: GalleryScreenState = {
+  unlockedPhotos: INITIAL_UNLOCKED_PHOTOS,
+  lastUnlockDate: null,
+  isUnlocking: false,
+  unlockingPhotoId: null,
+  viewerPhotoId: null,
+};
+
+/** The gallery's fields for one visit, its first read of the store, and the unlock. */
+export function useGallery(deps: GalleryDeps) {
+  const [state, setState] = useState(START);
+  // Handlers act on the fields of their moment. An unlock outlives the screen: once the screen
+  // is gone, React drops the update and only the store and the alert see the reward.
+  const latest = useRef(state);
+  const update = useCallback((patch: Partial<GalleryScreenState>) => {
+    latest.current = { ...latest.current, ...patch };
+    setState(latest.current);
+  }, []);
+
+  const { storage, createAd, showAlert, now } = deps;
+
+  useEffect(() => {
+    storage
+      .multiGet([PHOTO_STORAGE_KEYS.UNLOCKED, PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE])
+      .then((values) => {
+        const stored = new Map(values);
+        const unlockedPhotos = decodeUnlockedPhotos(stored.get(PHOTO_STORAGE_KEYS.UNLOCKED));
+        const lastUnlockDate = decodeLastUnlockDate(
+          stored.get(PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE),
+        );
+        update({
+          ...(unlockedPhotos !== null ? { unlockedPhotos } : {}),
+          ...(lastUnlockDate !== null ? { lastUnlockDate } : {}),
+        });
+      })
+      .catch((error: unknown) => console.error('VeyaPhotos: failed to load storage', error));
+  }, [storage, update]);
+
+  const today = toDayString(now());
+
+  const unlockPhoto = useCallback(
+    (id: number) => {
+      const current = latest.current;
+      if (!canUnlockOn(current.lastUnlockDate, toDayString(now()))) {
+        showAlert(
+          '⏳ Come back tomorrow!',
+          "You've already unlocked a photo today. Veya will share another one tomorrow! 💕",
+        );
+        return;
+      }
+      if (current.isUnlocking) return;
+      update({ isUnlocking: true, unlockingPhotoId: id });
+      // Decided by the list held at the tap, with this photo appended.
+      const unlockedAtTap = current.unlockedPhotos;
+
+      const ad = createAd();
+      const removers: (() => void)[] = [];
+      const removeOutcomeListeners = () => removers.splice(0).forEach((remove) => remove());
+      removers.push(ad.onLoaded(() => void ad.show()));
+      removers.push(
+        ad.onError((error) => {
+          update({ isUnlocking: false, unlockingPhotoId: null });
+          showAlert('Ad Error', 'Failed to load ad. Please try again later.');
+          console.info('VeyaPhotos AdMob Error:', error);
+        }),
+      );
+      removers.push(
+        ad.onEarnedReward(() => {
+          void (async () => {
+            const unlockedPhotos = withUnlocked(unlockedAtTap, id);
+            const day = toDayString(now());
+            update({
+              unlockedPhotos,
+              lastUnlockDate: day,
+              isUnlocking: false,
+              unlockingPhotoId: null,
+            });
+            try {
+              await storage.setItem(PHOTO_STORAGE_KEYS.UNLOCKED, JSON.stringify(unlockedPhotos));
+              await storage.setItem(PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE, day);
+            } catch (error) {
+              console.error('VeyaPhotos: failed to save unlock', error);
+            }
+            const label = VEYA_PHOTOS[id]?.label ?? '';
+            showAlert('🎉 Unlocked!', `You unlocked "${label}"! 💕`);
+            removeOutcomeListeners();
+          })();
+        }),
+      );
+      const removeClosed = ad.onClosed(() => {
+        update({ isUnlocking: false, unlockingPhotoId: null });
+        removeClosed();
+      });
+      ad.load();
+    },
+    [createAd, now, showAlert, storage, update],
+  );
+
+  return {
+    state,
+    today,
+    canUnlockToday: canUnlockOn(state.lastUnlockDate, today),
+    nextUnlockId: nextUnlockOf(state.unlockedPhotos),
+    unlockPhoto,
+    openViewer: useCallback((id: number) => update({ viewerPhotoId: id }), [update]),
+    closeViewer: useCallback(() => update({ viewerPhotoId: null }), [update]),
+  };
+}
