@@ -49,7 +49,10 @@ test('a fresh install unlocks "Golden Hour" for a simulated ad, once a day', asy
   await page.getByRole('button', { name: 'OK' }).click();
 
   // The panel's strip shows the third photo clear the next time it opens.
-  await page.getByTestId('photos-screen').getByRole('button', { name: 'Back' }).click();
+  await page
+    .getByTestId('photos-screen')
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
   await page.getByRole('button', { name: /contact info/i }).click();
   // A thumbnail is blurred exactly when some part of it draws through a CSS blur filter.
   const blurred = await Promise.all(

@@ -9,3 +9,6 @@ export const showAlert: Alerts['showAlert'] = (title, message, buttons) => {
 
 /** Android draws alerts as system dialogs, so there is nothing to render. */
 export const AlertHost: Alerts['AlertHost'] = () => null;
+
+/** Ads show in a window of the SDK's own, above the app's alerts: nothing to hold. */
+export const holdAlerts: Alerts['holdAlerts'] = () => () => undefined;

@@ -13,4 +13,9 @@ export interface Alerts {
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
   /** Rendered once at the app's root, where a platform draws its alerts in the app itself. */
   AlertHost: ComponentType;
+  /**
+   * Keeps alerts waiting, in order, until the returned release is called: an ad drawn in the
+   * app stays above what the app says meanwhile, as a real ad's own window does.
+   */
+  holdAlerts(): () => void;
 }

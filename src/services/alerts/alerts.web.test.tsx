@@ -1,7 +1,7 @@
 import { act, type ReactNode } from 'react';
 
 import type { AlertButton } from './alerts.types';
-import { AlertHost, showAlert } from './alerts.web';
+import { AlertHost, holdAlerts, showAlert } from './alerts.web';
 
 // react-native-web renders to the DOM, which the native testing library cannot query, so these
 // tests render AlertHost with react-dom into jsdom and look at the page as a browser would.
@@ -75,6 +75,23 @@ describe('alerts on the web', () => {
     expect(buttonLabels()).toEqual(['OK']);
     press('OK');
     expect(dialog()).toBeNull();
+  });
+
+  it('keeps alerts waiting while held, and shows them in order once every hold is released', () => {
+    let releaseAd = () => {};
+    let releaseOther = () => {};
+    act(() => {
+      releaseAd = holdAlerts();
+      releaseOther = holdAlerts();
+    });
+    show('🎉 Unlocked!', 'You unlocked "Golden Hour"! 💕');
+    expect(dialog()).toBeNull();
+    act(() => releaseAd());
+    act(() => releaseAd());
+    expect(dialog()).toBeNull();
+    act(() => releaseOther());
+    expect(dialog()?.getAttribute('aria-label')).toBe('🎉 Unlocked!');
+    press('OK');
   });
 
   it('keeps a second alert waiting until the first one closes', () => {

@@ -18,11 +18,14 @@ const OK_ONLY: readonly AlertButton[] = [{ text: 'OK' }];
 const MAX_BUTTONS = 3;
 
 let pending: readonly PendingAlert[] = [];
+let holds = 0;
 const listeners = new Set<() => void>();
+
+const notify = () => listeners.forEach((listener) => listener());
 
 function setPending(next: readonly PendingAlert[]) {
   pending = next;
-  listeners.forEach((listener) => listener());
+  notify();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -33,7 +36,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 function currentAlert(): PendingAlert | undefined {
-  return pending[0];
+  return holds > 0 ? undefined : pending[0];
 }
 
 function press(alert: PendingAlert, button: AlertButton) {
@@ -47,6 +50,18 @@ export const showAlert = ((title: string, message?: string, buttons?: AlertButto
   const shown = buttons?.length ? buttons.slice(0, MAX_BUTTONS) : OK_ONLY;
   setPending([...pending, { title, message, buttons: shown }]);
 }) satisfies Alerts['showAlert'];
+
+export const holdAlerts = (() => {
+  holds += 1;
+  notify();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    notify();
+  };
+}) satisfies Alerts['holdAlerts'];
 
 /** Draws the current alert. A Modal so that it also stands above the app's other dialogs. */
 function AlertOverlay() {

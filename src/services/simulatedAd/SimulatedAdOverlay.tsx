@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdAlerts } from '../alerts/alerts';
 import { SIMULATED_REWARD_SECONDS, type ShownAd, type SimulatedAds } from './simulatedAds';
 
 /**
@@ -14,6 +15,9 @@ import { SIMULATED_REWARD_SECONDS, type ShownAd, type SimulatedAds } from './sim
 export function createSimulatedAdHost(ads: SimulatedAds): ComponentType {
   return function SimulatedAdHost() {
     const shown = useSyncExternalStore(ads.subscribe, ads.shown, ads.shown);
+    const showing = shown !== null;
+    // What the app says while the ad is up (the reward's alert) waits until it closes.
+    useEffect(() => (showing ? holdAlerts() : undefined), [showing]);
     if (shown === null) return null;
     return (
       // Like a real ad, the back key and Escape do nothing: only its close control ends it.
