@@ -4,51 +4,19 @@ import { PHOTO_STORAGE_KEYS as P } from '../../domain/storageKeys';
 import { navigationRef } from '../../navigation/navigationRef';
 import { storage } from '../../services/storage';
 import type { MemoryStore } from '../../testing/memoryStore';
+import { createFakeRewardedAds, type FakeRewardedAds } from '../../testing/fakeRewardedAds';
 import { renderApp } from '../../testing/renderApp';
 import { flush } from '../../testing/time';
-import type { RewardedAd, RewardedAdReward } from '../../services/rewardedAds.types';
 
-type Event = 'loaded' | 'error' | 'earned' | 'closed';
-
-/** A rewarded ad that records what the gallery asks of it and lets the test fire its events. */
-class MockRecordingAd implements RewardedAd {
-  readonly listeners: Record<Event, Set<(arg?: unknown) => void>> = {
-    loaded: new Set(),
-    error: new Set(),
-    earned: new Set(),
-    closed: new Set(),
-  };
-  loads = 0;
-  shows = 0;
-  private add(event: Event, listener: (arg?: unknown) => void) {
-    this.listeners[event].add(listener);
-    return () => void this.listeners[event].delete(listener);
-  }
-  onLoaded = (listener: () => void) => this.add('loaded', listener);
-  onError = (listener: (error: unknown) => void) => this.add('error', listener);
-  onEarnedReward = (listener: (reward: RewardedAdReward) => void) =>
-    this.add('earned', (reward) => listener(reward as RewardedAdReward));
-  onClosed = (listener: () => void) => this.add('closed', listener);
-  load = () => void (this.loads += 1);
-  show = async () => void (this.shows += 1);
-  emit(event: Event, arg?: unknown) {
-    for (const listener of [...this.listeners[event]]) listener(arg);
-  }
-  counts = () => Object.fromEntries(Object.entries(this.listeners).map(([k, v]) => [k, v.size]));
-}
-
-const mockAds: MockRecordingAd[] = [];
+// The gallery's ads come from a recording fake, made afresh for each test.
+const mockAds: { fake: FakeRewardedAds } = { fake: createFakeRewardedAds() };
 const mockAlerts: [string, string][] = [];
 jest.mock('./galleryDeps', () => {
   const { storage: mockStorage } = jest.requireMock('../../services/storage');
   return {
     galleryDeps: {
       storage: mockStorage,
-      createAd: () => {
-        const ad = new MockRecordingAd();
-        mockAds.push(ad);
-        return ad;
-      },
+      createAd: () => mockAds.fake.createRewardedAd('test-unit'),
       showAlert: (title: string, message: string) => mockAlerts.push([title, message]),
       now: () => Date.now(),
     },
@@ -73,7 +41,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   memory.data.clear();
   memory.data.set('@veya_has_seen_tutorial_v1', 'true');
-  mockAds.length = 0;
+  mockAds.fake = createFakeRewardedAds();
   mockAlerts.length = 0;
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -110,32 +78,39 @@ describe('unlocking a photo', () => {
   it('loaded → shown; the reward opens the photo, stores it and says so, then lets go', async () => {
     await openGallery();
     fireEvent.press(tile('Watch Ad, to unlock'));
-    const [ad] = mockAds;
-    expect(ad!.loads).toBe(1);
+    const ad = mockAds.fake.last();
     expect(screen.getByRole('button', { name: 'Loading ad' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Loading ad' }));
-    expect(mockAds).toHaveLength(1);
+    expect(mockAds.fake.ads).toHaveLength(1);
 
-    act(() => ad!.emit('loaded'));
-    expect(ad!.shows).toBe(1);
+    act(() => ad.emitLoaded());
+    expect(mockAds.fake.log).toEqual([
+      'create test-unit',
+      'ad 1: on loaded',
+      'ad 1: on error',
+      'ad 1: on earnedReward',
+      'ad 1: on closed',
+      'ad 1: load',
+      'ad 1: show',
+    ]);
 
-    act(() => ad!.emit('earned', { type: 'photo', amount: 1 }));
+    act(() => ad.emitEarnedReward());
     await act(flush);
     expect(tile('Golden Hour')).toBeOnTheScreen();
     expect(screen.getByText('3/10 unlocked')).toBeOnTheScreen();
     expect(memory.data.get(P.UNLOCKED)).toBe('[0,1,2]');
     expect(memory.data.get(P.LAST_UNLOCK_DATE)).toBe('2025-03-07');
     expect(mockAlerts).toEqual([['🎉 Unlocked!', 'You unlocked "Golden Hour"! 💕']]);
-    expect(ad!.counts()).toEqual({ loaded: 0, error: 0, earned: 0, closed: 1 });
+    expect(ad.listeners()).toEqual({ loaded: 0, error: 0, earnedReward: 0, closed: 1 });
 
-    act(() => ad!.emit('closed'));
-    expect(ad!.counts().closed).toBe(0);
+    act(() => ad.emitClosed());
+    expect(ad.listeners().closed).toBe(0);
     expect(tile('Tomorrow, come back 💕')).toBeOnTheScreen();
     expect(screen.getByText('Next unlock available tomorrow')).toBeOnTheScreen();
 
     fireEvent.press(tile('Tomorrow, come back 💕'));
-    expect(mockAds).toHaveLength(1);
+    expect(mockAds.fake.ads).toHaveLength(1);
     expect(mockAlerts.at(-1)?.[0]).toBe('⏳ Come back tomorrow!');
   });
 
@@ -144,18 +119,19 @@ describe('unlocking a photo', () => {
     await openGallery();
     fireEvent.press(tile('Watch Ad, to unlock'));
     const failure = new Error('no fill');
-    act(() => mockAds[0]!.emit('error', failure));
+    act(() => mockAds.fake.last().emitError(failure));
     expect(mockAlerts).toEqual([['Ad Error', 'Failed to load ad. Please try again later.']]);
     expect(info).toHaveBeenCalledWith('VeyaPhotos AdMob Error:', failure);
     expect(memory.data.has(P.UNLOCKED)).toBe(false);
     fireEvent.press(tile('Watch Ad, to unlock'));
-    expect(mockAds).toHaveLength(2);
+    expect(mockAds.fake.ads).toHaveLength(2);
   });
 
   it('closing before the reward stores nothing and the tile can be tried again', async () => {
     await openGallery();
     fireEvent.press(tile('Watch Ad, to unlock'));
-    act(() => mockAds[0]!.emit('closed'));
+    act(() => mockAds.fake.last().emitLoaded());
+    act(() => mockAds.fake.last().emitClosed());
     expect(tile('Watch Ad, to unlock')).toBeOnTheScreen();
     expect(memory.data.has(P.UNLOCKED)).toBe(false);
   });
@@ -165,7 +141,8 @@ describe('unlocking a photo', () => {
     memory.failWrites.add(P.UNLOCKED);
     await openGallery();
     fireEvent.press(tile('Watch Ad, to unlock'));
-    act(() => mockAds[0]!.emit('earned'));
+    act(() => mockAds.fake.last().emitLoaded());
+    act(() => mockAds.fake.last().emitEarnedReward());
     await act(flush);
     expect(tile('Golden Hour')).toBeOnTheScreen();
     expect(error).toHaveBeenCalledWith('VeyaPhotos: failed to save unlock', expect.any(Error));
@@ -178,10 +155,11 @@ describe('unlocking a photo', () => {
     const error = jest.spyOn(console, 'error');
     await openGallery();
     fireEvent.press(tile('Watch Ad, to unlock'));
+    act(() => mockAds.fake.last().emitLoaded());
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await act(flush);
     expect(screen.queryByText("Veya's Photos")).toBeNull();
-    act(() => mockAds[0]!.emit('earned'));
+    act(() => mockAds.fake.last().emitEarnedReward());
     await act(flush);
     expect(memory.data.get(P.UNLOCKED)).toBe('[0,1,2]');
     expect(mockAlerts).toEqual([['🎉 Unlocked!', 'You unlocked "Golden Hour"! 💕']]);
