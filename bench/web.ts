@@ -1,0 +1,286 @@
+// `npm run bench:web`: the app in Chromium over stored conversations of 0, 20,000 and 50,000
+// messages. For each size it times send → bubble drawn, navigation → "online", the longest
+// tasks of the start and of one send + reply cycle, what one cycle writes to IndexedDB, and the
+// JS heap after the start; medians with their spread, and the ratios to the empty conversation.
+// A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/.
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/support/chromium';
+import { startReplyService } from '../tools/reply-service/server';
+import { startStaticServer } from '../tools/web/staticServer';
+import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
+
+const replyPort = process.env.REPLY_SERVICE_PORT ?? '8787';
+const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
+const SIZES = (process.env.BENCH_SIZES ?? '0,20000,50000').split(',').map(Number);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SENT_TEXT = 'one more thing before I sleep';
+
+interface Run {
+  sendToBubble: number;
+  toOnline: number;
+  longestStartTask: number;
+  longestCycleTask: number;
+  cycleLongTasks: number;
+  writtenPerCycle: number;
+  heapMb: number;
+}
+
+// Runs in the page before the app: long tasks, the moment "online" is first drawn, the moment
+// the sent bubble and the reply are drawn, and the characters handed to IndexedDB.
+function instrument() {
+  type Bench = {
+    longTasks: [number, number][];
+    online: number | null;
+    written: number;
+    watchFor: string | null;
+    pressedAt: number | null;
+    bubbleAt: number | null;
+    replyAt: number | null;
+  };
+  const bench: Bench = {
+    longTasks: [],
+    online: null,
+    written: 0,
+    watchFor: null,
+    pressedAt: null,
+    bubbleAt: null,
+    replyAt: null,
+  };
+  (window as unknown as { __bench: Bench }).__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (
+    this: IDBObjectStore,
+    value: unknown,
+    key?: IDBValidKey,
+  ) {
+    if (typeof value === 'string') bench.written += value.length;
+    return put.call(this, value, key);
+  };
+  const drawnAt = (set: (at: number) => void) =>
+    requestAnimationFrame(() => set(performance.now()));
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (bench.watchFor !== null && bench.pressedAt === null) bench.pressedAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+  const has = (node: HTMLElement, selector: string) =>
+    node.matches(selector) || node.querySelector(selector) !== null;
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      for (const node of Array.from(mutation.addedNodes)) {
+        if (!(node instanceof HTMLElement)) continue;
+        if (bench.online === null && node.textContent === 'online') {
+          bench.online = -1;
+          drawnAt((at) => (bench.online = at));
+        }
+        if (bench.watchFor === null) continue;
+        if (bench.bubbleAt === null && has(node, `[aria-label^="Sent: ${bench.watchFor},"]`)) {
+          bench.bubbleAt = -1;
+          drawnAt((at) => (bench.bubbleAt = at));
+        }
+        if (bench.bubbleAt !== null && bench.replyAt === null) {
+          if (has(node, '[aria-label^="Received: "]')) {
+            bench.replyAt = -1;
+            drawnAt((at) => (bench.replyAt = at));
+          }
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Writes a conversation in the stored format straight into the app's IndexedDB store. */
+async function seed(page: Page, size: number) {
+  await page.evaluate(async (count) => {
+    const start = Date.UTC(2025, 0, 1);
+    const messages = Array.from({ length: count }, (_, i) => {
+      const timestamp = new Date(start + (count - i) * 45_123).toISOString();
+      return i % 2 === 0
+        ? {
+            id: `m${i}`,
+            text: `aww, that is *so* sweet… tell me more (${i}) 😘`,
+            isAI: true,
+            timestamp,
+          }
+        : {
+            id: `m${i}`,
+            text: `just got home, thinking about you (${i})`,
+            isAI: false,
+            timestamp,
+            status: 'read',
+          };
+    });
+    const history = [...messages]
+      .reverse()
+      .map((m) => ({ role: m.isAI ? 'veya' : 'user', text: m.text }));
+    const values: Record<string, string> = {
+      '@veya_messages_v1': JSON.stringify(messages),
+      '@veya_chat_history_v1': JSON.stringify(history),
+      '@veya_has_seen_tutorial_v1': 'true',
+    };
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('veya');
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keyval', 'readwrite');
+      for (const [key, value] of Object.entries(values)) tx.objectStore('keyval').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, size);
+}
+
+type Probe = {
+  longTasks: [number, number][];
+  online: number | null;
+  written: number;
+  pressedAt: number | null;
+  bubbleAt: number | null;
+  replyAt: number | null;
+};
+const probe = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+const settled = (value: number | null) => value !== null && value >= 0;
+
+async function oneRun(browser: Browser, size: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // tsx may name functions through a helper of its own, which the page does not have.
+  await page.addInitScript({ content: `var __name = (f) => f; (${instrument.toString()})();` });
+  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: Probe }).__bench.online !== null,
+  );
+  await seed(page, size);
+
+  await page.reload();
+  await page.waitForFunction(
+    () => ((window as unknown as { __bench: Probe }).__bench.online ?? -1) >= 0,
+    undefined,
+    { timeout: 60_000 },
+  );
+  // Let the write-backs that follow the load run before the heap is read.
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  const started = await probe(page);
+  const toOnline = started.online!;
+  const startTasks = started.longTasks.filter(([at]) => at <= toOnline + 1500);
+
+  await page.getByRole('textbox', { name: 'Message' }).fill(SENT_TEXT);
+  await page.evaluate((text) => {
+    const bench = (window as unknown as { __bench: Probe & { watchFor: string | null } }).__bench;
+    bench.written = 0;
+    bench.watchFor = text;
+  }, SENT_TEXT);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.waitForFunction(
+    () => {
+      const bench = (window as unknown as { __bench: Probe }).__bench;
+      return (bench.replyAt ?? -1) >= 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  // The delivered and read ticks came before the reply; the reply's own write-back follows it.
+  await page.waitForTimeout(1500);
+  const cycle = await probe(page);
+  await context.close();
+  if (!settled(cycle.pressedAt) || !settled(cycle.bubbleAt)) throw new Error('send not seen');
+  const cycleTasks = cycle.longTasks.filter(([at]) => at >= cycle.pressedAt! - 1);
+  return {
+    sendToBubble: cycle.bubbleAt! - cycle.pressedAt!,
+    toOnline,
+    longestStartTask: Math.max(0, ...startTasks.map(([, d]) => d)),
+    longestCycleTask: Math.max(0, ...cycleTasks.map(([, d]) => d)),
+    cycleLongTasks: cycleTasks.length,
+    writtenPerCycle: cycle.written,
+    heapMb: heap / 1e6,
+  };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const spread = (values: number[], digits = 0) =>
+  `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
+
+async function main() {
+  const env = webBuildEnv(replyPort);
+  if (process.env.BENCH_SKIP_BUILD !== '1') runOrExit(bin('expo'), ['export', '-p', 'web'], env);
+  const reply = await startReplyService({ port: Number(replyPort) });
+  const web = await startStaticServer('dist', webPort);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+  const results = new Map<number, Run[]>();
+  try {
+    for (const size of SIZES) {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, size));
+      results.set(size, runs);
+      const pick = (key: keyof Run) => runs.map((run) => run[key]);
+      console.log(`\n${size.toLocaleString('en')} messages, ${RUNS} runs: median (min–max)`);
+      console.log(`  send → bubble drawn        ${spread(pick('sendToBubble'))} ms`);
+      console.log(`  navigation → "online"      ${spread(pick('toOnline'))} ms`);
+      console.log(`  longest task, start        ${spread(pick('longestStartTask'))} ms`);
+      console.log(`  longest task, send + reply ${spread(pick('longestCycleTask'))} ms`);
+      console.log(`  long tasks, send + reply   ${spread(pick('cycleLongTasks'))}`);
+      console.log(
+        `  written per cycle          ${spread(
+          pick('writtenPerCycle').map((n) => n / 1e6),
+          2,
+        )} M characters`,
+      );
+      console.log(`  JS heap after start        ${spread(pick('heapMb'))} MB`);
+    }
+  } finally {
+    await browser.close();
+    await reply.close();
+    await new Promise((resolve) => web.close(resolve));
+  }
+
+  const empty = results.get(0);
+  if (!empty) return;
+  const ratio = (size: number, key: keyof Run) => {
+    const runs = results.get(size);
+    return runs
+      ? (median(runs.map((r) => r[key])) / median(empty.map((r) => r[key]))).toFixed(2)
+      : 'n/a';
+  };
+  console.log('\nratios to the empty conversation (goal)');
+  for (const size of SIZES.filter((n: number) => n > 0)) {
+    console.log(
+      `  ${size.toLocaleString('en')}: send → bubble ${ratio(size, 'sendToBubble')} (≤ 1.2 at 50,000), navigation → "online" ${ratio(size, 'toOnline')} (≤ 1.2 at 20,000, ≤ 1.5 at 50,000)`,
+    );
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
