@@ -56,3 +56,16 @@ export function appendTurn(
 ): HistoryTurn[] {
   return [...history, { role, text }];
 }
+
+/**
+ * The user's texts sent after the companion's last message, oldest first, at most `limit` of
+ * the newest: what a run that ended before the reply left unanswered.
+ */
+export function unansweredTexts(messages: readonly Message[], limit: number): string[] {
+  const texts: string[] = [];
+  for (const message of messages) {
+    if (message.isAI || texts.length === limit) break;
+    texts.push(message.text);
+  }
+  return texts.reverse();
+}

@@ -31,3 +31,6 @@ export const PHOTO_STORAGE_KEYS = {
   UNLOCKED: STORAGE_KEYS.UNLOCKED_PHOTOS,
   LAST_UNLOCK_DATE: '@veya_last_unlock_date',
 } as const;
+
+/** Where a stored value that could not be read is kept aside before anything replaces it. */
+export const recoveryKeyOf = (key: string): string => `${key}_unreadable`;

@@ -10,7 +10,9 @@ import {
   decodeStrictFlag,
   encodeInteger,
   encodeMessages,
+  parseTimestamp,
   presentText,
+  readMessages,
   StoredValueError,
   toDayString,
 } from './storedValues';
@@ -156,5 +158,39 @@ describe('history and arrays', () => {
     expect(decodeArrayOf('[0,1,4]', isId, 'photos')).toEqual([0, 1, 4]);
     expect(decodeArrayOf(null, isId, 'photos')).toBeNull();
     expect(() => decodeArrayOf('[0,"1"]', isId, 'photos')).toThrow(StoredValueError);
+  });
+});
+
+describe('reading element by element', () => {
+  const ok = '{"id":"a","text":"t","isAI":true,"timestamp":"2025-03-07T09:15:02.123Z"}';
+  it.each([
+    ['all good', `[${ok}]`, 1, 0, true],
+    ['one bad among good ones', `[${ok},{"id":"b"},${ok}]`, 2, 1, true],
+    ['only bad ones', '[null,1,"x"]', 0, 3, true],
+    ['not JSON', '[{', 0, 0, false],
+    ['not an array', '{"a":1}', 0, 0, false],
+    ['absent', null, 0, 0, true],
+  ] as const)('%s', (_, stored, kept, dropped, readable) => {
+    const list = readMessages(stored);
+    expect([list.items.length, list.dropped, list.readable]).toEqual([kept, dropped, readable]);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['2025-03-07T09:15:02.123Z', Date.UTC(2025, 2, 7, 9, 15, 2, 123)],
+    ['1970-01-01T00:00:00.000Z', 0],
+    ['2025-03-07T09:15:02Z', Date.UTC(2025, 2, 7, 9, 15, 2)],
+    ['2025-03-07', Date.UTC(2025, 2, 7)],
+    [1741338902123, 1741338902123],
+    ['2025-13-07T09:15:02.123Z', null],
+    ['2025-03-07T24:15:02.123Z', null],
+    ['2025-0x-07T09:15:02.123Z', null],
+    ['yesterday', null],
+    [1e20, null],
+    [Infinity, null],
+    [8.64e15, 8.64e15],
+    [null, null],
+    [true, null],
+  ])('timestamp %j reads as %j', (stored, instant) => {
+    expect(parseTimestamp(stored)).toBe(instant);
   });
 });

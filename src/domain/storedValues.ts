@@ -49,10 +49,48 @@ export class StoredValueError extends Error {
   }
 }
 
-function parseArray(stored: string, what: string): unknown[] {
-  const value: unknown = JSON.parse(stored);
-  if (!Array.isArray(value)) throw new StoredValueError(`${what} is not a JSON array`);
-  return value;
+/** A stored list read element by element. */
+export interface StoredList<T> {
+  /** The elements that passed their check, in stored order. */
+  items: T[];
+  /** How many elements failed their check and were left out. */
+  dropped: number;
+  /** False when the text is not a JSON array at all: nothing of it could be read. */
+  readable: boolean;
+}
+
+/** True when some of what was stored could not be taken, so the stored text must be kept aside. */
+export const hasUnreadable = (list: StoredList<unknown>): boolean =>
+  !list.readable || list.dropped > 0;
+
+/** Reads a JSON array, keeping each element its check accepts and counting the others. */
+export function readList<T>(
+  stored: string | null | undefined,
+  check: (value: unknown) => T | null,
+): StoredList<T> {
+  const text = presentText(stored);
+  if (text === null) return { items: [], dropped: 0, readable: true };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { items: [], dropped: 0, readable: false };
+  }
+  if (!Array.isArray(value)) return { items: [], dropped: 0, readable: false };
+  const items: T[] = [];
+  for (const element of value) {
+    const item = check(element);
+    if (item !== null) items.push(item);
+  }
+  return { items, dropped: value.length - items.length, readable: true };
+}
+
+/** The whole list, or an error naming what could not be read. */
+function strict<T>(list: StoredList<T>, what: string): T[] {
+  if (!list.readable) throw new StoredValueError(`${what} is not a JSON array`);
+  if (list.dropped > 0)
+    throw new StoredValueError(`${what} holds ${list.dropped} unreadable elements`);
+  return list.items;
 }
 
 const STATUSES: readonly MessageStatus[] = ['sent', 'delivered', 'read'];
@@ -61,61 +99,123 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Messages are never changed in place, so each one's JSON can be reused by later writes of the
-// whole list: a status change then re-encodes one message, not the conversation.
-const encodedMessages = new WeakMap<Message, string>();
+// The range a JavaScript date can hold: outside it, toISOString and formatting throw.
+const MAX_INSTANT = 8.64e15;
 
-function encodeMessage(message: Message): string {
-  let json = encodedMessages.get(message);
-  if (json === undefined) {
-    json = JSON.stringify({ ...message, timestamp: new Date(message.timestamp).toISOString() });
-    encodedMessages.set(message, json);
+const validInstant = (instant: number): number | null =>
+  Number.isFinite(instant) && Math.abs(instant) <= MAX_INSTANT ? instant : null;
+
+function digits(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
   }
-  return json;
+  return value;
 }
 
-/** Messages as stored: fields in order, the timestamp as 24-character ISO text in UTC. */
+/**
+ * A stored timestamp as an instant, or null. The app's own 24-character form is read by hand:
+ * a long conversation holds tens of thousands of them, and the general parser costs more.
+ */
+export function parseTimestamp(value: unknown): number | null {
+  if (typeof value === 'number') return validInstant(value);
+  if (typeof value !== 'string') return null;
+  if (
+    value.length === 24 &&
+    value[4] === '-' &&
+    value[7] === '-' &&
+    value[10] === 'T' &&
+    value[13] === ':' &&
+    value[16] === ':' &&
+    value[19] === '.' &&
+    value[23] === 'Z'
+  ) {
+    const month = digits(value, 5, 2);
+    const day = digits(value, 8, 2);
+    const hour = digits(value, 11, 2);
+    const minute = digits(value, 14, 2);
+    const second = digits(value, 17, 2);
+    if (
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= 31 &&
+      hour < 24 &&
+      minute < 60 &&
+      second < 60
+    ) {
+      return Date.UTC(
+        digits(value, 0, 4),
+        month - 1,
+        day,
+        hour,
+        minute,
+        second,
+        digits(value, 20, 3),
+      );
+    }
+    return null;
+  }
+  return validInstant(Date.parse(value));
+}
+
+/** One stored message, or null when it is not one the app can show. */
+export function checkMessage(item: unknown): Message | null {
+  if (
+    !isRecord(item) ||
+    typeof item.id !== 'string' ||
+    item.id === '' ||
+    typeof item.text !== 'string' ||
+    typeof item.isAI !== 'boolean' ||
+    (item.status !== undefined && !STATUSES.includes(item.status as MessageStatus))
+  ) {
+    return null;
+  }
+  const timestamp = parseTimestamp(item.timestamp);
+  if (timestamp === null) return null;
+  return { ...item, timestamp } as unknown as Message;
+}
+
+const ROLES: readonly string[] = ['user', 'veya'];
+
+export function checkTurn(item: unknown): HistoryTurn | null {
+  return isRecord(item) && ROLES.includes(item.role as string) && typeof item.text === 'string'
+    ? (item as unknown as HistoryTurn)
+    : null;
+}
+
+export const checkText = (item: unknown): string | null => (typeof item === 'string' ? item : null);
+
+/** One message as stored: fields in order, the timestamp as 24-character ISO text in UTC. */
+export function encodeMessage(message: Message): string {
+  return JSON.stringify({ ...message, timestamp: new Date(message.timestamp).toISOString() });
+}
+
+export const encodeTurn = (turn: HistoryTurn): string => JSON.stringify(turn);
+
+/** Messages as stored, newest first. */
 export function encodeMessages(messages: readonly Message[]): string {
   return `[${messages.map(encodeMessage).join(',')}]`;
 }
 
 /** Reads every stored field back as it was; only the timestamp becomes an instant again. */
-export function decodeMessages(stored: string | null | undefined): Message[] {
-  const text = presentText(stored);
-  if (text === null) return [];
-  return parseArray(text, 'messages').map((item, index) => {
-    if (
-      !isRecord(item) ||
-      typeof item.id !== 'string' ||
-      typeof item.text !== 'string' ||
-      typeof item.isAI !== 'boolean' ||
-      (item.status !== undefined && !STATUSES.includes(item.status as MessageStatus))
-    ) {
-      throw new StoredValueError(`message ${index} is malformed`);
-    }
-    const timestamp =
-      typeof item.timestamp === 'number' ? item.timestamp : Date.parse(String(item.timestamp));
-    if (!Number.isFinite(timestamp)) {
-      throw new StoredValueError(`message ${index} has no valid timestamp`);
-    }
-    return { ...item, timestamp } as unknown as Message;
-  });
-}
+export const readMessages = (stored: string | null | undefined): StoredList<Message> =>
+  readList(stored, checkMessage);
+
+export const decodeMessages = (stored: string | null | undefined): Message[] =>
+  strict(readMessages(stored), 'messages');
 
 export function encodeHistory(history: readonly HistoryTurn[]): string {
   return JSON.stringify(history);
 }
 
-export function decodeHistory(stored: string | null | undefined): HistoryTurn[] {
-  const text = presentText(stored);
-  if (text === null) return [];
-  return parseArray(text, 'history').map((item, index) => {
-    if (!isRecord(item) || typeof item.role !== 'string' || typeof item.text !== 'string') {
-      throw new StoredValueError(`history turn ${index} is malformed`);
-    }
-    return item as unknown as HistoryTurn;
-  });
-}
+export const readHistory = (stored: string | null | undefined): StoredList<HistoryTurn> =>
+  readList(stored, checkTurn);
+
+export const decodeHistory = (stored: string | null | undefined): HistoryTurn[] =>
+  strict(readHistory(stored), 'history');
 
 /** A JSON array whose every element passes the check, e.g. gift ids or photo ids. */
 export function decodeArrayOf<T>(
@@ -123,9 +223,9 @@ export function decodeArrayOf<T>(
   isItem: (value: unknown) => value is T,
   what: string,
 ): T[] | null {
-  const text = presentText(stored);
-  if (text === null) return null;
-  const items = parseArray(text, what);
-  if (!items.every(isItem)) throw new StoredValueError(`${what} holds an unexpected element`);
-  return items;
+  if (presentText(stored) === null) return null;
+  return strict(
+    readList(stored, (value) => (isItem(value) ? value : null)),
+    what,
+  );
 }

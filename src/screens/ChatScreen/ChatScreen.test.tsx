@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { STORAGE_KEYS as K } from '../../domain/storageKeys';
@@ -112,8 +112,7 @@ describe('the contact info panel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save name' }));
     const header = within(screen.getByRole('button', { name: 'Contact info' }));
     expect(header.getByText('  Mira ', { normalizer: (text) => text })).toBeOnTheScreen();
-    await act(async () => undefined);
-    expect(store.data.get(K.BOT_NAME)).toBe('  Mira ');
+    await waitFor(() => expect(store.data.get(K.BOT_NAME)).toBe('  Mira '));
   });
 
   it('an empty name is allowed; unsaved edits are dropped by the next opening', async () => {
@@ -127,8 +126,7 @@ describe('the contact info panel', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('Veya');
     fireEvent.changeText(screen.getByLabelText('Name'), '');
     fireEvent.press(screen.getByRole('button', { name: 'Save name' }));
-    await act(async () => undefined);
-    expect(store.data.get(K.BOT_NAME)).toBe('');
+    await waitFor(() => expect(store.data.get(K.BOT_NAME)).toBe(''));
   });
 
   it.each([
@@ -143,7 +141,7 @@ describe('the contact info panel', () => {
     await renderChat();
     await openPanel();
     await act(async () => fireEvent.press(screen.getByText('Change Photo')));
-    expect(store.data.get(K.BOT_IMAGE)).toBe(stored);
+    await waitFor(() => expect(store.data.get(K.BOT_IMAGE)).toBe(stored));
   });
 
   it('"Reset to Default" brings back the built-in avatar', async () => {
@@ -151,7 +149,7 @@ describe('the contact info panel', () => {
     await renderChat();
     await openPanel();
     await act(async () => fireEvent.press(screen.getByText('Reset to Default')));
-    expect(store.data.get(K.BOT_IMAGE)).toBe('DEFAULT');
+    await waitFor(() => expect(store.data.get(K.BOT_IMAGE)).toBe('DEFAULT'));
   });
 });
 

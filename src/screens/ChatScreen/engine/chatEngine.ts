@@ -66,7 +66,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
   for (const { slots: fillings } of features) if (fillings) slots.plug(fillings);
 
   const presenceClear = createPresenceClearTimer((presence) => store.update({ presence }));
-  const writeBacks = attachWriteBacks(store, deps.storage);
+  const writeBacks = attachWriteBacks(store, deps.storage, context.now);
   const pipeline = createSendPipeline({
     ...context,
     ...slots.call,
@@ -85,6 +85,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     start() {
       stopFollowingLifecycle ??= deps.lifecycle.onLifecycleChange((lifecycleState) => {
         store.update({ lifecycleState });
+        writeBacks.setHidden(lifecycleState !== 'active');
         slots.call.onLifecycleChange(lifecycleState);
       });
       loading ??= loadData({
@@ -93,6 +94,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
         writeBacks,
         logScreenView: deps.analytics.logScreenView,
         schedulePresenceClear: presenceClear.schedulePresenceClear,
+        answerUnanswered: pipeline.answerUnanswered,
       });
       return loading;
     },
@@ -101,6 +103,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
       for (const feature of features) feature.dispose?.();
       stopFollowingLifecycle?.();
       stopFollowingLifecycle = null;
+      writeBacks.dispose();
     },
     plug: slots.plug,
   };

@@ -55,6 +55,10 @@ export interface ChatState {
   isAdLoading: boolean;
   commercialBreakShown: boolean;
   rewardEarnedShown: boolean;
+
+  // Saving
+  /** A write-back failed and has not landed yet: the save notice shows. */
+  saveFailing: boolean;
 }
 
 export function initialChatState(lifecycleState: AppLifecycleState = 'active'): ChatState {
@@ -99,5 +103,7 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     isAdLoading: false,
     commercialBreakShown: false,
     rewardEarnedShown: false,
+
+    saveFailing: false,
   };
 }

@@ -25,7 +25,14 @@ export function createChatStore(initial: ChatState): ChatStore {
       const changes = typeof patch === 'function' ? patch(state) : patch;
       const previous = state;
       state = { ...state, ...changes };
-      for (const listener of [...listeners]) listener(state, previous);
+      for (const listener of [...listeners]) {
+        // One failing listener must not leave the others, and the screen, behind.
+        try {
+          listener(state, previous);
+        } catch (error) {
+          console.error('A chat state listener failed', error);
+        }
+      }
     },
     subscribe(listener) {
       listeners.add(listener);

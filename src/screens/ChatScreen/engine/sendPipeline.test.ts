@@ -114,6 +114,28 @@ describe('one send', () => {
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    // label, the field 50 ms after the send, the field after the delayed clear, field cleared
+    ['nothing typed since: the field is cleared', '', '', true],
+    ['letters typed since stay', 'sec', 'sec', false],
+    [
+      'the sent text put back by the keyboard goes, what follows stays',
+      'hi theresec',
+      'sec',
+      false,
+    ],
+    ['the sent text put back alone goes', 'hi there', '', true],
+  ])('the delayed clear after a send: %s', async (_, typed, after, cleared) => {
+    const clear = jest.fn();
+    const h = await loaded({ slots: { clearInputField: clear } });
+    h.send('hi there');
+    await advance(50);
+    h.store.update({ inputText: typed });
+    await advance(50);
+    expect(h.store.getState().inputText).toBe(after);
+    expect(clear).toHaveBeenCalledTimes(cleared ? 1 : 0);
+  });
+
   it('counts "message_length" in UTF-16 code units', async () => {
     const h = await loaded();
     h.send(' hi 😘 ');
@@ -309,5 +331,77 @@ describe('extensions and subscribers', () => {
     h.send('hello');
     await advance(10_000);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after a restart', () => {
+  const at = (minutes: number) => new Date(T0 - minutes * 60_000).toISOString();
+  const stored = (messages: object[]) => ({
+    '@veya_messages_v1': JSON.stringify(messages),
+    '@veya_chat_history_v1': JSON.stringify(
+      [...messages].reverse().map((m) => ({
+        role: (m as { isAI: boolean }).isAI ? 'veya' : 'user',
+        text: (m as { text: string }).text,
+      })),
+    ),
+  });
+  const unanswered = stored([
+    { id: 'c', text: 'are you there?', isAI: false, timestamp: at(1), status: 'sent' },
+    { id: 'b', text: 'guess what', isAI: false, timestamp: at(2), status: 'read' },
+    { id: 'a', text: 'hey you', isAI: true, timestamp: at(3) },
+  ]);
+
+  it('answers the last unanswered messages as one batch, with ticks, typing and pacing', async () => {
+    const h = createEngineHarness({ seed: unanswered });
+    await h.engine.start();
+    expect(h.statuses()).toEqual(['sent', 'read', 'none']);
+    await advance(600);
+    expect(h.statuses()).toEqual(['delivered', 'read', 'none']);
+    await advance(400);
+    expect(h.statuses()).toEqual(['read', 'read', 'none']);
+    await advance(500);
+    expect(h.store.getState().presence).toBe('typing...');
+    await advance(1000);
+    expect(h.calls).toHaveLength(1);
+    expect(h.calls[0]!.text).toBe('guess what\n\nare you there?');
+    // Their turns were stored with them: the history is not added to again.
+    expect(h.calls[0]!.history.map((t) => t.text)).toEqual([
+      'hey you',
+      'guess what',
+      'are you there?',
+    ]);
+    h.calls[0]!.resolve('I am here!');
+    await flush();
+    expect(h.texts()[0]).toBe('I am here!');
+    expect(h.store.getState().messageCount).toBe(1);
+  });
+
+  it.each([
+    [
+      'the last message is the reply',
+      stored([{ id: 'a', text: 'hey', isAI: true, timestamp: at(1) }]),
+    ],
+    ['there are no messages', {}],
+  ])('sends nothing when %s', async (_, seed) => {
+    const h = createEngineHarness({ seed });
+    await h.engine.start();
+    await advance(10_000);
+    expect(h.calls).toHaveLength(0);
+  });
+
+  it('leaves them to a send made during the load, and asks the allowance first', async () => {
+    const during = createEngineHarness({ seed: unanswered });
+    const loading = during.engine.start();
+    during.send('me again');
+    await loading;
+    await advance(3000);
+    expect(during.calls.map((c) => c.text)).toEqual(['me again']);
+
+    const gate = jest.fn(() => false);
+    const refused = createEngineHarness({ seed: unanswered, slots: { allowanceGate: gate } });
+    await refused.engine.start();
+    await advance(10_000);
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(refused.calls).toHaveLength(0);
   });
 });

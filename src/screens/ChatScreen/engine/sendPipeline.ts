@@ -6,7 +6,9 @@ import {
   generateId,
   markAllRead,
   markDelivered,
+  unansweredTexts,
 } from '../../../domain/conversation';
+import { textAfterDelayedClear } from '../../../domain/inputClear';
 import { MIN_INPUT_HEIGHT } from '../../../domain/inputHeight';
 import { extractNameFromText } from '../../../domain/nameDetection';
 import type { PresenceClearTimer } from '../../../domain/presence';
@@ -48,11 +50,18 @@ interface Batch {
 
 export interface SendPipeline {
   sendMessage(): void;
+  /**
+   * After a restart: answers, as one batch, the user's last messages if no reply came after
+   * them and nothing is being answered now.
+   */
+  answerUnanswered(): void;
   /** Cancels the reply, typing, read-receipt, presence-clear and rate-limit retry timers. */
   dispose(): void;
 }
 
 const FALLBACK_FAILURE = 'Check your API Key or Network connection.';
+/** The most texts a batch left unanswered by the last run may hold: the history's window. */
+const MAX_UNANSWERED = 16;
 
 function rateLimitOf(error: unknown): ReplyFailure | null {
   return typeof error === 'object' && error !== null && (error as ReplyFailure).status === 429
@@ -74,6 +83,8 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
   let readReceiptTimer: ReturnType<typeof setTimeout> | null = null;
   const retryTimers = new Set<ReturnType<typeof setTimeout>>();
   let disposed = false;
+  /** Batches whose request is out or waiting to be retried. */
+  let requesting = 0;
 
   const cancelKeptTimers = () => {
     for (const timer of [replyTimer, typingTimer, readReceiptTimer]) {
@@ -103,12 +114,14 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
         retryTimers.add(retry);
         return;
       }
+      requesting -= 1;
       deps.showAlert('Oops!', failureMessage(error));
       store.update({ presence: 'online' });
       presenceClear.schedulePresenceClear();
       return;
     }
 
+    requesting -= 1;
     const arrivedAt = now();
     const lifecycle = store.getState().lifecycleState;
     store.update((s) => ({
@@ -132,7 +145,38 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     const batch = collecting;
     collecting = null;
     if (batch === null) return;
+    requesting += 1;
     void performRequest(0, batch, joinBatch(batch.texts));
+  }
+
+  const deliverLater = (id: string) =>
+    setTimeout(
+      () => store.update((s) => ({ messages: markDelivered(s.messages, id) })),
+      DELIVERED_MS,
+    );
+
+  /** Read receipt, typing and the reply step, from now, for the batch being collected. */
+  function restartReplyTimers() {
+    cancelKeptTimers();
+    presenceClear.cancel();
+    const delay = replyDelay(now(), lastReplyAt, random);
+    readReceiptTimer = setTimeout(() => {
+      readReceiptTimer = null;
+      store.update((s) => ({ presence: 'online', messages: markAllRead(s.messages) }));
+    }, READ_RECEIPT_MS);
+    typingTimer = setTimeout(() => {
+      typingTimer = null;
+      store.update({ presence: 'typing...' });
+    }, typingDelay(delay));
+    replyTimer = setTimeout(runReplyStep, delay);
+  }
+
+  /** The field is cleared again a moment after a send; only the sent text may go. */
+  function clearAfterSend(sent: string) {
+    const current = store.getState().inputText;
+    const rest = textAfterDelayedClear(current, sent);
+    if (rest !== current) store.update({ inputText: rest });
+    if (rest === '') deps.clearInputField();
   }
 
   function sendMessage() {
@@ -156,32 +200,31 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
       chatHistory: appendTurn(s.chatHistory, 'user', trimmed),
       ...(detectedName !== null ? { userName: detectedName } : {}),
     }));
-    setTimeout(deps.clearInputField, INPUT_CLEAR_MS);
-    setTimeout(
-      () => store.update((s) => ({ messages: markDelivered(s.messages, message.id) })),
-      DELIVERED_MS,
-    );
+    setTimeout(() => clearAfterSend(state.inputText), INPUT_CLEAR_MS);
+    deliverLater(message.id);
     deps
       .logEvent('chat_message_sent', { bot_name: state.botName, message_length: trimmed.length })
       .catch(() => undefined);
     deps.awardMessageXp();
+    restartReplyTimers();
+  }
 
-    cancelKeptTimers();
-    presenceClear.cancel();
-    const delay = replyDelay(now(), lastReplyAt, random);
-    readReceiptTimer = setTimeout(() => {
-      readReceiptTimer = null;
-      store.update((s) => ({ presence: 'online', messages: markAllRead(s.messages) }));
-    }, READ_RECEIPT_MS);
-    typingTimer = setTimeout(() => {
-      typingTimer = null;
-      store.update({ presence: 'typing...' });
-    }, typingDelay(delay));
-    replyTimer = setTimeout(runReplyStep, delay);
+  function answerUnanswered() {
+    if (collecting !== null || requesting > 0) return;
+    const state = store.getState();
+    const texts = unansweredTexts(state.messages, MAX_UNANSWERED);
+    if (texts.length === 0 || !deps.allowanceGate()) return;
+    collecting = { texts, userName: state.userName, botName: state.botName };
+    // Their turns are in the stored history already: only the reply is owed.
+    for (const message of state.messages.slice(0, texts.length)) {
+      if (message.status === 'sent') deliverLater(message.id);
+    }
+    restartReplyTimers();
   }
 
   return {
     sendMessage,
+    answerUnanswered,
     dispose() {
       disposed = true;
       cancelKeptTimers();

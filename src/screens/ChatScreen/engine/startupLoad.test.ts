@@ -1,4 +1,4 @@
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
+import { recoveryKeyOf, STORAGE_KEYS as K } from '../../../domain/storageKeys';
 import { encodeMessages } from '../../../domain/storedValues';
 import { createEngineHarness } from '../../../testing/engineHarness';
 import { advance, flush } from '../../../testing/time';
@@ -7,6 +7,7 @@ const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 const TODAY = '2025-03-07';
 const YESTERDAY = '2025-03-06';
 const HOUR = 3_600_000;
+const WRITE_WINDOW_MS = 250;
 const DAY = 24 * HOUR;
 
 const storedMessages = encodeMessages([
@@ -49,7 +50,8 @@ async function start(
   fail?.(h);
   const multiGet = jest.spyOn(h.storage, 'multiGet');
   await h.engine.start();
-  await flush();
+  // The write-backs that follow the load land a moment later.
+  await advance(WRITE_WINDOW_MS);
   return { ...h, multiGet };
 }
 
@@ -63,7 +65,7 @@ describe('a first start on an empty store', () => {
     const h = createEngineHarness({ slots: { startGiftBounce: bounce } });
     const multiGet = jest.spyOn(h.storage, 'multiGet');
     await h.engine.start();
-    await flush();
+    await advance(WRITE_WINDOW_MS);
 
     expect(multiGet).toHaveBeenCalledTimes(1);
     expect(Object.fromEntries(h.storage.data)).toEqual({
@@ -88,7 +90,7 @@ describe('a first start on an empty store', () => {
     });
     expect(bounce).toHaveBeenCalledTimes(1);
     expect(h.screenViews).toEqual([{ screen_name: 'ChatScreen', screen_class: 'ChatScreen' }]);
-    await advance(4999);
+    await advance(4999 - WRITE_WINDOW_MS);
     expect(h.store.getState().presence).toBe('online');
     await advance(1);
     expect(h.store.getState().presence).toBe('');
@@ -163,10 +165,20 @@ describe('a returning user', () => {
     expect(again.store.getState().dailyXp).toBe(30);
   });
 
+  it('writes back nothing it has just read unchanged', async () => {
+    const h = createEngineHarness({ seed: returning({ [K.PREMIUM_TIMER]: String(T0 + HOUR) }) });
+    const writes = jest.spyOn(h.storage, 'setItem');
+    const removals = jest.spyOn(h.storage, 'removeItem');
+    await h.engine.start();
+    await advance(10_000);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.STREAK, K.LAST_ACTIVE_DATE]);
+    expect(removals).not.toHaveBeenCalled();
+  });
+
   it('an empty user name never overwrites the stored one', async () => {
     const h = await start(returning());
     h.store.update({ userName: '' });
-    await flush();
+    await advance(WRITE_WINDOW_MS);
     expect(h.storage.data.get(K.USER_NAME)).toBe('Sam');
   });
 });
@@ -175,7 +187,7 @@ describe('across starts', () => {
   it('a user name found in a sent text is stored and restored on the next start', async () => {
     const h = await start();
     h.send('my name is Sam');
-    await flush();
+    await advance(WRITE_WINDOW_MS);
     expect(h.storage.data.get(K.USER_NAME)).toBe('Sam');
     const next = await restart(h);
     expect(next.store.getState().userName).toBe('Sam');
@@ -257,52 +269,28 @@ describe('across starts', () => {
 });
 
 describe('a failed load', () => {
-  type Case = [string, Record<string, string>, string | null, Record<string, unknown>, string[]];
-  const cases: Case[] = [
-    // label, store overrides, unreadable key, fields after the load, keys that must keep their stored text
-    [
-      'the batch read fails',
-      {},
-      K.BOT_NAME,
-      { botName: 'Veya', messages: [], streak: 0 },
-      [K.MESSAGES, K.BOT_NAME, K.CHAT_HISTORY, K.MESSAGE_COUNT, K.USER_NAME, K.STREAK],
-    ],
-    [
-      'MESSAGES is not a JSON array',
-      { [K.MESSAGES]: '{"oops"' },
-      null,
-      { botName: 'Veya', messageCount: 0, tutorialShown: false },
-      [K.MESSAGES, K.BOT_NAME, K.CHAT_HISTORY, K.MESSAGE_COUNT, K.BOT_IMAGE, K.USER_NAME],
-    ],
-    [
-      'CHAT_HISTORY is not JSON',
-      { [K.CHAT_HISTORY]: 'nope' },
-      null,
-      { botName: 'Mira', messageCount: 3, streak: 0, userName: '' },
-      [K.CHAT_HISTORY, K.USER_NAME, K.STREAK, K.LAST_ACTIVE_DATE],
-    ],
-    [
-      'GIFT_STASH is not JSON',
-      { [K.GIFT_STASH]: '[w1', [K.DAILY_GIFT_DATE]: TODAY },
-      null,
-      { streak: 3, giftStash: [], dailyGiftDate: '', tutorialShown: false, userName: '' },
-      [K.USER_NAME, K.GIFT_STASH],
-    ],
-  ];
+  it('when the batch read fails: logs, keeps every default, and nothing stored is replaced', async () => {
+    const seed = returning();
+    const h = await start(seed, (harness) => harness.storage.failReads.add(K.BOT_NAME));
+    expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
+    expect(h.store.getState()).toMatchObject({
+      botName: 'Veya',
+      messages: [],
+      streak: 0,
+      isLoaded: true,
+      presence: 'online',
+    });
+    for (const key of [K.MESSAGES, K.BOT_NAME, K.CHAT_HISTORY, K.MESSAGE_COUNT, K.USER_NAME]) {
+      expect(h.storage.data.get(key)).toBe(seed[key]);
+    }
 
-  it.each(cases)(
-    'when %s: logs, keeps earlier fields, and what it could not read survives',
-    async (_, overrides, unreadable, fields, survivors) => {
-      const seed = returning(overrides);
-      const h = await start(
-        seed,
-        (harness) => unreadable && harness.storage.failReads.add(unreadable),
-      );
-      expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
-      expect(h.store.getState()).toMatchObject({ ...fields, isLoaded: true, presence: 'online' });
-      for (const key of survivors) expect(h.storage.data.get(key)).toBe(seed[key]);
-    },
-  );
+    // A send then replaces the list it could not read, but only once it is kept aside.
+    h.send('still there?');
+    await advance(WRITE_WINDOW_MS);
+    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(storedMessages);
+    expect(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY))).toBe(storedHistory);
+    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(1);
+  });
 
   it.each([
     ['STREAK', YESTERDAY],
@@ -315,11 +303,13 @@ describe('a failed load', () => {
       expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
       expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(lastActive);
       expect(h.storage.data.get(K.STREAK)).toBe(key === 'STREAK' ? '6' : '7');
+      // The steps after the streak still run.
       expect(h.store.getState()).toMatchObject({
         streak: 7,
         premiumUntil: null,
-        xp: 0,
-        userName: '',
+        xp: 50,
+        userName: 'Sam',
+        tutorialShown: false,
       });
       expect(h.storage.data.get(K.MESSAGES)).toBe(storedMessages);
       expect(h.storage.data.get(K.USER_NAME)).toBe('Sam');
@@ -332,14 +322,6 @@ describe('a failed load', () => {
     await h.engine.start();
     expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
     expect(h.store.getState()).toMatchObject({ botName: 'Mira', userName: 'Sam', isLoaded: true });
-  });
-
-  it('a later change of a withheld value is written: the user’s new words are not lost', async () => {
-    const h = await start(returning({ [K.MESSAGES]: 'garbage' }));
-    h.send('still there?');
-    await flush();
-    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(1);
-    expect(h.storage.data.get(K.BOT_NAME)).toBe('Mira');
   });
 
   it('a failed notification set-up is logged as a warning and skips the cancel', async () => {
@@ -358,6 +340,121 @@ describe('a failed load', () => {
   });
 });
 
+describe('unreadable stored values', () => {
+  const good = (id: string, extra = '') =>
+    `{"id":"${id}","text":"${id} text","isAI":true,"timestamp":"2025-03-07T08:00:00.000Z"${extra}}`;
+  const msgs = (...items: string[]) => `[${items.join(',')}]`;
+  type Case = [string, string, string, (state: ReturnType<typeof getState>) => unknown, unknown];
+  const getState = (h: { store: { getState(): import('./chatState').ChatState } }) =>
+    h.store.getState();
+  const ids = (state: ReturnType<typeof getState>) => state.messages.map((m) => m.id);
+  const turns = (state: ReturnType<typeof getState>) => state.chatHistory.map((t) => t.text);
+  const cases: Case[] = [
+    // label, key, stored text, what the field holds after the load, expected
+    [
+      'a message with an unknown status',
+      K.MESSAGES,
+      msgs(good('a'), good('b', ',"status":"failed"'), good('c')),
+      ids,
+      ['a', 'c'],
+    ],
+    [
+      'a message with a bad timestamp',
+      K.MESSAGES,
+      msgs(good('a'), '{"id":"b","text":"x","isAI":true,"timestamp":"soon"}'),
+      ids,
+      ['a'],
+    ],
+    [
+      'a timestamp outside the range of dates',
+      K.MESSAGES,
+      msgs('{"id":"b","text":"x","isAI":true,"timestamp":1e20}', good('a')),
+      ids,
+      ['a'],
+    ],
+    [
+      'a message without an id',
+      K.MESSAGES,
+      msgs('{"text":"x","isAI":true,"timestamp":0}', good('a')),
+      ids,
+      ['a'],
+    ],
+    ['a null element', K.MESSAGES, msgs(good('a'), 'null'), ids, ['a']],
+    ['messages that are not a list', K.MESSAGES, '{"oops"', ids, []],
+    [
+      'a history turn with no role',
+      K.CHAT_HISTORY,
+      '[{"role":"user","text":"hi"},{"text":"lost"},null,{"role":"veya","text":"always"}]',
+      turns,
+      ['hi', 'always'],
+    ],
+    ['a history that is not JSON', K.CHAT_HISTORY, 'nope', turns, []],
+    [
+      'a gift id that is not text',
+      K.GIFT_STASH,
+      '["w1_rose",7,"w1_coffee"]',
+      (state) => state.giftStash,
+      ['w1_rose', 'w1_coffee'],
+    ],
+    ['a gift stash that is not JSON', K.GIFT_STASH, '[w1', (state) => state.giftStash, []],
+  ];
+
+  it.each(cases)(
+    '%s: keeps what it can, keeps the stored text aside, and the rest of the load runs',
+    async (_, key, stored, field, expected) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const h = await start(returning({ [key]: stored, [K.DAILY_GIFT_DATE]: TODAY }));
+      expect(field(h.store.getState())).toEqual(expected);
+      expect(h.store.getState()).toMatchObject({
+        isLoaded: true,
+        presence: 'online',
+        botName: 'Mira',
+        streak: 3,
+        userName: 'Sam',
+        dailyGiftDate: TODAY,
+        tutorialShown: false,
+      });
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(key));
+      expect(errors).not.toHaveBeenCalled();
+      expect(h.storage.data.get(recoveryKeyOf(key))).toBe(stored);
+
+      // Sending works, and the copy kept aside survives the writes that follow.
+      h.send('are you there?');
+      await advance(WRITE_WINDOW_MS);
+      expect(h.texts()[0]).toBe('are you there?');
+      expect(h.storage.data.get(recoveryKeyOf(key))).toBe(stored);
+      const written = JSON.parse(h.storage.data.get(K.MESSAGES)!) as { text: string }[];
+      expect(written[0]!.text).toBe('are you there?');
+    },
+  );
+
+  it('a text kept aside by an earlier start is not replaced by a new one', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = await start(returning({ [K.MESSAGES]: '[1]', [recoveryKeyOf(K.MESSAGES)]: '[0]' }));
+    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe('[0]');
+    const second = [...h.storage.data.keys()].filter((key) =>
+      key.startsWith(`${recoveryKeyOf(K.MESSAGES)}_`),
+    );
+    expect(second.map((key) => h.storage.data.get(key))).toEqual(['[1]']);
+  });
+
+  it('the list is not rewritten while its copy cannot be kept aside', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = await start(returning({ [K.MESSAGES]: '[null]' }), (harness) =>
+      harness.storage.failWrites.add(recoveryKeyOf(K.MESSAGES)),
+    );
+    h.send('hello');
+    await advance(10_000);
+    expect(h.storage.data.get(K.MESSAGES)).toBe('[null]');
+    expect(h.store.getState().saveFailing).toBe(true);
+    h.storage.failWrites.clear();
+    await advance(30_000);
+    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe('[null]');
+    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(1);
+    expect(h.store.getState().saveFailing).toBe(false);
+  });
+});
+
 describe('sends around the load', () => {
   it('a message sent while the batch read is under way is merged, not replaced', async () => {
     const h = createEngineHarness({ seed: returning() });
@@ -365,7 +462,7 @@ describe('sends around the load', () => {
     const loading = h.engine.start();
     h.send('sent early');
     await loading;
-    await flush();
+    await advance(WRITE_WINDOW_MS);
     expect(h.texts()).toEqual(['sent early', 'always', 'hi']);
     expect(h.store.getState().chatHistory.map((t) => t.text)).toEqual([
       'hi',

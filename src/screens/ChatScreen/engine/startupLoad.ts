@@ -1,18 +1,21 @@
 import { decodeBotImage } from '../../../domain/botImage';
 import { STORAGE_KEYS } from '../../../domain/storageKeys';
 import {
-  decodeArrayOf,
+  checkText,
   decodeDayString,
-  decodeHistory,
   decodeInstant,
   decodeInteger,
   decodeLooseFlag,
-  decodeMessages,
   decodeStrictFlag,
   encodeInstant,
   encodeInteger,
+  hasUnreadable,
   presentText,
+  readHistory,
+  readList,
+  readMessages,
   toDayString,
+  type StoredList,
 } from '../../../domain/storedValues';
 import { computeStreak, STREAK_PASS_MS } from '../../../domain/streak';
 import { isChatThemeId } from '../../../domain/themes';
@@ -20,6 +23,7 @@ import { restoreXp } from '../../../domain/xp';
 import type { ScreenView } from '../../../services/analytics.types';
 import type { KeyValueStore } from '../../../services/storage.types';
 import type { ChatStore } from './chatStore';
+import { keepAside, keepAsideWhatIsStored } from './keepAside';
 import type { WriteBackField, WriteBacks } from './writeBack';
 
 const DAY_MS = 86_400_000;
@@ -60,6 +64,8 @@ export interface StartupLoadDeps {
   startGiftBounce: () => void;
   createNotificationChannels: () => Promise<void>;
   cancelRetentionNotifications: () => Promise<void>;
+  /** Answers the user's last messages when the previous run ended before their reply. */
+  answerUnanswered: () => void;
 }
 
 /** What the steps share: the batch read's values and the day the load runs on. */
@@ -72,25 +78,62 @@ interface LoadRun {
 }
 
 interface LoadStep {
-  /** The written-back fields this step restores: a failure at or before it withholds them. */
+  /** The written-back fields this step restores: a failure of the step withholds them. */
   restores?: readonly WriteBackField[];
   /** Only a step that returns a promise is waited for; the others run straight through. */
   run(load: LoadRun): void | Promise<void>;
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
+/**
+ * What could not be read of a stored list is logged and its stored text kept aside under the
+ * recovery key before anything may overwrite it; what could be read is used.
+ */
+function keepUnreadable(
+  { deps }: LoadRun,
+  key: LoadKey,
+  stored: string,
+  list: StoredList<unknown>,
+): Promise<void> {
+  const what = list.readable
+    ? `${list.dropped} unreadable element(s)`
+    : 'a value that is not a list';
+  console.warn(`${key} held ${what}; the stored text is kept aside`);
+  return keepAside(deps.storage, key, stored, deps.now).then(() => undefined);
+}
+
+/** A restored list: the store holds exactly it unless some of it could not be read. */
+function restoreList<T>(
+  load: LoadRun,
+  key: LoadKey,
+  field: 'messages' | 'chatHistory',
+  list: StoredList<T>,
+  stored: string,
+  merge: (restored: T[], inMemory: T[]) => T[],
+) {
+  const { deps } = load;
+  if (hasUnreadable(list)) {
+    deps.writeBacks.guard(field, () => keepUnreadable(load, key, stored, list));
+  }
+  deps.store.update((s) => {
+    const inMemory = s[field] as unknown as T[];
+    return { [field]: inMemory.length === 0 ? list.items : merge(list.items, inMemory) };
+  });
+  if (!hasUnreadable(list)) deps.writeBacks.loaded(field, list.items);
+}
 
 /** After the batch read, in this order. */
 const STEPS: readonly LoadStep[] = [
   // messages
   {
     restores: ['messages'],
-    run({ deps, read }) {
-      const stored = read(STORAGE_KEYS.MESSAGES);
+    run(load) {
+      const stored = load.read(STORAGE_KEYS.MESSAGES);
       if (stored === null) return;
-      const restored = decodeMessages(stored);
       // Anything sent while the batch read was under way is newer than what was stored.
-      deps.store.update((s) => ({ messages: [...s.messages, ...restored] }));
+      restoreList(load, STORAGE_KEYS.MESSAGES, 'messages', readMessages(stored), stored, (r, m) => [
+        ...m,
+        ...r,
+      ]);
     },
   },
   // name
@@ -98,15 +141,20 @@ const STEPS: readonly LoadStep[] = [
     restores: ['botName'],
     run({ deps, read }) {
       const botName = read(STORAGE_KEYS.BOT_NAME);
-      if (botName !== null) deps.store.update({ botName, editedName: botName });
+      if (botName === null) return;
+      deps.store.update({ botName, editedName: botName });
+      deps.writeBacks.loaded('botName', botName);
     },
   },
   // avatar
   {
     restores: ['botImage'],
     run({ deps, read }) {
-      const botImage = read(STORAGE_KEYS.BOT_IMAGE);
-      if (botImage !== null) deps.store.update({ botImage: decodeBotImage(botImage) });
+      const stored = read(STORAGE_KEYS.BOT_IMAGE);
+      if (stored === null) return;
+      const botImage = decodeBotImage(stored);
+      deps.store.update({ botImage });
+      deps.writeBacks.loaded('botImage', botImage);
     },
   },
   // count
@@ -114,25 +162,40 @@ const STEPS: readonly LoadStep[] = [
     restores: ['messageCount'],
     run({ deps, read }) {
       const messageCount = decodeInteger(read(STORAGE_KEYS.MESSAGE_COUNT));
-      if (messageCount !== null) deps.store.update({ messageCount });
+      if (messageCount === null) return;
+      deps.store.update({ messageCount });
+      deps.writeBacks.loaded('messageCount', messageCount);
     },
   },
   // pass
   {
     restores: ['premiumUntil'],
     run({ deps, read }) {
-      const premiumUntil = decodeInstant(read(STORAGE_KEYS.PREMIUM_TIMER));
-      if (premiumUntil !== null && premiumUntil > deps.now()) deps.store.update({ premiumUntil });
+      const stored = read(STORAGE_KEYS.PREMIUM_TIMER);
+      const premiumUntil = decodeInstant(stored);
+      if (premiumUntil !== null && premiumUntil > deps.now()) {
+        deps.store.update({ premiumUntil });
+        deps.writeBacks.loaded('premiumUntil', premiumUntil);
+      } else if (stored === null) {
+        // Nothing stored and nothing to store: there is no key to remove.
+        deps.writeBacks.loaded('premiumUntil', null);
+      }
     },
   },
   // history
   {
     restores: ['chatHistory'],
-    run({ deps, read }) {
-      const stored = read(STORAGE_KEYS.CHAT_HISTORY);
+    run(load) {
+      const stored = load.read(STORAGE_KEYS.CHAT_HISTORY);
       if (stored === null) return;
-      const restored = decodeHistory(stored);
-      deps.store.update((s) => ({ chatHistory: [...restored, ...s.chatHistory] }));
+      restoreList(
+        load,
+        STORAGE_KEYS.CHAT_HISTORY,
+        'chatHistory',
+        readHistory(stored),
+        stored,
+        (r, m) => [...r, ...m],
+      );
     },
   },
   // first launch
@@ -183,9 +246,19 @@ const STEPS: readonly LoadStep[] = [
   },
   // gifts
   {
-    run({ deps, read }) {
-      const giftStash = decodeArrayOf(read(STORAGE_KEYS.GIFT_STASH), isText, 'gift stash');
-      if (giftStash !== null) deps.store.update({ giftStash });
+    run(load) {
+      const { deps, read } = load;
+      const stored = read(STORAGE_KEYS.GIFT_STASH);
+      if (stored !== null) {
+        const stash = readList(stored, checkText);
+        // Written by the gift claim rather than a write-back: the copy is issued before it can be.
+        if (hasUnreadable(stash)) {
+          keepUnreadable(load, STORAGE_KEYS.GIFT_STASH, stored, stash).catch((error: unknown) =>
+            console.error('Could not keep the unreadable gift stash aside', error),
+          );
+        }
+        deps.store.update({ giftStash: stash.items });
+      }
       const dailyGiftDate = read(STORAGE_KEYS.DAILY_GIFT_DATE);
       if (dailyGiftDate !== null) deps.store.update({ dailyGiftDate });
     },
@@ -204,7 +277,9 @@ const STEPS: readonly LoadStep[] = [
     restores: ['userName'],
     run({ deps, read }) {
       const userName = read(STORAGE_KEYS.USER_NAME);
-      if (userName !== null) deps.store.update({ userName });
+      if (userName === null) return;
+      deps.store.update({ userName });
+      deps.writeBacks.loaded('userName', userName);
     },
   },
   // gift button
@@ -236,35 +311,59 @@ const STEPS: readonly LoadStep[] = [
   },
 ];
 
-/** Restores the chat state once per run, then marks it loaded whatever happened. */
+/** The write-backs keep what is stored for fields the load could not read, until they change. */
+function withhold(deps: StartupLoadDeps, fields: readonly WriteBackField[]) {
+  const state = deps.store.getState();
+  for (const field of fields) deps.writeBacks.loaded(field, state[field]);
+}
+
+/**
+ * Restores the chat state once per run, then marks it loaded whatever happened. A step that
+ * fails is logged and withholds only its own fields: the steps after it still run.
+ */
 export async function loadData(deps: StartupLoadDeps): Promise<void> {
-  // -1: the batch read itself; a failure there withholds everything.
-  let failedAt = -1;
+  let values: Map<string, string | null> | null = null;
   try {
-    const values = new Map(await deps.storage.multiGet(LOAD_KEYS));
+    values = new Map(await deps.storage.multiGet(LOAD_KEYS));
+  } catch (error) {
+    console.error('Failed to load storage', error);
+    withhold(
+      deps,
+      STEPS.flatMap((step) => step.restores ?? []),
+    );
+    // A list not read must not be replaced by a new one before what is stored is kept aside.
+    deps.writeBacks.guard('messages', () =>
+      keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.MESSAGES, deps.now),
+    );
+    deps.writeBacks.guard('chatHistory', () =>
+      keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.CHAT_HISTORY, deps.now),
+    );
+  }
+
+  if (values !== null) {
+    const read = values;
     const startedAt = deps.now();
     const load: LoadRun = {
       deps,
-      read: (key) => presentText(values.get(key)),
+      read: (key) => presentText(read.get(key)),
       startedAt,
       today: toDayString(startedAt),
     };
-    for (const [index, step] of STEPS.entries()) {
-      failedAt = index;
-      const running = step.run(load);
-      if (running) await running;
+    for (const step of STEPS) {
+      try {
+        const running = step.run(load);
+        if (running) await running;
+      } catch (error) {
+        console.error('Failed to load storage', error);
+        withhold(deps, step.restores ?? []);
+      }
     }
-    failedAt = STEPS.length;
-  } catch (error) {
-    console.error('Failed to load storage', error);
-    // What the load could not read must not be overwritten by the defaults still in memory.
-    const skipped = STEPS.slice(Math.max(0, failedAt));
-    deps.writeBacks.withhold(skipped.flatMap((step) => step.restores ?? []));
   }
 
   deps.store.update({ isLoaded: true, presence: 'online' });
   deps.schedulePresenceClear();
   void initNotifications(deps);
+  deps.answerUnanswered();
 }
 
 async function initNotifications(deps: StartupLoadDeps): Promise<void> {

@@ -1,14 +1,17 @@
 import { encodeBotImage } from '../../../domain/botImage';
+import type { HistoryTurn, Message } from '../../../domain/conversation';
+import { createListEncoder } from '../../../domain/listEncoder';
 import { STORAGE_KEYS } from '../../../domain/storageKeys';
 import {
-  encodeHistory,
   encodeInstant,
   encodeInteger,
-  encodeMessages,
+  encodeMessage,
+  encodeTurn,
 } from '../../../domain/storedValues';
 import type { KeyValueStore } from '../../../services/storage.types';
 import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
+import { createWriteScheduler, type StoredValue } from './writeScheduler';
 
 export type WriteBackField =
   | 'messages'
@@ -19,70 +22,105 @@ export type WriteBackField =
   | 'botImage'
   | 'userName';
 
-type Write = (storage: KeyValueStore, state: ChatState) => Promise<void>;
+interface Rule {
+  key: string;
+  field: WriteBackField;
+  value(state: ChatState): Generator<void, StoredValue, void>;
+}
 
-const WRITES: Record<WriteBackField, Write> = {
-  messages: (s, state) => s.setItem(STORAGE_KEYS.MESSAGES, encodeMessages(state.messages)),
-  chatHistory: (s, state) => s.setItem(STORAGE_KEYS.CHAT_HISTORY, encodeHistory(state.chatHistory)),
-  botName: (s, state) => s.setItem(STORAGE_KEYS.BOT_NAME, state.botName),
-  messageCount: (s, state) =>
-    s.setItem(STORAGE_KEYS.MESSAGE_COUNT, encodeInteger(state.messageCount)),
-  premiumUntil: (s, state) =>
-    state.premiumUntil === null
-      ? s.removeItem(STORAGE_KEYS.PREMIUM_TIMER)
-      : s.setItem(STORAGE_KEYS.PREMIUM_TIMER, encodeInstant(state.premiumUntil)),
-  botImage: (s, state) => s.setItem(STORAGE_KEYS.BOT_IMAGE, encodeBotImage(state.botImage)),
-  userName: async (s, state) => {
-    if (state.userName !== '') await s.setItem(STORAGE_KEYS.USER_NAME, state.userName);
-  },
-};
-
-/** Each rule: the fields it watches, which are also the fields it writes, in its order. */
-const RULES: { watches: readonly (keyof ChatState)[]; writes: readonly WriteBackField[] }[] = [
-  // The history changes only together with the message list, so it is written only here.
-  { watches: ['messages'], writes: ['messages', 'chatHistory'] },
-  {
-    watches: ['botName', 'botImage', 'messageCount', 'premiumUntil'],
-    writes: ['botName', 'messageCount', 'premiumUntil', 'botImage'],
-  },
-  { watches: ['userName'], writes: ['userName'] },
-];
+function rules(): readonly Rule[] {
+  const messages = createListEncoder<Message>(encodeMessage);
+  const history = createListEncoder<HistoryTurn>(encodeTurn);
+  const plain = (value: (state: ChatState) => StoredValue) =>
+    function* (state: ChatState): Generator<void, StoredValue, void> {
+      return value(state);
+    };
+  // In the order each group is written; the history changes only together with the messages.
+  return [
+    { key: STORAGE_KEYS.MESSAGES, field: 'messages', value: (s) => messages.steps(s.messages) },
+    {
+      key: STORAGE_KEYS.CHAT_HISTORY,
+      field: 'chatHistory',
+      value: (s) => history.steps(s.chatHistory),
+    },
+    { key: STORAGE_KEYS.BOT_NAME, field: 'botName', value: plain((s) => s.botName) },
+    {
+      key: STORAGE_KEYS.MESSAGE_COUNT,
+      field: 'messageCount',
+      value: plain((s) => encodeInteger(s.messageCount)),
+    },
+    {
+      key: STORAGE_KEYS.PREMIUM_TIMER,
+      field: 'premiumUntil',
+      value: plain((s) => (s.premiumUntil === null ? null : encodeInstant(s.premiumUntil))),
+    },
+    {
+      key: STORAGE_KEYS.BOT_IMAGE,
+      field: 'botImage',
+      value: plain((s) => encodeBotImage(s.botImage)),
+    },
+    // An empty name never replaces a stored one.
+    {
+      key: STORAGE_KEYS.USER_NAME,
+      field: 'userName',
+      value: plain((s) => (s.userName === '' ? undefined : s.userName)),
+    },
+  ];
+}
 
 export interface WriteBacks {
   /**
-   * After a failed start-up load: these fields hold defaults rather than what is stored, so they
-   * are not written until they change, and the stored values survive.
+   * The store already holds this value of the field: unless the field has changed by the end
+   * of the load, it is not written back. A field the load could not read is declared with its
+   * value in memory, so that it is not written until it changes and the stored value survives.
    */
-  withhold(fields: readonly WriteBackField[]): void;
+  loaded(field: WriteBackField, value: unknown): void;
+  /** Runs once, successfully, before the field's key is first written. */
+  guard(field: WriteBackField, beforeFirstWrite: () => Promise<void>): void;
+  /** The page is hidden or the app has gone to the background: write at once. */
+  setHidden(hidden: boolean): void;
+  dispose(): void;
 }
 
 /** Keeps the store in step with the chat state from the moment `isLoaded` is true. */
-export function attachWriteBacks(store: ChatStore, storage: KeyValueStore): WriteBacks {
-  const withheld = new Map<WriteBackField, unknown>();
+export function attachWriteBacks(
+  store: ChatStore,
+  storage: KeyValueStore,
+  now: () => number,
+): WriteBacks {
+  const table = rules();
+  const keyOf = new Map(table.map((rule) => [rule.field, rule.key]));
+  const scheduler = createWriteScheduler({
+    storage,
+    now,
+    onUnsavedChange: (saveFailing) => store.update({ saveFailing }),
+  });
+  for (const rule of table) scheduler.define(rule.key, () => rule.value(store.getState()));
+  const baseline = new Map<WriteBackField, unknown>();
 
-  const write = (field: WriteBackField, state: ChatState) => {
-    if (withheld.has(field)) {
-      if (withheld.get(field) === state[field]) return;
-      withheld.delete(field);
-    }
-    // Not awaited, and a failed write is not reported: the value in memory stays as it is.
-    WRITES[field](storage, state).catch(() => undefined);
-  };
-
-  store.subscribe((state, previous) => {
+  const unsubscribe = store.subscribe((state, previous) => {
     if (!state.isLoaded) return;
     const justLoaded = !previous.isLoaded;
-    for (const rule of RULES) {
-      if (justLoaded || rule.watches.some((key) => state[key] !== previous[key])) {
-        for (const field of rule.writes) write(field, state);
-      }
+    for (const rule of table) {
+      const changed = justLoaded
+        ? !baseline.has(rule.field) || baseline.get(rule.field) !== state[rule.field]
+        : state[rule.field] !== previous[rule.field];
+      if (changed) scheduler.markDirty(rule.key);
     }
+    if (justLoaded) baseline.clear();
   });
 
   return {
-    withhold(fields) {
-      const state = store.getState();
-      for (const field of fields) withheld.set(field, state[field]);
+    loaded(field, value) {
+      baseline.set(field, value);
+    },
+    guard(field, beforeFirstWrite) {
+      scheduler.guard(keyOf.get(field)!, beforeFirstWrite);
+    },
+    setHidden: scheduler.setHidden,
+    dispose() {
+      unsubscribe();
+      scheduler.dispose();
     },
   };
 }

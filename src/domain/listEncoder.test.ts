@@ -1,0 +1,60 @@
+import { createListEncoder } from './listEncoder';
+
+type Item = { n: number };
+const item = (n: number): Item => ({ n });
+const plain = (list: readonly Item[]) => JSON.stringify(list);
+
+describe('the list encoder', () => {
+  // Each case changes the previous list the way the app does; the text must always be exactly
+  // the plain encoding of the new list.
+  const base = Array.from({ length: 8 }, (_, i) => item(i));
+  const cases: [string, (old: Item[]) => Item[]][] = [
+    ['a new element at the front', (old) => [item(100), ...old]],
+    ['two new elements at the front', (old) => [item(100), item(101), ...old]],
+    ['a new element at the end', (old) => [...old, item(100)]],
+    ['the first element replaced', (old) => [item(100), ...old.slice(1)]],
+    ['the last element replaced', (old) => [...old.slice(0, -1), item(100)]],
+    ['one in the middle replaced', (old) => old.map((x, i) => (i === 3 ? item(100) : x))],
+    ['scattered replacements', (old) => old.map((x, i) => (i % 3 === 0 ? item(100 + i) : x))],
+    ['nothing changed but the array', (old) => [...old]],
+    ['everything replaced', (old) => old.map((x) => item(x.n + 100))],
+    ['emptied', () => []],
+    ['one element left', (old) => old.slice(0, 1)],
+  ];
+
+  it.each(cases)('%s', (_, change) => {
+    const encoder = createListEncoder<Item>((x) => JSON.stringify(x));
+    expect(encoder.encode(base)).toBe(plain(base));
+    const next = change(base);
+    expect(encoder.encode(next)).toBe(plain(next));
+    // And once more from there, as the next write would.
+    const after = [item(200), ...next];
+    expect(encoder.encode(after)).toBe(plain(after));
+  });
+
+  it('encodes an element once, however many writes include it', () => {
+    const encodeItem = jest.fn((x: Item) => JSON.stringify(x));
+    const encoder = createListEncoder<Item>(encodeItem);
+    let list = base;
+    encoder.encode(list);
+    for (let i = 0; i < 5; i += 1) {
+      list = [item(100 + i), ...list];
+      encoder.encode(list);
+    }
+    expect(encodeItem).toHaveBeenCalledTimes(base.length + 5);
+  });
+
+  it('pauses a long first encoding every few hundred elements', () => {
+    const encoder = createListEncoder<Item>((x) => JSON.stringify(x));
+    const long = Array.from({ length: 1600 }, (_, i) => item(i));
+    const steps = encoder.steps(long);
+    let pauses = 0;
+    let step = steps.next();
+    while (!step.done) {
+      pauses += 1;
+      step = steps.next();
+    }
+    expect(pauses).toBe(3);
+    expect(step.value).toBe(plain(long));
+  });
+});

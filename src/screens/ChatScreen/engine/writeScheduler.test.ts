@@ -1,0 +1,105 @@
+import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
+import { encodeMessages } from '../../../domain/storedValues';
+import { createEngineHarness } from '../../../testing/engineHarness';
+import { advance, flush } from '../../../testing/time';
+
+const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function loaded() {
+  const h = createEngineHarness({ seed: { [K.HAS_SEEN_TUTORIAL]: 'true' } });
+  await h.engine.start();
+  await advance(5000);
+  return h;
+}
+
+const storedTexts = (h: Awaited<ReturnType<typeof loaded>>) =>
+  (JSON.parse(h.storage.data.get(K.MESSAGES) ?? '[]') as { text: string }[]).map((m) => m.text);
+
+describe('the write-backs', () => {
+  it('write nothing on the input path, then the latest value once for changes close together', async () => {
+    const h = await loaded();
+    const writes = jest.spyOn(h.storage, 'setItem');
+    h.send('one');
+    h.send('two');
+    expect(writes).not.toHaveBeenCalled();
+    await advance(249);
+    expect(writes).not.toHaveBeenCalled();
+    await advance(1);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.CHAT_HISTORY]);
+    expect(storedTexts(h)).toEqual(['two', 'one']);
+  });
+
+  it('retry a failed write with the latest value until it lands, showing the notice meanwhile', async () => {
+    const h = await loaded();
+    h.storage.failWrites.add(K.MESSAGES).add(K.CHAT_HISTORY);
+    for (const text of ['first', 'second', 'third']) {
+      h.send(text);
+      await advance(3000);
+      h.calls.at(-1)!.resolve(`re: ${text}`);
+      await advance(6000);
+    }
+    expect(h.store.getState().saveFailing).toBe(true);
+    expect(h.storage.data.get(K.MESSAGES)).toBe('[]');
+
+    h.storage.failWrites.clear();
+    await advance(30_000);
+    expect(h.store.getState().saveFailing).toBe(false);
+    expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
+    expect(storedTexts(h)).toHaveLength(6);
+    expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toHaveLength(6);
+  });
+
+  it('back off between retries: 1, 2, 4 … seconds, at most 30', async () => {
+    const h = await loaded();
+    h.storage.failWrites.add(K.BOT_NAME);
+    const attempts: number[] = [];
+    jest.spyOn(h.storage, 'setItem').mockImplementation(async (key) => {
+      if (key === K.BOT_NAME) attempts.push(Date.now());
+      throw new Error('quota');
+    });
+    const changedAt = Date.now();
+    h.store.update({ botName: 'Mira' });
+    await advance(120_000);
+    const gaps = attempts.map((at, i) => at - (attempts[i - 1] ?? changedAt));
+    expect(gaps.slice(0, 7)).toEqual([250, 1000, 2000, 4000, 8000, 16_000, 30_000]);
+  });
+
+  it('never let an older value land after a newer one, even when a slow write is out', async () => {
+    const h = await loaded();
+    h.storage.writeDelay = (key, value) => (key === K.BOT_NAME && value === 'Mira' ? 5000 : 0);
+    h.store.update({ botName: 'Mira' });
+    await advance(300);
+    h.store.update({ botName: 'Nova' });
+    await advance(10_000);
+    expect(h.storage.data.get(K.BOT_NAME)).toBe('Nova');
+  });
+
+  it('write at once when the app goes to the background, without waiting for the window', async () => {
+    const h = await loaded();
+    h.send('before I go');
+    h.setLifecycle('background');
+    await flush();
+    expect(storedTexts(h)).toEqual(['before I go']);
+    h.setLifecycle('active');
+    h.store.update({ botName: 'Mira' });
+    await flush();
+    expect(h.storage.data.get(K.BOT_NAME)).toBe('Veya');
+  });
+
+  it('write what is dirty when the screen closes', async () => {
+    const h = await loaded();
+    h.send('last words');
+    h.engine.dispose();
+    await flush();
+    expect(storedTexts(h)).toEqual(['last words']);
+  });
+});

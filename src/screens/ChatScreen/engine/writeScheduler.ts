@@ -1,0 +1,176 @@
+import type { KeyValueStore } from '../../../services/storage.types';
+
+/** What a key stores now: text to set, null to remove the key, undefined to leave it as it is. */
+export type StoredValue = string | null | undefined;
+
+/** Builds a key's latest value, pausing now and then so a long list never blocks a frame. */
+export type ValueSteps = () => Generator<void, StoredValue, void>;
+
+export interface WriteSchedulerOptions {
+  storage: KeyValueStore;
+  now: () => number;
+  /** Called when the answer to "is something not saved because a write failed?" changes. */
+  onUnsavedChange: (unsaved: boolean) => void;
+  /** Changes within this window are written together. */
+  coalesceMs?: number;
+  /** How long one task may spend building values before it lets the screen draw. */
+  sliceMs?: number;
+}
+
+export interface WriteScheduler {
+  /** Declares a key; keys are written in the order they were declared. */
+  define(key: string, value: ValueSteps): void;
+  /** The key's value changed: its latest value will be written. */
+  markDirty(key: string): void;
+  /** Runs once, successfully, before the key's first write: keeps aside what it would replace. */
+  guard(key: string, beforeFirstWrite: () => Promise<void>): void;
+  /** The page is hidden or the app leaves the foreground: write everything now. */
+  setHidden(hidden: boolean): void;
+  /** The screen closes: write what is dirty once more, then stop. */
+  dispose(): void;
+}
+
+const COALESCE_MS = 250;
+const SLICE_MS = 8;
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+
+interface Entry {
+  key: string;
+  value: ValueSteps;
+  dirty: boolean;
+  writing: boolean;
+  failures: number;
+  retryAt: number;
+  guard: (() => Promise<void>) | null;
+}
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * One writer per key, off the input path. A change only marks its key; the key's latest value is
+ * built and written a moment later, one write per key at a time, so writes land in the order of
+ * the changes and an older value can never land after a newer one. A failed write stays dirty and
+ * is retried with the latest value, backing off, until it lands.
+ */
+export function createWriteScheduler(options: WriteSchedulerOptions): WriteScheduler {
+  const { storage, now } = options;
+  const coalesceMs = options.coalesceMs ?? COALESCE_MS;
+  const sliceMs = options.sliceMs ?? SLICE_MS;
+  const entries: Entry[] = [];
+  const byKey = new Map<string, Entry>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timerAt = Infinity;
+  let hidden = false;
+  let disposed = false;
+  let unsaved = false;
+
+  const entryOf = (key: string): Entry => {
+    const entry = byKey.get(key);
+    if (!entry) throw new Error(`No write-back is declared for ${key}`);
+    return entry;
+  };
+
+  function reportUnsaved() {
+    const next = entries.some((entry) => entry.failures > 0);
+    if (next === unsaved) return;
+    unsaved = next;
+    options.onUnsavedChange(next);
+  }
+
+  function schedule(delay: number) {
+    if (disposed) return;
+    const at = now() + delay;
+    if (timer !== null && timerAt <= at) return;
+    if (timer !== null) clearTimeout(timer);
+    timerAt = at;
+    timer = setTimeout(run, delay);
+  }
+
+  function run(ignoreBackOff = false) {
+    timer = null;
+    timerAt = Infinity;
+    let nextRetry = Infinity;
+    for (const entry of entries) {
+      if (!entry.dirty || entry.writing) continue;
+      if (!ignoreBackOff && entry.retryAt > now()) nextRetry = Math.min(nextRetry, entry.retryAt);
+      else void write(entry);
+    }
+    if (nextRetry !== Infinity) schedule(nextRetry - now());
+  }
+
+  async function build(steps: ValueSteps): Promise<StoredValue> {
+    const running = steps();
+    let sliceStart = now();
+    let step = running.next();
+    while (!step.done) {
+      if (now() - sliceStart >= sliceMs) {
+        await pause();
+        sliceStart = now();
+      }
+      step = running.next();
+    }
+    return step.value;
+  }
+
+  async function write(entry: Entry) {
+    entry.writing = true;
+    entry.dirty = false;
+    try {
+      if (entry.guard) {
+        await entry.guard();
+        entry.guard = null;
+      }
+      const value = await build(entry.value);
+      if (value === null) await storage.removeItem(entry.key);
+      else if (value !== undefined) await storage.setItem(entry.key, value);
+      entry.failures = 0;
+      entry.retryAt = 0;
+    } catch (error) {
+      if (entry.failures === 0) console.warn(`Could not save ${entry.key}; will retry`, error);
+      entry.failures += 1;
+      entry.dirty = true;
+      entry.retryAt = now() + Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** (entry.failures - 1));
+    } finally {
+      entry.writing = false;
+      reportUnsaved();
+      if (entry.dirty) schedule(Math.max(0, entry.retryAt - now(), hidden ? 0 : coalesceMs));
+    }
+  }
+
+  return {
+    define(key, value) {
+      const entry: Entry = {
+        key,
+        value,
+        dirty: false,
+        writing: false,
+        failures: 0,
+        retryAt: 0,
+        guard: null,
+      };
+      entries.push(entry);
+      byKey.set(key, entry);
+    },
+    markDirty(key) {
+      const entry = entryOf(key);
+      entry.dirty = true;
+      if (!entry.writing) schedule(Math.max(0, entry.retryAt - now(), hidden ? 0 : coalesceMs));
+    },
+    guard(key, beforeFirstWrite) {
+      entryOf(key).guard = beforeFirstWrite;
+    },
+    setHidden(next) {
+      hidden = next;
+      // The page may not come back: nothing waits for its window or its back-off.
+      if (hidden) run(true);
+    },
+    dispose() {
+      if (disposed) return;
+      run(true);
+      disposed = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
