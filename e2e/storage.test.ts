@@ -22,14 +22,7 @@ function longConversation(size: number) {
   const history = [...messages]
     .reverse()
     .map((m) => ({ role: m.isAI ? 'veya' : 'user', text: m.text }));
-  return {
-    // Stored indented, so that the compact text read back later can only be the app's own write.
-    seed: {
-      [MESSAGES]: JSON.stringify(messages, null, 1),
-      [HISTORY]: JSON.stringify(history, null, 1),
-    },
-    expected: { [MESSAGES]: JSON.stringify(messages), [HISTORY]: JSON.stringify(history) },
-  };
+  return { expected: { [MESSAGES]: JSON.stringify(messages), [HISTORY]: JSON.stringify(history) } };
 }
 
 /** The app has finished its start-up load once the header says "online". */
@@ -58,24 +51,36 @@ test('a fresh start stores exactly the eight first-start keys', async ({ page })
   expect(stored).toMatchObject({ [MESSAGES]: '[]', [HISTORY]: '[]', '@veya_streak': '1' });
 });
 
-test('a 20,000-message conversation survives two restarts unchanged', async ({ page }) => {
+test('a 20,000-message conversation survives two restarts and a send unchanged', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
-  const { seed, expected } = longConversation(20_000);
+  const { expected } = longConversation(20_000);
   await page.goto('/');
   await openAndLoad(page);
-  await writeStored(page, seed);
+  await writeStored(page, expected);
 
   for (let restart = 0; restart < 2; restart += 1) {
     await page.reload();
     await openAndLoad(page);
-    // The load writes the conversation back once it has finished: every message and turn intact.
-    await expect
-      .poll(async () => (await readStored(page))[MESSAGES] === expected[MESSAGES], {
-        timeout: 20_000,
-      })
-      .toBe(true);
+    // What the load read unchanged is not written back: the stored text stays as it was.
+    await page.waitForTimeout(1000);
     const stored = await readStored(page);
+    expect(stored[MESSAGES] === expected[MESSAGES]).toBe(true);
     expect(stored[HISTORY] === expected[HISTORY]).toBe(true);
-    expect((JSON.parse(stored[MESSAGES]!) as unknown[]).length).toBe(20_000);
   }
+
+  await page.getByRole('textbox', { name: 'Message' }).fill('one more');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect
+    .poll(async () => (JSON.parse((await readStored(page))[MESSAGES]!) as unknown[]).length, {
+      timeout: 20_000,
+    })
+    .toBe(20_001);
+  const stored = await readStored(page);
+  const messages = JSON.parse(stored[MESSAGES]!) as { text: string }[];
+  expect(messages[0]!.text).toBe('one more');
+  expect(JSON.stringify(messages.slice(1)) === expected[MESSAGES]).toBe(true);
+  const history = JSON.parse(stored[HISTORY]!) as { text: string }[];
+  expect(JSON.stringify(history.slice(0, -1)) === expected[HISTORY]).toBe(true);
 });

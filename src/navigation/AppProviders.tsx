@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../services/alerts/alerts';
 import { RewardedAdHost } from '../services/rewardedAds';
+import { ActiveWindowOnly } from './ActiveWindowOnly';
 import { navigationRef } from './navigationRef';
 
 /** Everything the screens expect above them: insets, the keyboard, navigation, alerts and ads. */
@@ -12,7 +13,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <KeyboardProvider>
-        <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+        <ActiveWindowOnly>
+          <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+        </ActiveWindowOnly>
         <AlertHost />
         <RewardedAdHost />
       </KeyboardProvider>

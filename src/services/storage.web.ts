@@ -1,13 +1,39 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, set, update } from 'idb-keyval';
 
+import { recoveryKeyOf } from '../domain/storageKeys';
 import { createKeyValueStore } from './keyValueStore';
 import type { KeyValueStore } from './storage.types';
+import { windowLock } from './windowLock.web';
 
 // IndexedDB rather than localStorage, which stops at about 5 MB per origin.
 const database = createStore('veya', 'keyval');
 
+/**
+ * Only text is ever written here, so anything else was put there by something other than the
+ * app: it reads as absent, and is kept aside as it was before anything may replace it.
+ */
+async function readText(key: string): Promise<string | null> {
+  const value: unknown = await get(key, database);
+  if (value === undefined || value === null || typeof value === 'string') return value ?? null;
+  console.warn(`${key} held a value that is not text; it is kept aside`);
+  await update(recoveryKeyOf(key), (kept: unknown) => kept ?? value, database);
+  return null;
+}
+
+function writable(): void {
+  // Checked when the write runs, not when it was issued: a window that has just lost its turn
+  // must not overwrite what the active one stores.
+  if (!windowLock.mayWrite()) throw new Error('Veya is open in another window');
+}
+
 export const storage = createKeyValueStore({
-  get: (key) => get<string>(key, database),
-  set: (key, value) => set(key, value, database),
-  remove: (key) => del(key, database),
+  get: readText,
+  set: async (key, value) => {
+    writable();
+    await set(key, value, database);
+  },
+  remove: async (key) => {
+    writable();
+    await del(key, database);
+  },
 }) satisfies KeyValueStore;

@@ -13,6 +13,7 @@ import { appEngineDeps } from './appEngine';
 import { ChatHeader } from './components/ChatHeader';
 import { InputBar } from './components/InputBar';
 import { MessageList } from './components/MessageList';
+import { SaveNotice } from './components/SaveNotice';
 import { Wallpaper } from './components/Wallpaper';
 import { CommercialBreakModal } from './allowance/CommercialBreakModal';
 import { RewardEarnedModal } from './allowance/RewardEarnedModal';
@@ -64,6 +65,7 @@ function ChatArea() {
         accessibilityIgnoresInvertColors
       />
       <MessageList />
+      <SaveNotice />
       <InputBar />
       <View style={{ height: insets.bottom }} />
     </KeyboardAvoidingView>

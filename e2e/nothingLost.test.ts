@@ -1,0 +1,191 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readStored, writeStored } from './support/appStorage';
+import { replyService } from './support/replyService';
+
+const MESSAGES = '@veya_messages_v1';
+const BOT_NAME = '@veya_bot_name_v1';
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
+const online = (page: Page) => page.getByText('online', { exact: true });
+
+async function open(page: Page) {
+  await page.goto('/');
+  await expect(online(page)).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  await field(page).fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+test.beforeEach(async () => {
+  await replyService.reset();
+});
+
+test('one unreadable message loses nothing else, and a bad date does not stop the app', async ({
+  page,
+}) => {
+  await open(page);
+  const stored = JSON.stringify([
+    {
+      id: 'b',
+      text: 'still here?',
+      isAI: false,
+      timestamp: '2025-03-07T09:00:02.000Z',
+      status: 'failed',
+    },
+    { id: 'x', text: 'from the far future', isAI: true, timestamp: 1e20 },
+    { id: 'a', text: 'good morning love', isAI: true, timestamp: '2025-03-07T09:00:00.000Z' },
+  ]);
+  await writeStored(page, { [MESSAGES]: stored, '@veya_has_seen_tutorial_v1': 'true' });
+  await page.reload();
+  await expect(online(page)).toBeVisible();
+  await expect(page.getByLabel(/^Received: good morning love/)).toBeVisible();
+
+  await replyService.script([{ reply: 'always here for you' }]);
+  await send(page, 'are you there?');
+  await expect(page.getByLabel(/^Received: always here for you/)).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => {
+      const now = await readStored(page);
+      return (JSON.parse(now[MESSAGES]!) as { text: string }[]).map((m) => m.text);
+    })
+    .toEqual(['always here for you', 'are you there?', 'good morning love']);
+  expect((await readStored(page))[`${MESSAGES}_unreadable`]).toBe(stored);
+});
+
+test('a name stored as something other than text reads as absent and is kept aside', async ({
+  page,
+}) => {
+  await open(page);
+  await page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('veya');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keyval', 'readwrite');
+      tx.objectStore('keyval').put({ first: 'Mira' }, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, BOT_NAME);
+  await page.reload();
+  await expect(online(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Contact info' })).toHaveText(/^Veya/);
+  await expect
+    .poll(async () => (await readStored(page))[`${BOT_NAME}_unreadable`])
+    .toBe('[object Object]');
+});
+
+test('writes that fail are retried until they land, with a notice meanwhile', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    const w = window as unknown as { failPuts: boolean };
+    w.failPuts = true;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (w.failPuts) throw new DOMException('The disk is full', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+  await replyService.script([
+    { reply: 'one for you' },
+    { reply: 'two for you' },
+    { reply: 'three for you' },
+  ]);
+  await page.clock.install();
+  for (const [text, reply] of [
+    ['first', 'one for you'],
+    ['second', 'two for you'],
+    ['third', 'three for you'],
+  ] as const) {
+    await send(page, text);
+    await page.clock.runFor(3000);
+    await expect(page.getByLabel(new RegExp(`^Received: ${reply}`))).toBeVisible();
+    await page.clock.runFor(6000);
+  }
+  const notice = page.getByRole('alert').filter({ hasText: "Can't save right now" });
+  await expect(notice).toHaveText("Can't save right now — your messages are kept on screen");
+  await page.screenshot({ path: 'e2e-results/screens/save-notice.png' });
+
+  await page.evaluate(() => {
+    (window as unknown as { failPuts: boolean }).failPuts = false;
+  });
+  await page.clock.runFor(30_000);
+  await expect(notice).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByLabel(/^(Sent|Received): /)).toHaveCount(6);
+});
+
+test('letters typed right after Send are kept', async ({ page }) => {
+  await open(page);
+  await page.clock.install();
+  await send(page, 'first message');
+  await field(page).pressSequentially('sec');
+  await page.clock.runFor(100);
+  await field(page).pressSequentially('ond message');
+  await expect(field(page)).toHaveValue('second message');
+});
+
+test('a reply still out when the page reloads is asked for again', async ({ page }) => {
+  await open(page);
+  await replyService.script([{ hang: true }, { reply: 'sorry, I am here now' }]);
+  await page.clock.install();
+  await send(page, 'are you asleep?');
+  await page.clock.runFor(3000);
+  await expect(page.getByText('typing...', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await replyService.requests()) as unknown[]).toHaveLength(1);
+
+  await page.reload();
+  await expect(page.getByLabel(/^Received: sorry, I am here now/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel(/^Sent: are you asleep\?, .*, read$/)).toBeVisible();
+});
+
+test('a second window does not overwrite the first: "Use here" moves the chat', async ({
+  page,
+  context,
+}) => {
+  await open(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('Veya is open in another window')).toBeVisible();
+  await second.screenshot({ path: 'e2e-results/screens/other-window.png' });
+
+  await replyService.script([{ reply: 'hi from the first window' }]);
+  await send(page, 'written in the first window');
+  await expect(page.getByLabel(/^Received: hi from the first window/)).toBeVisible({
+    timeout: 10_000,
+  });
+  // Its writes land while the second window waits.
+  await page.waitForTimeout(500);
+
+  await second.getByRole('button', { name: 'Use here' }).click();
+  await expect(second.getByLabel(/^Sent: written in the first window/)).toBeVisible();
+  await expect(page.getByText('Veya is open in another window')).toBeVisible();
+
+  await replyService.script([{ reply: 'and hello from here' }]);
+  await send(second, 'now in the second');
+  await expect(second.getByLabel(/^Received: and hello from here/)).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect
+    .poll(async () => {
+      const stored = await readStored(second);
+      return (JSON.parse(stored[MESSAGES]!) as { text: string }[]).map((m) => m.text);
+    })
+    .toEqual([
+      'and hello from here',
+      'now in the second',
+      'hi from the first window',
+      'written in the first window',
+    ]);
+});
