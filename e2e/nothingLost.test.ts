@@ -112,8 +112,10 @@ test('writes that fail are retried until they land, with a notice meanwhile', as
     await expect(page.getByLabel(new RegExp(`^Received: ${reply}`))).toBeVisible();
     await page.clock.runFor(6000);
   }
-  const notice = page.getByRole('alert').filter({ hasText: "Can't save right now" });
-  await expect(notice).toHaveText("Can't save right now — your messages are kept on screen");
+  const notice = page.getByRole('alert', {
+    name: "Can't save right now — your messages are kept on screen",
+  });
+  await expect(notice).toBeVisible();
   await page.screenshot({ path: 'e2e-results/screens/save-notice.png' });
 
   await page.evaluate(() => {
@@ -129,6 +131,8 @@ test('writes that fail are retried until they land, with a notice meanwhile', as
 test('letters typed right after Send are kept', async ({ page }) => {
   await open(page);
   await page.clock.install();
+  // Frozen, so the letters surely come before the delayed clear.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await send(page, 'first message');
   await field(page).pressSequentially('sec');
   await page.clock.runFor(100);

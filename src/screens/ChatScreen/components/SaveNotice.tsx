@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useChatState } from '../engine/ChatEngineContext';
 
+const NOTICE = "Can't save right now — your messages are kept on screen";
+
 /** A quiet pill over the top of the chat while a write keeps failing; it never takes a tap. */
 export function SaveNotice() {
   const failing = useChatState((s) => s.saveFailing);
@@ -13,6 +15,7 @@ export function SaveNotice() {
         style={styles.pill}
         accessible
         accessibilityRole="alert"
+        accessibilityLabel={NOTICE}
         accessibilityLiveRegion="polite"
         testID="save-notice"
       >
