@@ -158,9 +158,19 @@ describe('the XP card', () => {
     expect(widthOf('xp-bar')).toBe(`${fill}%`);
   });
 
+  it('a load whose batch read fails leaves the streak badge at 0 days', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    memory.failReads.add(K.BOT_NAME);
+    try {
+      await renderChat();
+      fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+      expect(within(screen.getByTestId('xp-card')).getByText('🔥 0 days')).toBeOnTheScreen();
+    } finally {
+      memory.failReads.clear();
+    }
+  });
+
   it.each<[Record<string, string>, string]>([
-    // A load that fails before the streak rule leaves the count at 0.
-    [{ [K.MESSAGES]: 'not json' }, '🔥 0 days'],
     [{}, '🔥 1 day'],
     [{ [K.STREAK]: '7', [K.LAST_ACTIVE_DATE]: YESTERDAY }, '🔥 8 days'],
     [{ [K.STREAK]: '1', [K.LAST_ACTIVE_DATE]: YESTERDAY }, '🔥 2 days'],

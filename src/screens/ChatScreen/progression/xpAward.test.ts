@@ -124,9 +124,15 @@ describe('sends around the start-up load', () => {
 
   it('after a load that failed before the XP rule, awards count in memory and keep the store', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const h = await loaded({
-      seed: { [K.MESSAGES]: 'not json', [K.XP]: '500', [K.DAILY_XP_DATE]: TODAY },
+    const h = createEngineHarness({
+      seed: { [K.XP]: '500', [K.DAILY_XP_DATE]: TODAY },
+      features: [xpAwardFeature],
     });
+    // A corrupt key no longer stops the load: only a failed batch read does.
+    h.storage.failReads.add(K.BOT_NAME);
+    await h.engine.start();
+    await flush();
+    h.storage.failReads.clear();
     expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.anything());
     h.send('hello');
     await flush();
