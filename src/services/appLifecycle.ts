@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppLifecyclePort, AppLifecycleState } from './appLifecycle.types';
 
-// react-native-web's AppState follows the page's visibility, so one file serves both platforms.
+// The platform's lifecycle state as the app reads it (the web adds leaving the page).
 function normalise(status: AppStateStatus | null | undefined): AppLifecycleState {
   return status === 'background' || status === 'inactive' ? status : 'active';
 }

@@ -25,6 +25,8 @@ export type WriteBackField =
 interface Rule {
   key: string;
   field: WriteBackField;
+  /** A list changes in bursts (a send, its ticks, the reply): its writes are coalesced. */
+  list?: true;
   value(state: ChatState): Generator<void, StoredValue, void>;
 }
 
@@ -37,10 +39,16 @@ function rules(): readonly Rule[] {
     };
   // In the order each group is written; the history changes only together with the messages.
   return [
-    { key: STORAGE_KEYS.MESSAGES, field: 'messages', value: (s) => messages.steps(s.messages) },
+    {
+      key: STORAGE_KEYS.MESSAGES,
+      field: 'messages',
+      list: true,
+      value: (s) => messages.steps(s.messages),
+    },
     {
       key: STORAGE_KEYS.CHAT_HISTORY,
       field: 'chatHistory',
+      list: true,
       value: (s) => history.steps(s.chatHistory),
     },
     { key: STORAGE_KEYS.BOT_NAME, field: 'botName', value: plain((s) => s.botName) },
@@ -95,7 +103,9 @@ export function attachWriteBacks(
     now,
     onUnsavedChange: (saveFailing) => store.update({ saveFailing }),
   });
-  for (const rule of table) scheduler.define(rule.key, () => rule.value(store.getState()));
+  for (const rule of table) {
+    scheduler.define(rule.key, () => rule.value(store.getState()), { coalesce: rule.list === true });
+  }
   const baseline = new Map<WriteBackField, unknown>();
 
   const unsubscribe = store.subscribe((state, previous) => {

@@ -70,7 +70,8 @@ describe('the write-backs', () => {
     h.store.update({ botName: 'Mira' });
     await advance(120_000);
     const gaps = attempts.map((at, i) => at - (attempts[i - 1] ?? changedAt));
-    expect(gaps.slice(0, 7)).toEqual([250, 1000, 2000, 4000, 8000, 16_000, 30_000]);
+    // A name changes once at a time: its first write goes as soon as the change is drawn.
+    expect(gaps.slice(0, 7)).toEqual([0, 1000, 2000, 4000, 8000, 16_000, 30_000]);
   });
 
   it('never let an older value land after a newer one, even when a slow write is out', async () => {
@@ -90,9 +91,9 @@ describe('the write-backs', () => {
     await flush();
     expect(storedTexts(h)).toEqual(['before I go']);
     h.setLifecycle('active');
-    h.store.update({ botName: 'Mira' });
+    h.send('back again');
     await flush();
-    expect(h.storage.data.get(K.BOT_NAME)).toBe('Veya');
+    expect(storedTexts(h)).toEqual(['before I go']);
   });
 
   it('write what is dirty when the screen closes', async () => {

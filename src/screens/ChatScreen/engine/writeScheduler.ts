@@ -18,8 +18,12 @@ export interface WriteSchedulerOptions {
 }
 
 export interface WriteScheduler {
-  /** Declares a key; keys are written in the order they were declared. */
-  define(key: string, value: ValueSteps): void;
+  /**
+   * Declares a key; keys are written in the order they were declared. A key whose changes come
+   * in bursts (a list and its statuses) waits out the coalescing window; one that changes once
+   * at a time is written as soon as its change has been drawn.
+   */
+  define(key: string, value: ValueSteps, options?: { coalesce?: boolean }): void;
   /** The key's value changed: its latest value will be written. */
   markDirty(key: string): void;
   /** Runs once, successfully, before the key's first write: keeps aside what it would replace. */
@@ -38,6 +42,7 @@ const RETRY_MAX_MS = 30_000;
 interface Entry {
   key: string;
   value: ValueSteps;
+  coalesceMs: number;
   dirty: boolean;
   writing: boolean;
   failures: number;
@@ -77,6 +82,9 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     unsaved = next;
     options.onUnsavedChange(next);
   }
+
+  const waitFor = (entry: Entry) =>
+    Math.max(0, entry.retryAt - now(), hidden ? 0 : entry.coalesceMs);
 
   function schedule(delay: number) {
     if (disposed) return;
@@ -134,15 +142,16 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     } finally {
       entry.writing = false;
       reportUnsaved();
-      if (entry.dirty) schedule(Math.max(0, entry.retryAt - now(), hidden ? 0 : coalesceMs));
+      if (entry.dirty) schedule(waitFor(entry));
     }
   }
 
   return {
-    define(key, value) {
+    define(key, value, { coalesce = true } = {}) {
       const entry: Entry = {
         key,
         value,
+        coalesceMs: coalesce ? coalesceMs : 0,
         dirty: false,
         writing: false,
         failures: 0,
@@ -155,7 +164,7 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     markDirty(key) {
       const entry = entryOf(key);
       entry.dirty = true;
-      if (!entry.writing) schedule(Math.max(0, entry.retryAt - now(), hidden ? 0 : coalesceMs));
+      if (!entry.writing) schedule(waitFor(entry));
     },
     guard(key, beforeFirstWrite) {
       entryOf(key).guard = beforeFirstWrite;
