@@ -104,7 +104,9 @@ export function attachWriteBacks(
     onUnsavedChange: (saveFailing) => store.update({ saveFailing }),
   });
   for (const rule of table) {
-    scheduler.define(rule.key, () => rule.value(store.getState()), { coalesce: rule.list === true });
+    scheduler.define(rule.key, () => rule.value(store.getState()), {
+      coalesce: rule.list === true,
+    });
   }
   const baseline = new Map<WriteBackField, unknown>();
 
