@@ -46,7 +46,8 @@ interface Entry {
   dirty: boolean;
   writing: boolean;
   failures: number;
-  retryAt: number;
+  /** When a dirty key is written: its window after the first change, or its retry. */
+  dueAt: number;
   guard: (() => Promise<void>) | null;
 }
 
@@ -66,6 +67,7 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
   const byKey = new Map<string, Entry>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let timerAt = Infinity;
+  let runQueued = false;
   let hidden = false;
   let disposed = false;
   let unsaved = false;
@@ -83,28 +85,39 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     options.onUnsavedChange(next);
   }
 
-  const waitFor = (entry: Entry) =>
-    Math.max(0, entry.retryAt - now(), hidden ? 0 : entry.coalesceMs);
-
-  function schedule(delay: number) {
+  function schedule(at: number) {
     if (disposed) return;
-    const at = now() + delay;
+    const delay = at - now();
+    if (delay <= 0) {
+      // Nothing to wait for: right after the change's own work, with no timer to come round.
+      if (!runQueued) {
+        runQueued = true;
+        void Promise.resolve().then(() => {
+          runQueued = false;
+          run();
+        });
+      }
+      return;
+    }
     if (timer !== null && timerAt <= at) return;
     if (timer !== null) clearTimeout(timer);
     timerAt = at;
-    timer = setTimeout(run, delay);
+    timer = setTimeout(() => {
+      timer = null;
+      timerAt = Infinity;
+      run();
+    }, delay);
   }
 
-  function run(ignoreBackOff = false) {
-    timer = null;
-    timerAt = Infinity;
-    let nextRetry = Infinity;
+  /** Writes every dirty key that is due (all of them when forced), and waits for the next. */
+  function run(force = false) {
+    let next = Infinity;
     for (const entry of entries) {
       if (!entry.dirty || entry.writing) continue;
-      if (!ignoreBackOff && entry.retryAt > now()) nextRetry = Math.min(nextRetry, entry.retryAt);
-      else void write(entry);
+      if (force || entry.dueAt <= now()) void write(entry);
+      else next = Math.min(next, entry.dueAt);
     }
-    if (nextRetry !== Infinity) schedule(nextRetry - now());
+    if (next !== Infinity) schedule(next);
   }
 
   async function build(steps: ValueSteps): Promise<StoredValue> {
@@ -133,16 +146,15 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
       if (value === null) await storage.removeItem(entry.key);
       else if (value !== undefined) await storage.setItem(entry.key, value);
       entry.failures = 0;
-      entry.retryAt = 0;
     } catch (error) {
       if (entry.failures === 0) console.warn(`Could not save ${entry.key}; will retry`, error);
       entry.failures += 1;
       entry.dirty = true;
-      entry.retryAt = now() + Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** (entry.failures - 1));
+      entry.dueAt = now() + Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** (entry.failures - 1));
     } finally {
       entry.writing = false;
       reportUnsaved();
-      if (entry.dirty) schedule(waitFor(entry));
+      if (entry.dirty) schedule(entry.dueAt);
     }
   }
 
@@ -155,7 +167,7 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
         dirty: false,
         writing: false,
         failures: 0,
-        retryAt: 0,
+        dueAt: 0,
         guard: null,
       };
       entries.push(entry);
@@ -163,8 +175,10 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     },
     markDirty(key) {
       const entry = entryOf(key);
+      // The window runs from the first change; a failed key keeps its back-off.
+      if (!entry.dirty) entry.dueAt = now() + (hidden ? 0 : entry.coalesceMs);
       entry.dirty = true;
-      if (!entry.writing) schedule(waitFor(entry));
+      if (!entry.writing) schedule(entry.dueAt);
     },
     guard(key, beforeFirstWrite) {
       entryOf(key).guard = beforeFirstWrite;
