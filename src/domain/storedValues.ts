@@ -85,12 +85,14 @@ export function readList<T>(
   return { items, dropped: value.length - items.length, readable: true };
 }
 
-/** The whole list, or an error naming what could not be read. */
-function strict<T>(list: StoredList<T>, what: string): T[] {
-  if (!list.readable) throw new StoredValueError(`${what} is not a JSON array`);
-  if (list.dropped > 0)
-    throw new StoredValueError(`${what} holds ${list.dropped} unreadable elements`);
-  return list.items;
+/** The whole list, or an error: text that is not JSON fails as the JSON reader does. */
+function strict<T>(text: string, check: (value: unknown) => T | null, what: string): T[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new StoredValueError(`${what} is not a JSON array`);
+  const items = value.map(check);
+  const dropped = items.filter((item) => item === null).length;
+  if (dropped > 0) throw new StoredValueError(`${what} holds ${dropped} unreadable elements`);
+  return items as T[];
 }
 
 const STATUSES: readonly MessageStatus[] = ['sent', 'delivered', 'read'];
@@ -204,8 +206,10 @@ export function encodeMessages(messages: readonly Message[]): string {
 export const readMessages = (stored: string | null | undefined): StoredList<Message> =>
   readList(stored, checkMessage);
 
-export const decodeMessages = (stored: string | null | undefined): Message[] =>
-  strict(readMessages(stored), 'messages');
+export const decodeMessages = (stored: string | null | undefined): Message[] => {
+  const text = presentText(stored);
+  return text === null ? [] : strict(text, checkMessage, 'messages');
+};
 
 export function encodeHistory(history: readonly HistoryTurn[]): string {
   return JSON.stringify(history);
@@ -214,8 +218,10 @@ export function encodeHistory(history: readonly HistoryTurn[]): string {
 export const readHistory = (stored: string | null | undefined): StoredList<HistoryTurn> =>
   readList(stored, checkTurn);
 
-export const decodeHistory = (stored: string | null | undefined): HistoryTurn[] =>
-  strict(readHistory(stored), 'history');
+export const decodeHistory = (stored: string | null | undefined): HistoryTurn[] => {
+  const text = presentText(stored);
+  return text === null ? [] : strict(text, checkTurn, 'history');
+};
 
 /** A JSON array whose every element passes the check, e.g. gift ids or photo ids. */
 export function decodeArrayOf<T>(
@@ -223,9 +229,6 @@ export function decodeArrayOf<T>(
   isItem: (value: unknown) => value is T,
   what: string,
 ): T[] | null {
-  if (presentText(stored) === null) return null;
-  return strict(
-    readList(stored, (value) => (isItem(value) ? value : null)),
-    what,
-  );
+  const text = presentText(stored);
+  return text === null ? null : strict(text, (value) => (isItem(value) ? value : null), what);
 }
