@@ -20,6 +20,8 @@ import { RewardEarnedModal } from './allowance/RewardEarnedModal';
 import { AvatarViewerModal } from './contactInfo/AvatarViewerModal';
 import { ContactInfoModal } from './contactInfo/ContactInfoModal';
 import { ChatEngineProvider, useChatState, useCreateChatEngine } from './engine/ChatEngineContext';
+import { FloatingGiftButton } from './gifts/FloatingGiftButton';
+import { GiftRevealModal } from './gifts/GiftRevealModal';
 import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
 import { StreakTooltip } from './progression/StreakTooltip';
 
@@ -48,6 +50,7 @@ function ChatLayers() {
       <RewardEarnedModal />
       <AvatarViewerModal />
       <ContactInfoModal />
+      <GiftRevealModal />
       <LevelUpCelebration />
       <ChatArea />
     </View>
@@ -66,6 +69,7 @@ function ChatArea() {
       />
       <MessageList />
       <SaveNotice />
+      <FloatingGiftButton />
       <InputBar />
       <View style={{ height: insets.bottom }} />
     </KeyboardAvoidingView>

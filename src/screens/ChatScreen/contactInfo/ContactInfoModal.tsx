@@ -7,6 +7,7 @@ import { FullScreenSheet } from '../../../components/FullScreenSheet';
 import { IconButton } from '../../../components/IconButton';
 import { imagePicker } from '../../../services/imagePicker';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { MyGiftsSection } from '../gifts/MyGiftsSection';
 import { XpCard } from '../progression/XpCard';
 import { ChatThemesSection } from '../themes/ChatThemesSection';
 import { PhotosSection } from '../photos/PhotosSection';
@@ -72,6 +73,7 @@ export function ContactInfoModal() {
         </View>
         <XpCard />
         <ChatThemesSection />
+        <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
         <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
         <View style={{ height: 40 + insets.bottom }} />
       </ScrollView>

@@ -1,5 +1,6 @@
 import { BUILT_IN_AVATAR, type BotImage } from '../../../domain/botImage';
 import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '../../../domain/conversation';
+import type { Gift } from '../../../domain/gifts';
 import { MIN_INPUT_HEIGHT } from '../../../domain/inputHeight';
 import { INITIAL_UNLOCKED_PHOTOS } from '../../../domain/photos';
 import type { Presence } from '../../../domain/presence';
@@ -59,6 +60,15 @@ export interface ChatState {
   // Saving
   /** A write-back failed and has not landed yet: the save notice shows. */
   saveFailing: boolean;
+
+  // daily gift
+  /** The start-up load has put the stored stash and claim day in: a claim before would overwrite them. */
+  giftsLoaded: boolean;
+  /** Kept after the reveal closes. */
+  revealedGift: Gift | null;
+  giftRevealShown: boolean;
+  /** The claim's box has opened (800 ms in): it springs away and the confetti bursts. */
+  giftBoxOpened: boolean;
 }
 
 export function initialChatState(lifecycleState: AppLifecycleState = 'active'): ChatState {
@@ -105,5 +115,11 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     rewardEarnedShown: false,
 
     saveFailing: false,
+
+    // daily gift
+    giftsLoaded: false,
+    revealedGift: null,
+    giftRevealShown: false,
+    giftBoxOpened: false,
   };
 }

@@ -261,6 +261,7 @@ const STEPS: readonly LoadStep[] = [
       }
       const dailyGiftDate = read(STORAGE_KEYS.DAILY_GIFT_DATE);
       if (dailyGiftDate !== null) deps.store.update({ dailyGiftDate });
+      deps.store.update({ giftsLoaded: true });
     },
   },
   // theme

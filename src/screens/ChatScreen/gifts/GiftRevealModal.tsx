@@ -1,0 +1,149 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import ConfettiCannon from 'react-native-confetti-cannon';
+
+import { useDialogLayer } from '../../../components/DialogStack';
+import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { GOLD, GOLD_GRADIENT } from './giftLook';
+
+const CONFETTI = { count: 200, explosionSpeed: 350, fallSpeed: 3000, aboveTop: 20 } as const;
+// tension 40, friction 7: a soft spring that overshoots a little.
+const BOX_SPRING = { toValue: 0, tension: 40, friction: 7, useNativeDriver: true } as const;
+
+/** Today's gift: the wrapped box, then, as it springs away, the gift itself under confetti. */
+export function GiftRevealModal() {
+  const { store } = useChatEngine();
+  const { shown, gift, opened } = useChatState((s) => ({
+    shown: s.giftRevealShown,
+    gift: s.revealedGift,
+    opened: s.giftBoxOpened,
+  }));
+  const [giftBoxScale] = useState(() => new Animated.Value(1));
+  const confetti = useRef<ConfettiCannon>(null);
+  // Only "Awesome!" closes it: the back key does nothing here.
+  const requestClose = useDialogLayer(shown, 'ignore');
+  const window = useWindowDimensions();
+
+  useEffect(() => {
+    if (!opened) {
+      giftBoxScale.setValue(1);
+      return;
+    }
+    const spring = Animated.spring(giftBoxScale, BOX_SPRING);
+    spring.start();
+    // Absent once the dialog has closed: then the box springs unseen.
+    confetti.current?.start();
+    return () => spring.stop();
+  }, [opened, giftBoxScale]);
+
+  const revealOpacity = giftBoxScale.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const revealScale = giftBoxScale.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
+
+  return (
+    <Modal
+      visible={shown}
+      transparent
+      animationType="fade"
+      onRequestClose={requestClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.backdrop} testID="gift-reveal">
+        <Animated.View
+          style={[styles.reveal, { opacity: revealOpacity, transform: [{ scale: revealScale }] }]}
+        >
+          <View style={styles.ring}>
+            <Text style={styles.giftEmoji}>{gift?.emoji}</Text>
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Veya sent you a gift!
+          </Text>
+          <Text style={styles.name}>{gift?.name}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => store.update({ giftRevealShown: false })}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <LinearGradient
+              colors={GOLD_GRADIENT}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.buttonFill}
+            >
+              <Text style={styles.buttonText}>Awesome!</Text>
+            </LinearGradient>
+          </Pressable>
+        </Animated.View>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.boxLayer, { transform: [{ scale: giftBoxScale }] }]}
+          testID="gift-box"
+        >
+          <Text style={styles.box}>🎁</Text>
+        </Animated.View>
+        {shown && (
+          <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="gift-confetti">
+            <ConfettiCannon
+              ref={confetti}
+              count={CONFETTI.count}
+              // The cannon measures up from the bottom: this puts it above the top edge.
+              origin={{ x: window.width / 2, y: window.height + CONFETTI.aboveTop }}
+              explosionSpeed={CONFETTI.explosionSpeed}
+              fallSpeed={CONFETTI.fallSpeed}
+              autoStart={false}
+              fadeOut
+            />
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  boxLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: { fontSize: 150, lineHeight: 180 },
+  reveal: { alignItems: 'center', width: '100%', maxWidth: 340 },
+  ring: {
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    borderWidth: 4,
+    borderColor: GOLD,
+    backgroundColor: 'rgba(255,215,0,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 0 36px rgba(255,215,0,0.55)',
+    marginBottom: 28,
+  },
+  giftEmoji: { fontSize: 76, lineHeight: 92 },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  name: {
+    color: GOLD,
+    fontSize: 20,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 10,
+    marginBottom: 32,
+  },
+  button: { borderRadius: 28, overflow: 'hidden', boxShadow: '0 6px 18px rgba(255,170,0,0.35)' },
+  pressed: { opacity: 0.85 },
+  buttonFill: { paddingHorizontal: 46, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { color: '#3A2700', fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,38 @@
+import { Animated } from 'react-native';
+
+const RISE = { toValue: -10, duration: 400 } as const;
+const FALL = { toValue: 0, duration: 400 } as const;
+const PAUSE_MS = 1000;
+
+export interface GiftBounce {
+  /** The button's vertical offset; negative is upwards. */
+  offset: Animated.Value;
+  /** Starts the endless bounce, once: after a stop it never runs again. */
+  start(): void;
+  /** Stops it where it stands. */
+  stop(): void;
+}
+
+export function createGiftBounce(): GiftBounce {
+  const offset = new Animated.Value(0);
+  let loop: Animated.CompositeAnimation | null = null;
+  let stopped = false;
+  return {
+    offset,
+    start() {
+      if (loop !== null || stopped) return;
+      loop = Animated.loop(
+        Animated.sequence([
+          Animated.timing(offset, { ...RISE, useNativeDriver: true }),
+          Animated.timing(offset, { ...FALL, useNativeDriver: true }),
+          Animated.delay(PAUSE_MS),
+        ]),
+      );
+      loop.start();
+    },
+    stop() {
+      stopped = true;
+      loop?.stop();
+    },
+  };
+}

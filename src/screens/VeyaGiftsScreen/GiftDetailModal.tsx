@@ -1,0 +1,174 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDialogLayer } from '../../components/DialogStack';
+import { IconButton } from '../../components/IconButton';
+import type { Gift } from '../../domain/gifts';
+
+const GOLD = '#FFD700';
+
+/** The device's own short form of a local date. */
+export function shortLocalDate(instant: number): string {
+  return new Date(instant).toLocaleDateString(undefined, { dateStyle: 'short' });
+}
+
+export interface GiftDetailModalProps {
+  gift: Gift | null;
+  onClose: () => void;
+  now: () => number;
+}
+
+/** A collected gift up close, as a collectible card. */
+export function GiftDetailModal({ gift, onClose, now }: GiftDetailModalProps) {
+  const requestClose = useDialogLayer(gift !== null, onClose);
+  // The card stays drawn while the dialog fades out.
+  const [shown, setShown] = useState(gift);
+  if (gift !== null && gift !== shown) setShown(gift);
+  return (
+    <Modal
+      visible={gift !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={requestClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.backdrop}>
+        {/* The dimmed page itself: a tap outside the card closes it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          testID="gift-detail-backdrop"
+        />
+        {shown !== null && (
+          <View style={styles.card} accessibilityViewIsModal testID="gift-detail">
+            <View style={styles.ribbon}>
+              <View style={styles.line} />
+              <Text style={styles.ribbonText}>EXCLUSIVE COLLECTIBLE</Text>
+              <View style={styles.line} />
+            </View>
+            <IconButton
+              icon="close"
+              label="Dismiss"
+              color="#8E8EA0"
+              size={22}
+              onPress={onClose}
+              style={styles.close}
+            />
+            <View style={styles.ring}>
+              <Text style={styles.emoji}>{shown.emoji}</Text>
+            </View>
+            <Text style={styles.name} accessibilityRole="header">
+              {shown.name}
+            </Text>
+            <View style={styles.divider} />
+            <Text style={styles.desc}>{shown.desc}</Text>
+            <View style={styles.footer}>
+              <View style={styles.stashBadge}>
+                <MaterialIcons name="verified" size={14} color={GOLD} />
+                <Text style={styles.stashText}>In Stash</Text>
+              </View>
+              <Text style={styles.acquired}>Acquired {shortLocalDate(now())}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>Close</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#14121C',
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: 'rgba(255,215,0,0.28)',
+    paddingHorizontal: 24,
+    paddingTop: 22,
+    paddingBottom: 22,
+    alignItems: 'center',
+    boxShadow: '0 12px 40px rgba(0,0,0,0.6)',
+  },
+  ribbon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    alignSelf: 'stretch',
+    marginTop: 22,
+  },
+  line: { flex: 1, height: 1, backgroundColor: 'rgba(255,215,0,0.55)' },
+  ribbonText: { color: GOLD, fontSize: 10, fontWeight: 'bold', letterSpacing: 2 },
+  close: { position: 'absolute', top: 14, right: 14 },
+  ring: {
+    width: 132,
+    height: 132,
+    borderRadius: 66,
+    borderWidth: 3,
+    borderColor: GOLD,
+    backgroundColor: 'rgba(255,215,0,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 28,
+    marginBottom: 22,
+    boxShadow: '0 0 32px rgba(255,215,0,0.5)',
+  },
+  emoji: { fontSize: 64, lineHeight: 78 },
+  name: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  divider: { width: 44, height: 3, borderRadius: 2, backgroundColor: GOLD, marginVertical: 14 },
+  desc: { color: '#C9C6D6', fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: 24,
+    paddingTop: 16,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(255,255,255,0.08)',
+  },
+  stashBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,215,0,0.12)',
+  },
+  stashText: {
+    color: GOLD,
+    fontSize: 11,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  acquired: { color: '#8E8EA0', fontSize: 12 },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    paddingVertical: 13,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
