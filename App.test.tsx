@@ -19,7 +19,7 @@ describe('App', () => {
 
     for (const [route, title] of [
       ['VeyaPhotos', "Veya's Photos"],
-      ['VeyaGifts', 'Gifts'],
+      ['VeyaGifts', 'Gift Collection'],
       ['VeyaPhotos', "Veya's Photos"],
     ] as const) {
       act(() => navigationRef.navigate(route));

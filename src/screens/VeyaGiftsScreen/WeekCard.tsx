@@ -125,7 +125,7 @@ function GiftTile({ gift, style, collected, future, possibleToday, onSelect }: G
   ];
   const face = (
     <>
-      <View style={circle}>
+      <View style={circle} testID={`ring-${gift.id}`}>
         <Text style={[styles.emoji, dimmed && styles.locked]}>{dimmed ? '🔒' : gift.emoji}</Text>
         {collected && (
           <View style={styles.tap}>
