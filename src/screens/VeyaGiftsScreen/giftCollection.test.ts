@@ -27,7 +27,11 @@ describe('what a read of the store changes', () => {
       { [K.GIFT_STASH]: '[w1', [K.FIRST_LAUNCH]: String(NOW), [K.DAILY_GIFT_DATE]: '2025-11-23' },
       { stash: ['w1_rose'], currentWeek: 0, lastClaimDay: '2025-11-23' },
     ],
-    ['a stash of something else than ids', { [K.GIFT_STASH]: '[1,{"id":"w1_rose"}]' }, held],
+    [
+      'a stash with elements that are no ids keeps the ids, as the chat does',
+      { [K.GIFT_STASH]: '[1,"w2_cake",{"id":"w1_rose"}]' },
+      { ...held, stash: ['w2_cake'] },
+    ],
     ['a stash that is not an array', { [K.GIFT_STASH]: '{"0":"w1_rose"}' }, held],
     ['a first launch that is no integer', { [K.FIRST_LAUNCH]: 'yesterday' }, held],
     [

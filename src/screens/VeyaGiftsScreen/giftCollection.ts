@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { WEEKLY_GIFTS } from '../../constants/weeklyGifts';
 import { currentCollectionWeek } from '../../domain/gifts';
 import { STORAGE_KEYS } from '../../domain/storageKeys';
-import { decodeArrayOf, decodeInstant, presentText } from '../../domain/storedValues';
+import { checkText, decodeInstant, presentText, readList } from '../../domain/storedValues';
 import type { KeyValueStore } from '../../services/storage.types';
 
 /** What the screen knows of the claims, read from the store on every visit. */
@@ -24,14 +24,11 @@ const READ_KEYS = [
   STORAGE_KEYS.DAILY_GIFT_DATE,
 ] as const;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-
+/** Element by element, as the chat's start-up load reads it; null when absent or no array. */
 function decodeStash(stored: string | null | undefined): string[] | null {
-  try {
-    return decodeArrayOf(stored, isText, 'gift stash');
-  } catch {
-    return null;
-  }
+  if (presentText(stored) === null) return null;
+  const stash = readList(stored, checkText);
+  return stash.readable ? stash.items : null;
 }
 
 /**
