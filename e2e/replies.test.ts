@@ -34,7 +34,9 @@ test('a rate limit is retried after Google’s hint, then answered', async ({ pa
     { rateLimit: 'minute', retryDelay: '20s' },
     { reply: 'sorry, my phone froze for a bit' },
   ]);
+  // Paused, so the page's timers move only with runFor and not with the test's own pace.
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await send(page, 'hello?');
   await page.clock.runFor(3000);
   await expect.poll(async () => ((await replyService.requests()) as unknown[]).length).toBe(1);
