@@ -36,6 +36,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         microphonePermission: false,
       },
     ],
+    // The status-bar icon must be white on transparent; the colour tints it in the tray.
+    [
+      'expo-notifications',
+      { icon: './src/assets/app-icon/notification-icon.png', color: '#075E54' },
+    ],
     [
       'react-native-google-mobile-ads',
       {
@@ -66,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // The template asks to draw over other apps for the dev tools' overlay; the app never does.
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      // Android 13 and later ask the user before an app may post notifications.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: 'Veya' },

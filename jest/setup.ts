@@ -8,3 +8,9 @@ jest.mock('../src/services/storage', () => {
   const { createMemoryStore } = jest.requireActual('../src/testing/memoryStore');
   return { storage: createMemoryStore() };
 });
+
+// Notifications go to a recording fake (src/testing/notificationsFake.ts); a test resets it.
+jest.mock('../src/services/notifications', () => {
+  const { createNotificationsFake } = jest.requireActual('../src/testing/notificationsFake');
+  return { notifications: createNotificationsFake() };
+});

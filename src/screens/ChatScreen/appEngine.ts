@@ -3,10 +3,12 @@ import { sendMessageToAI } from '../../services/aiClient';
 import { showAlert } from '../../services/alerts/alerts';
 import { logEvent, logScreenView } from '../../services/analytics';
 import { appLifecycle } from '../../services/appLifecycle';
+import { notifications } from '../../services/notifications';
 import { createRewardedAd } from '../../services/rewardedAds';
 import { storage } from '../../services/storage';
 import { allowanceFeature } from './allowance/allowanceController';
 import type { ChatEngineDeps } from './engine/chatEngine';
+import { createNotificationsFeature } from './notifications/notificationsController';
 import { xpAwardFeature } from './progression/xpAward';
 
 /** The chat engine as the app runs it: the real ports, and the features that fill its slots. */
@@ -19,5 +21,6 @@ export const appEngineDeps: ChatEngineDeps = {
   features: [
     xpAwardFeature,
     allowanceFeature({ ads: { createRewardedAd }, adUnitId: config.rewardedAdUnitId }),
+    createNotificationsFeature(notifications),
   ],
 };
