@@ -69,6 +69,12 @@ export interface ChatState {
   giftRevealShown: boolean;
   /** The claim's box has opened (800 ms in): it springs away and the confetti bursts. */
   giftBoxOpened: boolean;
+
+  // onboarding and prompts: the dialogs' shown-flags, and the header pulse once it has started
+  softAskShown: boolean;
+  discoveryHintShown: boolean;
+  headerPulseStarted: boolean;
+  ratingPromptShown: boolean;
 }
 
 export function initialChatState(lifecycleState: AppLifecycleState = 'active'): ChatState {
@@ -121,5 +127,11 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     revealedGift: null,
     giftRevealShown: false,
     giftBoxOpened: false,
+
+    // onboarding and prompts
+    softAskShown: false,
+    discoveryHintShown: false,
+    headerPulseStarted: false,
+    ratingPromptShown: false,
   };
 }
