@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { openOnboarded } from './support/onboarding';
 import { replyService } from './support/replyService';
 
 test.beforeEach(async () => {
@@ -11,7 +12,7 @@ test('the app opens on the chat route with its own header and no stack header', 
 }) => {
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto('/');
+  await openOnboarded(page);
   await expect(page.getByTestId('chat-screen')).toBeVisible();
   await expect(page.getByText('Veya', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();

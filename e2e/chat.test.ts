@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openOnboarded } from './support/onboarding';
 import { replyService } from './support/replyService';
 
 test.beforeEach(async ({ page }) => {
   await replyService.reset();
-  await page.goto('/');
-  // Loaded: the header shows "online" for five seconds after the start-up load.
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await openOnboarded(page);
 });
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });

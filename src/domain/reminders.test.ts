@@ -16,6 +16,8 @@ describe('reminderInstant', () => {
       7,
       '2025-03-31T08:00:00.000Z',
     ],
+    // Half an hour before the night the clocks go forward: that night is 23 hours long.
+    ['late on the eve of summer time', '2025-03-29T23:30:00+01:00', 1, '2025-03-30T08:00:00.000Z'],
     // The clocks go back on Sunday 26 October: 10:00 CET.
     ['the night before clocks go back', '2025-10-25T23:30:00+02:00', 1, '2025-10-26T09:00:00.000Z'],
     [

@@ -6,6 +6,7 @@ import { STORAGE_KEYS as K } from '../../domain/storageKeys';
 import { imagePicker } from '../../services/imagePicker';
 import { storage } from '../../services/storage';
 import type { MemoryStore } from '../../testing/memoryStore';
+import { ONBOARDED } from '../../testing/onboarded';
 import { renderApp } from '../../testing/renderApp';
 
 jest.mock('../../services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
@@ -34,6 +35,7 @@ const sendGlyph = () =>
 
 beforeEach(() => {
   store.data.clear();
+  for (const [key, value] of Object.entries(ONBOARDED)) store.data.set(key, value);
   pickPhoto.mockReset();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

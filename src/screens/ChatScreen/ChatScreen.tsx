@@ -24,6 +24,11 @@ import { FloatingGiftButton } from './gifts/FloatingGiftButton';
 import { GiftRevealModal } from './gifts/GiftRevealModal';
 import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
 import { StreakTooltip } from './progression/StreakTooltip';
+import { TutorialLayer } from './prompts/AppTutorialModal';
+import { confirmExit } from './prompts/confirmExit';
+import { DiscoveryHint } from './prompts/DiscoveryHint';
+import { SoftAskLayer } from './prompts/NotificationSoftAskModal';
+import { RatingPromptModal } from './prompts/RatingPromptModal';
 
 /** The home route. It stays mounted for the whole run and owns the chat state. */
 export function ChatScreen(_props: RootScreenProps<'Chat'>) {
@@ -42,6 +47,9 @@ function ChatLayers() {
   useBackKey();
   return (
     <View style={styles.screen} testID="chat-screen">
+      <TutorialLayer />
+      <SoftAskLayer />
+      <DiscoveryHint />
       <Wallpaper />
       <ChatStatusBar />
       <ChatHeader />
@@ -50,6 +58,7 @@ function ChatLayers() {
       <RewardEarnedModal />
       <AvatarViewerModal />
       <ContactInfoModal />
+      <RatingPromptModal />
       <GiftRevealModal />
       <LevelUpCelebration />
       <ChatArea />
@@ -83,20 +92,14 @@ function ChatStatusBar() {
 }
 
 /**
- * The back key, only while the chat route has focus: the topmost dialog takes it. The chat is the
- * bottom of the stack, so the key never leaves the app without asking.
+ * The back key, only while the chat route has focus: the topmost dialog takes it, and with none
+ * open it asks before leaving. The chat is the bottom of the stack, so the key never leaves the
+ * app without asking.
  */
 function useBackKey() {
   const dialogs = useDialogStack();
   useFocusEffect(
-    useCallback(
-      () =>
-        onHardwareBack(() => {
-          dialogs.handleBack();
-          return true;
-        }),
-      [dialogs],
-    ),
+    useCallback(() => onHardwareBack(() => dialogs.handleBack() || confirmExit()), [dialogs]),
   );
 }
 

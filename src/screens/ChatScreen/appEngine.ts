@@ -10,6 +10,7 @@ import { allowanceFeature } from './allowance/allowanceController';
 import type { ChatEngineDeps } from './engine/chatEngine';
 import { createNotificationsFeature } from './notifications/notificationsController';
 import { xpAwardFeature } from './progression/xpAward';
+import { promptRules } from './prompts/promptRules';
 
 /** The chat engine as the app runs it: the real ports, and the features that fill its slots. */
 export const appEngineDeps: ChatEngineDeps = {
@@ -22,5 +23,6 @@ export const appEngineDeps: ChatEngineDeps = {
     xpAwardFeature,
     allowanceFeature({ ads: { createRewardedAd }, adUnitId: config.rewardedAdUnitId }),
     createNotificationsFeature(notifications),
+    promptRules,
   ],
 };

@@ -6,10 +6,13 @@ import { useAvatarSource } from '../contactInfo/botImageSource';
 import { openAvatarViewer, openContactInfo } from '../contactInfo/contactInfoActions';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { handleStreakBadgePress } from '../progression/streakTooltipActions';
+import { confirmExit } from '../prompts/confirmExit';
+import { HeaderPulse } from '../prompts/HeaderPulse';
+import { dismissDiscoveryHint } from '../prompts/promptActions';
 
 /** The green bar: back, avatar, name with the status line, the streak badge and three icons. */
 export function ChatHeader() {
-  const { store } = useChatEngine();
+  const { store, context } = useChatEngine();
   const { botName, presence, streak } = useChatState((s) => ({
     botName: s.botName,
     presence: s.presence,
@@ -19,7 +22,8 @@ export function ChatHeader() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <IconButton icon="arrow-back" label="Back" style={styles.back} />
+      <HeaderPulse />
+      <IconButton icon="arrow-back" label="Back" style={styles.back} onPress={confirmExit} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="View photo"
@@ -31,7 +35,10 @@ export function ChatHeader() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Contact info"
-        onPress={() => openContactInfo(store)}
+        onPress={() => {
+          dismissDiscoveryHint(context);
+          openContactInfo(store);
+        }}
         style={styles.nameBlock}
       >
         <Text style={styles.name} numberOfLines={1}>

@@ -9,6 +9,7 @@ import { imagePicker } from '../../../services/imagePicker';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { MyGiftsSection } from '../gifts/MyGiftsSection';
 import { XpCard } from '../progression/XpCard';
+import { RatingSection } from '../prompts/RatingSection';
 import { ChatThemesSection } from '../themes/ChatThemesSection';
 import { PhotosSection } from '../photos/PhotosSection';
 import { useAvatarSource } from './botImageSource';
@@ -75,6 +76,7 @@ export function ContactInfoModal() {
         <ChatThemesSection />
         <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
         <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
+        <RatingSection />
         <View style={{ height: 40 + insets.bottom }} />
       </ScrollView>
     </FullScreenSheet>

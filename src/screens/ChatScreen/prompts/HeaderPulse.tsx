@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useChatState } from '../engine/ChatEngineContext';
+
+const HALF_CYCLE_MS = 1000;
+
+/**
+ * A soft white glow behind the companion's name while the discovery hint points at it. Its loop
+ * runs on once the hint rule has started it; the glow is drawn only while the hint is shown.
+ */
+export function HeaderPulse() {
+  const { started, shown } = useChatState((s) => ({
+    started: s.headerPulseStarted,
+    shown: s.discoveryHintShown && !s.tutorialShown,
+  }));
+  const [pulse] = useState(() => new Animated.Value(0));
+  const [look] = useState(() => ({
+    opacity: Animated.multiply(pulse, 0.4),
+    transform: [{ scale: Animated.add(0.8, Animated.multiply(pulse, 0.6)) }],
+  }));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (!started) return;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: HALF_CYCLE_MS, useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 0, duration: HALF_CYCLE_MS, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [started, pulse]);
+
+  if (!shown) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="header-pulse"
+      style={[styles.glow, { top: insets.top + 5 }, look]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  glow: {
+    position: 'absolute',
+    left: 80,
+    width: 140,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -1,0 +1,144 @@
+import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { useDialogLayer } from '../../../components/DialogStack';
+
+interface PromptDialogProps {
+  visible: boolean;
+  /** The black veil's opacity over the chat. */
+  dim: number;
+  /** The card's share of the window's width. */
+  widthShare: `${number}%`;
+  /** The status-bar icons asked for while it shows, if any. */
+  statusBar?: StatusBarStyle;
+  /** Announced when the dialog opens. */
+  label: string;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * A white card over the dimmed chat, fading in. The prompts ask for an answer, so the back key
+ * leaves them where they are.
+ */
+export function PromptDialog({
+  visible,
+  dim,
+  widthShare,
+  statusBar,
+  label,
+  testID,
+  children,
+}: PromptDialogProps) {
+  const requestClose = useDialogLayer(visible, 'ignore');
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={requestClose}
+    >
+      {statusBar !== undefined && <StatusBar style={statusBar} animated />}
+      <View style={[styles.veil, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}>
+        <View
+          style={[styles.card, { width: widthShare }]}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          accessibilityViewIsModal
+          // Takes the focus when the dialog opens, rather than its first button.
+          tabIndex={-1}
+          testID={testID}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The round badge at the top of a prompt: a pale disc with the glyph in the middle. */
+export function PromptBadge({
+  size,
+  color,
+  children,
+}: {
+  size: number;
+  color: string;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={[
+        styles.badge,
+        { width: size, height: size, borderRadius: size / 2 },
+        { backgroundColor: color },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    // On a phone the share decides; the cap only keeps the card a card in a wide window.
+    maxWidth: 420,
+    alignItems: 'center',
+    paddingTop: 28,
+    paddingHorizontal: 24,
+    paddingBottom: 20,
+    borderRadius: 28,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0 16px 40px rgba(0, 0, 0, 0.28)',
+    // No focus ring on the card itself; its buttons keep theirs.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+});
+
+/** The shared look of the prompts' text and buttons. */
+export const promptStyles = StyleSheet.create({
+  title: {
+    marginTop: 20,
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: '#111B21',
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 10,
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#667781',
+    textAlign: 'center',
+  },
+  primary: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minHeight: 52,
+    marginTop: 24,
+    paddingHorizontal: 20,
+    borderRadius: 26,
+    backgroundColor: '#075E54',
+  },
+  primaryText: { fontSize: 17, fontWeight: 'bold', color: '#FFFFFF' },
+  pressed: { opacity: 0.82 },
+  secondary: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    marginTop: 10,
+    borderRadius: 24,
+  },
+  secondaryText: { fontSize: 16, fontWeight: '600', color: '#667781' },
+});

@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openStoreListing } from '../../../services/storeListing';
+import { useChatEngine } from '../engine/ChatEngineContext';
+import { handleRateApp } from './promptActions';
+
+/** The contact info panel's appeal and its rate control; always there, also after rating. */
+export function RatingSection() {
+  const { context } = useChatEngine();
+  return (
+    <View style={styles.card}>
+      <Text style={styles.appeal}>
+        Enjoying the app? Support indie developer by rating apps. Your feedback means the world to
+        us!
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => handleRateApp(context, openStoreListing)}
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="star" size={24} color="#FFD700" />
+        <Text style={styles.actionText}>Rate this App</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 6,
+    marginBottom: 10,
+  },
+  appeal: { fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: '#667781' },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingVertical: 12 },
+  pressed: { opacity: 0.6 },
+  actionText: { fontSize: 17, color: '#111B21' },
+});

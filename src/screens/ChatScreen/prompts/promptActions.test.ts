@@ -1,0 +1,147 @@
+import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
+import { createEngineHarness } from '../../../testing/engineHarness';
+import { createNotificationsFake } from '../../../testing/notificationsFake';
+import { advance, flush } from '../../../testing/time';
+import {
+  handleAllowNotifications,
+  handleDeclineNotifications,
+  handleFinishTutorial,
+} from './promptActions';
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2025-05-10T12:00:00+02:00') });
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function setUp(seed: Record<string, string> = {}) {
+  const h = createEngineHarness({ seed });
+  await h.engine.start();
+  await flush();
+  return { ...h, notifications: createNotificationsFake() };
+}
+
+describe('handleFinishTutorial', () => {
+  it.each<[string, Record<string, string>, boolean, 'soft-ask' | 'channel']>([
+    ['a fresh install, nothing to ask for → the soft-ask', {}, false, 'soft-ask'],
+    ['a fresh install on Android 13 → the soft-ask', {}, true, 'soft-ask'],
+    [
+      'answered before, permission still needed → the soft-ask',
+      { [K.HAS_SEEN_NOTIFICATION_SOFT_ASK]: 'true' },
+      true,
+      'soft-ask',
+    ],
+    [
+      'answered before, nothing to ask for → the channel',
+      { [K.HAS_SEEN_NOTIFICATION_SOFT_ASK]: 'true' },
+      false,
+      'channel',
+    ],
+    // Only the literal "true" counts as answered.
+    [
+      'a flag that is not "true" → the soft-ask',
+      { [K.HAS_SEEN_NOTIFICATION_SOFT_ASK]: 'yes' },
+      false,
+      'soft-ask',
+    ],
+  ])('%s, 500 ms later', async (_, seed, needsPermission, outcome) => {
+    const h = await setUp(seed);
+    h.notifications.shouldRequestPermission.mockResolvedValue(needsPermission);
+    await handleFinishTutorial(h.engine.context, h.notifications);
+    expect(h.store.getState().tutorialShown).toBe(false);
+    expect(h.storage.data.get(K.HAS_SEEN_TUTORIAL)).toBe('true');
+
+    await advance(499);
+    expect(h.notifications.shouldRequestPermission).not.toHaveBeenCalled();
+    await advance(1);
+    expect(console.info).toHaveBeenCalledWith('Notification permission check:', {
+      needsPermission,
+      hasSeenSoftAsk: seed[K.HAS_SEEN_NOTIFICATION_SOFT_ASK] === 'true',
+    });
+    expect(h.store.getState().softAskShown).toBe(outcome === 'soft-ask');
+    expect(h.notifications.calls).toEqual(outcome === 'channel' ? ['channel'] : []);
+  });
+
+  it('a failed write logs, shows no soft-ask, and leaves the tutorial for the next start', async () => {
+    const h = await setUp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    h.storage.failWrites.add(K.HAS_SEEN_TUTORIAL);
+    await handleFinishTutorial(h.engine.context, h.notifications);
+    expect(warn).toHaveBeenCalledWith('Failed to handle tutorial finish', expect.any(Error));
+    expect(h.store.getState().tutorialShown).toBe(false);
+    await advance(5000);
+    expect(h.notifications.shouldRequestPermission).not.toHaveBeenCalled();
+    expect(h.store.getState().softAskShown).toBe(false);
+  });
+
+  it.each([
+    [
+      'the flag read',
+      (h: Awaited<ReturnType<typeof setUp>>) =>
+        h.storage.failReads.add(K.HAS_SEEN_NOTIFICATION_SOFT_ASK),
+    ],
+    [
+      'the channel',
+      (h: Awaited<ReturnType<typeof setUp>>) => {
+        h.storage.data.set(K.HAS_SEEN_NOTIFICATION_SOFT_ASK, 'true');
+        h.notifications.createNotificationChannels.mockRejectedValue(new Error('no channel'));
+      },
+    ],
+  ])('a failure of %s ends the 500 ms step quietly', async (_, breakIt) => {
+    const h = await setUp();
+    breakIt(h);
+    const warn = jest.spyOn(console, 'warn');
+    const error = jest.spyOn(console, 'error');
+    await handleFinishTutorial(h.engine.context, h.notifications);
+    await advance(500);
+    expect(h.store.getState().softAskShown).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('the soft-ask answers', () => {
+  it('"Enable Notifications" hides it, remembers it, then asks the system', async () => {
+    const h = await setUp();
+    h.store.update({ softAskShown: true });
+    await handleAllowNotifications(h.engine.context, h.notifications);
+    expect(h.store.getState().softAskShown).toBe(false);
+    expect(h.storage.data.get(K.HAS_SEEN_NOTIFICATION_SOFT_ASK)).toBe('true');
+    expect(h.notifications.calls).toEqual(['request permission']);
+  });
+
+  it('"Maybe Later" hides it and remembers it, without asking', async () => {
+    const h = await setUp();
+    h.store.update({ softAskShown: true });
+    await handleDeclineNotifications(h.engine.context);
+    expect(h.store.getState().softAskShown).toBe(false);
+    expect(h.storage.data.get(K.HAS_SEEN_NOTIFICATION_SOFT_ASK)).toBe('true');
+  });
+
+  it('a failed write logs and the system is then not asked', async () => {
+    const h = await setUp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    h.storage.failWrites.add(K.HAS_SEEN_NOTIFICATION_SOFT_ASK);
+    h.store.update({ softAskShown: true });
+    await handleAllowNotifications(h.engine.context, h.notifications);
+    await handleDeclineNotifications(h.engine.context);
+    expect(h.store.getState().softAskShown).toBe(false);
+    expect(h.notifications.requestNotificationPermission).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([
+      ['Failed to save notification soft ask status', expect.any(Error)],
+      ['Failed to save notification soft ask status', expect.any(Error)],
+    ]);
+  });
+
+  it('a failed permission request logs the same warning', async () => {
+    const h = await setUp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = new Error('activity gone');
+    h.notifications.requestNotificationPermission.mockRejectedValue(failure);
+    await handleAllowNotifications(h.engine.context, h.notifications);
+    expect(warn).toHaveBeenCalledWith('Failed to save notification soft ask status', failure);
+  });
+});

@@ -1,0 +1,76 @@
+import { PROMPT_FLAG_SET, SOFT_ASK_DELAY_MS, softAskIsDue } from '../../../domain/prompts';
+import { STORAGE_KEYS } from '../../../domain/storageKeys';
+import { decodeStrictFlag } from '../../../domain/storedValues';
+import type { NotificationsPort } from '../../../services/notifications.types';
+import type { StoreListing } from '../../../services/storeListing.types';
+import type { ChatEngineContext } from '../engine/chatEngine';
+
+type Context = Pick<ChatEngineContext, 'store' | 'storage'>;
+
+/** The tutorial's end: remembered, then 500 ms later the soft-ask, or the channel if none is due. */
+export async function handleFinishTutorial(
+  { store, storage }: Context,
+  notifications: Pick<NotificationsPort, 'shouldRequestPermission' | 'createNotificationChannels'>,
+): Promise<void> {
+  store.update({ tutorialShown: false });
+  try {
+    await storage.setItem(STORAGE_KEYS.HAS_SEEN_TUTORIAL, PROMPT_FLAG_SET);
+  } catch (error) {
+    // Not remembered: the tutorial comes again at the next start, and no soft-ask now.
+    console.warn('Failed to handle tutorial finish', error);
+    return;
+  }
+  setTimeout(() => {
+    afterTutorial().catch(() => undefined);
+  }, SOFT_ASK_DELAY_MS);
+
+  async function afterTutorial() {
+    const [stored, needsPermission] = await Promise.all([
+      storage.getItem(STORAGE_KEYS.HAS_SEEN_NOTIFICATION_SOFT_ASK),
+      notifications.shouldRequestPermission(),
+    ]);
+    const hasSeenSoftAsk = decodeStrictFlag(stored);
+    console.info('Notification permission check:', { needsPermission, hasSeenSoftAsk });
+    if (softAskIsDue(hasSeenSoftAsk, needsPermission)) store.update({ softAskShown: true });
+    else await notifications.createNotificationChannels();
+  }
+}
+
+async function answerSoftAsk({ store, storage }: Context, then?: () => Promise<unknown>) {
+  store.update({ softAskShown: false });
+  try {
+    await storage.setItem(STORAGE_KEYS.HAS_SEEN_NOTIFICATION_SOFT_ASK, PROMPT_FLAG_SET);
+    await then?.();
+  } catch (error) {
+    console.warn('Failed to save notification soft ask status', error);
+  }
+}
+
+/** "Enable Notifications": the system's own request follows once the answer is stored. */
+export const handleAllowNotifications = (
+  context: Context,
+  notifications: Pick<NotificationsPort, 'requestNotificationPermission'>,
+) => answerSoftAsk(context, () => notifications.requestNotificationPermission());
+
+export const handleDeclineNotifications = (context: Context) => answerSoftAsk(context);
+
+/** By the hint itself, or by the name press while the hint is shown. */
+export function dismissDiscoveryHint({ store, storage }: Context): void {
+  if (!store.getState().discoveryHintShown) return;
+  store.update({ discoveryHintShown: false, hasSeenDiscoveryHint: true });
+  storage.setItem(STORAGE_KEYS.HAS_SEEN_DISCOVERY_HINT, PROMPT_FLAG_SET).catch(() => undefined);
+}
+
+/** Counts as rated at once, whether or not the store opens. */
+export function handleRateApp(
+  { store, storage }: Context,
+  openStoreListing: StoreListing['openStoreListing'],
+): void {
+  void openStoreListing();
+  store.update({ hasRated: true, ratingPromptShown: false });
+  storage.setItem(STORAGE_KEYS.HAS_RATED, PROMPT_FLAG_SET).catch(() => undefined);
+}
+
+/** "Maybe Later" stores nothing: the prompt comes again in a later run. */
+export const closeRatingPrompt = ({ store }: Pick<Context, 'store'>) =>
+  store.update({ ratingPromptShown: false });
