@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readStored, writeStored } from './support/appStorage';
+import { ONBOARDED } from './support/onboarding';
 import { replyService } from './support/replyService';
 
 const MESSAGE_COUNT = '@veya_msg_count_v1';
@@ -16,7 +17,7 @@ test.beforeEach(async ({ page }) => {
   await replyService.reset();
   await page.goto('/');
   await expect(page.getByText('online', { exact: true })).toBeVisible();
-  await writeStored(page, { [MESSAGE_COUNT]: '5' });
+  await writeStored(page, { ...ONBOARDED, [MESSAGE_COUNT]: '5' });
   await page.reload();
   await expect(page.getByText('online', { exact: true })).toBeVisible();
   // Paused, so that only runFor moves the countdowns, however long a step takes.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readStored, writeStored } from './support/appStorage';
+import { ONBOARDED } from './support/onboarding';
 import { replyService } from './support/replyService';
 
 const DAY_MS = 86_400_000;
@@ -10,7 +11,7 @@ const dayString = (instant: number) => new Date(instant).toISOString().slice(0, 
 async function startWith(page: Page, entries: Record<string, string>) {
   await page.goto('/');
   await expect(page.getByText('online', { exact: true })).toBeVisible();
-  await writeStored(page, entries);
+  await writeStored(page, { ...ONBOARDED, ...entries });
   await page.reload();
   await expect(page.getByText('online', { exact: true })).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readStored } from './support/appStorage';
-import { ONBOARDED, openOnboarded, seedBeforeLoad } from './support/onboarding';
+import { ONBOARDED, openOnboarded } from './support/onboarding';
 import { replyService } from './support/replyService';
 
 test.beforeEach(async () => {

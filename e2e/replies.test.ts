@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openOnboarded } from './support/onboarding';
 import { replyService } from './support/replyService';
 
 // The key the journeys' web build is made with (tools/e2e.ts).
@@ -7,8 +8,7 @@ const API_KEY = process.env.EXPO_PUBLIC_GEMINI_API_KEY ?? 'e2e-placeholder-key';
 
 test.beforeEach(async ({ page }) => {
   await replyService.reset();
-  await page.goto('/');
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await openOnboarded(page);
 });
 
 async function send(page: Page, text: string) {
