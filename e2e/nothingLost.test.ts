@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readStored, writeStored } from './support/appStorage';
+import { ONBOARDED, seedBeforeLoad } from './support/onboarding';
 import { replyService } from './support/replyService';
 
 const MESSAGES = '@veya_messages_v1';
@@ -9,7 +10,9 @@ const BOT_NAME = '@veya_bot_name_v1';
 const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
 const online = (page: Page) => page.getByText('online', { exact: true });
 
+/** Opens the chat as a returning user, past the first start's prompts. */
 async function open(page: Page) {
+  await seedBeforeLoad(page, ONBOARDED);
   await page.goto('/');
   await expect(online(page)).toBeVisible();
 }
@@ -38,7 +41,7 @@ test('one unreadable message loses nothing else, and a bad date does not stop th
     { id: 'x', text: 'from the far future', isAI: true, timestamp: 1e20 },
     { id: 'a', text: 'good morning love', isAI: true, timestamp: '2025-03-07T09:00:00.000Z' },
   ]);
-  await writeStored(page, { [MESSAGES]: stored, '@veya_has_seen_tutorial_v1': 'true' });
+  await writeStored(page, { [MESSAGES]: stored });
   await page.reload();
   await expect(online(page)).toBeVisible();
   await expect(page.getByLabel(/^Received: good morning love/)).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readStored, writeStored } from './support/appStorage';
+import { ONBOARDED } from './support/onboarding';
 
 const MESSAGES = '@veya_messages_v1';
 const HISTORY = '@veya_chat_history_v1';
@@ -58,7 +59,7 @@ test('a 20,000-message conversation survives two restarts and a send unchanged',
   const { expected } = longConversation(20_000);
   await page.goto('/');
   await openAndLoad(page);
-  await writeStored(page, expected);
+  await writeStored(page, { ...ONBOARDED, ...expected });
 
   for (let restart = 0; restart < 2; restart += 1) {
     await page.reload();
