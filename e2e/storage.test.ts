@@ -59,6 +59,13 @@ test('a 20,000-message conversation survives two restarts and a send unchanged',
   const { expected } = longConversation(20_000);
   await page.goto('/');
   await openAndLoad(page);
+  // The first start's own writes of the empty lists must land first, or they overwrite the seed.
+  await expect
+    .poll(async () => {
+      const stored = await readStored(page);
+      return [stored[MESSAGES], stored[HISTORY]];
+    })
+    .toEqual(['[]', '[]']);
   await writeStored(page, { ...ONBOARDED, ...expected });
 
   for (let restart = 0; restart < 2; restart += 1) {
