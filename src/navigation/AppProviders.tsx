@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../services/alerts/alerts';
+import { KeyboardProvider } from '../services/keyboard';
 import { RewardedAdHost } from '../services/rewardedAds';
 import { ActiveWindowOnly } from './ActiveWindowOnly';
 import { navigationRef } from './navigationRef';

@@ -2,13 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogStackProvider, useDialogStack } from '../../components/DialogStack';
 import { config } from '../../config';
 import type { RootScreenProps } from '../../navigation/types';
 import { onHardwareBack } from '../../services/appExit';
+import { KeyboardAvoidingView } from '../../services/keyboard';
 import { appEngineDeps } from './appEngine';
 import { ChatHeader } from './components/ChatHeader';
 import { InputBar } from './components/InputBar';

@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+
+import type { KeyboardPort } from './keyboard.types';
+
+// A browser resizes the page for its keyboard itself, so nothing follows it here, and the
+// keyboard controller, with the animation runtime it brings, stays out of the web bundle.
+export const KeyboardProvider = (({ children }) =>
+  children) satisfies KeyboardPort['KeyboardProvider'];
+
+export const KeyboardAvoidingView = (({ style, children }) => (
+  <View style={style}>{children}</View>
+)) satisfies KeyboardPort['KeyboardAvoidingView'];
