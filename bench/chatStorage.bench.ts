@@ -1,12 +1,15 @@
-// Start-up load and one send's write-back over stored conversations of growing length.
+// Start-up load and the whole write cycle of one send and its reply (the send, its delivered and
+// read ticks, the reply), over stored conversations of growing length. The write-backs run off
+// the input path and wait out short windows, so wall time would mostly measure waiting: the
+// figures are the CPU time the process spent, and what the cycle handed to the store.
 import type { Message } from '../src/domain/conversation';
 import { STORAGE_KEYS } from '../src/domain/storageKeys';
 import { encodeHistory, encodeMessages } from '../src/domain/storedValues';
 import { createChatEngine } from '../src/screens/ChatScreen/engine/chatEngine';
 import { createMemoryStore } from '../src/testing/memoryStore';
 
-const SIZES = [1_000, 10_000, 20_000];
-const RUNS = 15;
+const SIZES = [1_000, 20_000, 50_000];
+const RUNS = 5;
 
 function conversation(size: number): Record<string, string> {
   const start = Date.UTC(2025, 0, 1);
@@ -35,50 +38,66 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+const cpuMs = (since: NodeJS.CpuUsage) => {
+  const used = process.cpuUsage(since);
+  return (used.user + used.system) / 1000;
+};
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 function engineOver(seed: Record<string, string>) {
   const storage = createMemoryStore(seed);
+  let written = 0;
+  const setItem = storage.setItem;
+  storage.setItem = (key, value) => {
+    written += value.length;
+    return setItem(key, value);
+  };
   const engine = createChatEngine({
     storage,
-    aiClient: { sendMessageToAI: () => new Promise<string>(() => undefined) },
+    aiClient: { sendMessageToAI: async () => 'mm, tell me everything ❤️' },
     analytics: { logEvent: async () => undefined, logScreenView: async () => undefined },
     lifecycle: { currentLifecycleState: () => 'active', onLifecycleChange: () => () => undefined },
     showAlert: () => undefined,
+    random: () => 0,
   });
-  return { engine, storage };
-}
-
-/** Time until the write-backs that follow the load have landed in the store. */
-async function settle(storage: ReturnType<typeof createMemoryStore>) {
-  await storage.getItem(STORAGE_KEYS.MESSAGES);
-  await storage.getItem(STORAGE_KEYS.CHAT_HISTORY);
+  return { engine, storage, written: () => written };
 }
 
 export async function run(): Promise<void> {
   console.log(
-    'messages | start-up load (ms, median) | one send write-back (ms, median) | stored MB',
+    'messages | load, CPU ms | send on the input path, ms | send + reply cycle, CPU ms | written per cycle, M chars',
   );
   for (const size of SIZES) {
     const seed = conversation(size);
     const loads: number[] = [];
-    const sends: number[] = [];
+    const inputPath: number[] = [];
+    const cycles: number[] = [];
+    const written: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      const { engine, storage } = engineOver(seed);
-      const t0 = performance.now();
+      const { engine, storage, written: writtenSoFar } = engineOver(seed);
+      let cpu = process.cpuUsage();
       await engine.start();
-      await settle(storage);
-      loads.push(performance.now() - t0);
+      await sleep(400);
+      loads.push(cpuMs(cpu));
 
-      const t1 = performance.now();
+      const before = writtenSoFar();
+      cpu = process.cpuUsage();
+      const t0 = performance.now();
       engine.store.update({ inputText: 'one more thing' });
       engine.sendMessage();
-      await settle(storage);
-      sends.push(performance.now() - t1);
+      inputPath.push(performance.now() - t0);
+      // Delivered at 0.6 s, read at 1 s, the reply at 2 s; then its writes land.
+      await sleep(2600);
+      const stored = await storage.getItem(STORAGE_KEYS.MESSAGES);
+      cycles.push(cpuMs(cpu));
+      written.push(writtenSoFar() - before);
+      if (!stored?.startsWith('[{"id":') || !stored.includes('tell me everything')) {
+        throw new Error('the reply was not stored');
+      }
       engine.dispose();
     }
-    const mb =
-      (seed[STORAGE_KEYS.MESSAGES]!.length + seed[STORAGE_KEYS.CHAT_HISTORY]!.length) / 1e6;
     console.log(
-      `${String(size).padStart(8)} | ${median(loads).toFixed(1).padStart(26)} | ${median(sends).toFixed(1).padStart(32)} | ${mb.toFixed(1)}`,
+      `${String(size).padStart(8)} | ${median(loads).toFixed(1).padStart(12)} | ${median(inputPath).toFixed(2).padStart(26)} | ${median(cycles).toFixed(1).padStart(27)} | ${(median(written) / 1e6).toFixed(2)}`,
     );
   }
 }

@@ -58,6 +58,7 @@ function instrument() {
     key?: IDBValidKey,
   ) {
     if (typeof value === 'string') bench.written += value.length;
+
     return put.call(this, value, key);
   };
   const drawnAt = (set: (at: number) => void) =>
@@ -94,6 +95,21 @@ function instrument() {
     }
   }).observe(document, { childList: true, subtree: true });
 }
+
+const storedHistory = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('veya');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const stored = await new Promise<unknown>((resolve) => {
+      const request = db.transaction('keyval').objectStore('keyval').get('@veya_chat_history_v1');
+      request.onsuccess = () => resolve(request.result);
+    });
+    db.close();
+    return stored !== undefined;
+  });
 
 /** Writes a conversation in the stored format straight into the app's IndexedDB store. */
 async function seed(page: Page, size: number) {
@@ -161,6 +177,12 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   await page.waitForFunction(
     () => (window as unknown as { __bench: Probe }).__bench.online !== null,
   );
+  // The first start stores its own empty conversation a moment after "online": wait for it, so
+  // that it cannot land over the seeded one.
+  for (let tries = 0; !(await storedHistory(page)); tries += 1) {
+    if (tries > 100) throw new Error('the first start stored nothing');
+    await page.waitForTimeout(50);
+  }
   await seed(page, size);
 
   await page.reload();
@@ -171,6 +193,11 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   );
   // Let the write-backs that follow the load run before the heap is read.
   await page.waitForTimeout(1500);
+  const shown = await page.getByLabel(/^(Sent|Received): /).count();
+  if (size > 0 && shown === 0) {
+    const elsewhere = await page.getByText('Veya is open in another window').count();
+    throw new Error(`the seeded conversation is not shown (other-window screen: ${elsewhere})`);
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');

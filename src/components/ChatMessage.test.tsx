@@ -78,6 +78,19 @@ describe('ChatMessage time', () => {
     expect(shown).toBe(formatMessageTime(timestamp));
     expect(shown).toMatch(pattern);
   });
+
+  it('formats every row with one formatter made once, and draws no time for a date out of range', () => {
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    jest.isolateModules(() => {
+      const { formatMessageTime: format } =
+        require('./ChatMessage') as typeof import('./ChatMessage');
+      for (let minute = 0; minute < 20; minute += 1) format(AT_09_05_07 + minute * 60_000);
+      expect(format(1e20)).toBe('');
+      expect(format(NaN)).toBe('');
+    });
+    expect(made).toHaveBeenCalledTimes(1);
+    made.mockRestore();
+  });
 });
 
 describe('ChatMessage markup', () => {

@@ -31,12 +31,11 @@ const RUN_STYLES: Record<MarkupStyle, TextStyle | null> = {
   strike: { textDecorationLine: 'line-through' },
 };
 
-// Made once: a formatter costs far more to make than to use, and every row formats a time.
-let timeFormat: Intl.DateTimeFormat | null = null;
+// Made once, with the module: a formatter costs far more to make than to use.
+const timeFormat = new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
 
 /** Hour and minute as the device's locale writes them, in its time zone; never a date. */
 export function formatMessageTime(timestamp: number): string {
-  timeFormat ??= new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
   // An instant no date can hold shows no time rather than stopping the row from drawing.
   return Number.isFinite(timestamp) && Math.abs(timestamp) <= 8.64e15
     ? timeFormat.format(timestamp)

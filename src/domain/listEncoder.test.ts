@@ -57,4 +57,25 @@ describe('the list encoder', () => {
     expect(pauses).toBe(3);
     expect(step.value).toBe(plain(long));
   });
+
+  it.each([
+    ['its own encoding', (list: Item[]) => plain(list), true],
+    ['an indented text', (list: Item[]) => JSON.stringify(list, null, 1), false],
+    ['a text one element short', (list: Item[]) => plain(list.slice(1)), false],
+    [
+      'a text with one element changed',
+      (list: Item[]) => plain([item(9), ...list.slice(1)]),
+      false,
+    ],
+  ])('adopts a stored text only when it is %s, then builds on it', (_, textOf, adopted) => {
+    const encodeItem = jest.fn((x: Item) => JSON.stringify(x));
+    const encoder = createListEncoder<Item>(encodeItem);
+    const steps = encoder.adopt(base, textOf(base));
+    let step = steps.next();
+    while (!step.done) step = steps.next();
+    expect(step.value).toBe(adopted);
+    const next = [item(100), ...base];
+    expect(encoder.encode(next)).toBe(plain(next));
+    expect(encodeItem).toHaveBeenCalledTimes(base.length + 1);
+  });
 });

@@ -15,6 +15,11 @@ export interface ListEncoder<T extends object> {
   steps(list: readonly T[]): Generator<void, string, void>;
   /** The same text at once. */
   encode(list: readonly T[]): string;
+  /**
+   * Checks, in steps, that the text is exactly this list's encoding (a list just read back from
+   * it); if it is, the next encoding builds on that text instead of encoding every element.
+   */
+  adopt(list: readonly T[], text: string): Generator<void, boolean, void>;
 }
 
 /** Elements must never be changed in place: a changed element is a new object. */
@@ -97,8 +102,29 @@ export function createListEncoder<T extends object>(
     return `[${pieces.join(',')}]`;
   }
 
+  function* adopt(list: readonly T[], text: string): Generator<void, boolean, void> {
+    if (text.charCodeAt(0) !== 91 /* [ */) return false;
+    let at = 1;
+    for (let i = 0; i < list.length; i += 1) {
+      if (i > 0) {
+        if (text.charCodeAt(at) !== 44 /* , */) return false;
+        at += 1;
+      }
+      const json = cached(list[i]!);
+      if (!text.startsWith(json, at)) return false;
+      at += json.length;
+      if (i % STEP === STEP - 1) yield;
+    }
+    if (at !== text.length - 1 || text.charCodeAt(at) !== 93 /* ] */) return false;
+    // Only if nothing was encoded meanwhile: a newer text is a better start.
+    if (last !== null) return false;
+    last = { list, text };
+    return true;
+  }
+
   return {
     steps,
+    adopt,
     encode(list) {
       const run = steps(list);
       let step = run.next();

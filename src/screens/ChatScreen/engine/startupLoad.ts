@@ -27,6 +27,7 @@ import { keepAside, keepAsideWhatIsStored } from './keepAside';
 import type { WriteBackField, WriteBacks } from './writeBack';
 
 const DAY_MS = 86_400_000;
+const SLICE_MS = 16;
 
 /** The keys of the one batch read, in order. */
 export const LOAD_KEYS = [
@@ -118,7 +119,10 @@ function restoreList<T>(
     const inMemory = s[field] as unknown as T[];
     return { [field]: inMemory.length === 0 ? list.items : merge(list.items, inMemory) };
   });
-  if (!hasUnreadable(list)) deps.writeBacks.loaded(field, list.items);
+  if (!hasUnreadable(list)) {
+    deps.writeBacks.loaded(field, list.items);
+    deps.writeBacks.loadedText(field, stored);
+  }
 }
 
 /** After the batch read, in this order. */
@@ -350,6 +354,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
       startedAt,
       today: toDayString(startedAt),
     };
+    let sliceStart = deps.now();
     for (const step of STEPS) {
       try {
         const running = step.run(load);
@@ -357,6 +362,11 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
       } catch (error) {
         console.error('Failed to load storage', error);
         withhold(deps, step.restores ?? []);
+      }
+      // A long conversation takes a while to read: let the screen draw between the steps.
+      if (deps.now() - sliceStart >= SLICE_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        sliceStart = deps.now();
       }
     }
   }

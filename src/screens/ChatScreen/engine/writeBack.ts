@@ -1,6 +1,6 @@
 import { encodeBotImage } from '../../../domain/botImage';
 import type { HistoryTurn, Message } from '../../../domain/conversation';
-import { createListEncoder } from '../../../domain/listEncoder';
+import { createListEncoder, type ListEncoder } from '../../../domain/listEncoder';
 import { STORAGE_KEYS } from '../../../domain/storageKeys';
 import {
   encodeInstant,
@@ -11,7 +11,7 @@ import {
 import type { KeyValueStore } from '../../../services/storage.types';
 import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
-import { createWriteScheduler, type StoredValue } from './writeScheduler';
+import { createWriteScheduler, runInSlices, type StoredValue } from './writeScheduler';
 
 export type WriteBackField =
   | 'messages'
@@ -30,9 +30,12 @@ interface Rule {
   value(state: ChatState): Generator<void, StoredValue, void>;
 }
 
-function rules(): readonly Rule[] {
-  const messages = createListEncoder<Message>(encodeMessage);
-  const history = createListEncoder<HistoryTurn>(encodeTurn);
+interface Encoders {
+  messages: ListEncoder<Message>;
+  chatHistory: ListEncoder<HistoryTurn>;
+}
+
+function rules({ messages, chatHistory: history }: Encoders): readonly Rule[] {
   const plain = (value: (state: ChatState) => StoredValue) =>
     function* (state: ChatState): Generator<void, StoredValue, void> {
       return value(state);
@@ -83,6 +86,11 @@ export interface WriteBacks {
    * value in memory, so that it is not written until it changes and the stored value survives.
    */
   loaded(field: WriteBackField, value: unknown): void;
+  /**
+   * A list read back from this stored text: once the load is over, the text is checked, a slice
+   * at a time, to be the list's own encoding, so that the next write builds on it.
+   */
+  loadedText(field: 'messages' | 'chatHistory', text: string): void;
   /** Runs once, successfully, before the field's key is first written. */
   guard(field: WriteBackField, beforeFirstWrite: () => Promise<void>): void;
   /** The page is hidden or the app has gone to the background: write at once. */
@@ -96,7 +104,11 @@ export function attachWriteBacks(
   storage: KeyValueStore,
   now: () => number,
 ): WriteBacks {
-  const table = rules();
+  const encoders: Encoders = {
+    messages: createListEncoder<Message>(encodeMessage),
+    chatHistory: createListEncoder<HistoryTurn>(encodeTurn),
+  };
+  const table = rules(encoders);
   const keyOf = new Map(table.map((rule) => [rule.field, rule.key]));
   const scheduler = createWriteScheduler({
     storage,
@@ -109,6 +121,18 @@ export function attachWriteBacks(
     });
   }
   const baseline = new Map<WriteBackField, unknown>();
+  const texts = new Map<'messages' | 'chatHistory', string>();
+
+  function adoptLoadedTexts(state: ChatState) {
+    for (const [field, text] of texts) {
+      if (baseline.get(field) !== state[field]) continue;
+      const list = state[field] as never[];
+      const encoder = encoders[field] as ListEncoder<object>;
+      // Off the start's path: the check only saves work, so a failure costs nothing.
+      void runInSlices(encoder.adopt(list, text), now).catch(() => undefined);
+    }
+    texts.clear();
+  }
 
   const unsubscribe = store.subscribe((state, previous) => {
     if (!state.isLoaded) return;
@@ -119,12 +143,18 @@ export function attachWriteBacks(
         : state[rule.field] !== previous[rule.field];
       if (changed) scheduler.markDirty(rule.key);
     }
-    if (justLoaded) baseline.clear();
+    if (justLoaded) {
+      adoptLoadedTexts(state);
+      baseline.clear();
+    }
   });
 
   return {
     loaded(field, value) {
       baseline.set(field, value);
+    },
+    loadedText(field, text) {
+      texts.set(field, text);
     },
     guard(field, beforeFirstWrite) {
       scheduler.guard(keyOf.get(field)!, beforeFirstWrite);

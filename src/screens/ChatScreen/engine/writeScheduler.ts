@@ -53,6 +53,24 @@ interface Entry {
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Runs a stepped job, letting the screen draw whenever a slice of work has taken its time. */
+export async function runInSlices<R>(
+  steps: Generator<void, R, void>,
+  now: () => number,
+  sliceMs = SLICE_MS,
+): Promise<R> {
+  let sliceStart = now();
+  let step = steps.next();
+  while (!step.done) {
+    if (now() - sliceStart >= sliceMs) {
+      await pause();
+      sliceStart = now();
+    }
+    step = steps.next();
+  }
+  return step.value;
+}
+
 /**
  * One writer per key, off the input path. A change only marks its key; the key's latest value is
  * built and written a moment later, one write per key at a time, so writes land in the order of
@@ -120,20 +138,6 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     if (next !== Infinity) schedule(next);
   }
 
-  async function build(steps: ValueSteps): Promise<StoredValue> {
-    const running = steps();
-    let sliceStart = now();
-    let step = running.next();
-    while (!step.done) {
-      if (now() - sliceStart >= sliceMs) {
-        await pause();
-        sliceStart = now();
-      }
-      step = running.next();
-    }
-    return step.value;
-  }
-
   async function write(entry: Entry) {
     entry.writing = true;
     entry.dirty = false;
@@ -142,7 +146,7 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
         await entry.guard();
         entry.guard = null;
       }
-      const value = await build(entry.value);
+      const value = await runInSlices(entry.value(), now, sliceMs);
       if (value === null) await storage.removeItem(entry.key);
       else if (value !== undefined) await storage.setItem(entry.key, value);
       entry.failures = 0;
