@@ -51,7 +51,7 @@ async function start(
   const multiGet = jest.spyOn(h.storage, 'multiGet');
   await h.engine.start();
   // The write-backs that follow the load land a moment later.
-  await advance(WRITE_WINDOW_MS);
+  await advance(WRITE_WINDOW_MS + 1);
   return { ...h, multiGet };
 }
 
@@ -65,7 +65,7 @@ describe('a first start on an empty store', () => {
     const h = createEngineHarness({ slots: { startGiftBounce: bounce } });
     const multiGet = jest.spyOn(h.storage, 'multiGet');
     await h.engine.start();
-    await advance(WRITE_WINDOW_MS);
+    await advance(WRITE_WINDOW_MS + 1);
 
     expect(multiGet).toHaveBeenCalledTimes(1);
     expect(Object.fromEntries(h.storage.data)).toEqual({
@@ -90,7 +90,7 @@ describe('a first start on an empty store', () => {
     });
     expect(bounce).toHaveBeenCalledTimes(1);
     expect(h.screenViews).toEqual([{ screen_name: 'ChatScreen', screen_class: 'ChatScreen' }]);
-    await advance(4999 - WRITE_WINDOW_MS);
+    await advance(4999 - WRITE_WINDOW_MS - 1);
     expect(h.store.getState().presence).toBe('online');
     await advance(1);
     expect(h.store.getState().presence).toBe('');
@@ -286,7 +286,7 @@ describe('a failed load', () => {
 
     // A send then replaces the list it could not read, but only once it is kept aside.
     h.send('still there?');
-    await advance(WRITE_WINDOW_MS);
+    await advance(WRITE_WINDOW_MS + 1);
     expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(storedMessages);
     expect(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY))).toBe(storedHistory);
     expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(1);

@@ -34,6 +34,9 @@ describe('the write-backs', () => {
     await advance(249);
     expect(writes).not.toHaveBeenCalled();
     await advance(1);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES]);
+    // The history goes a task later: two long lists are never handed over in one.
+    await advance(1);
     expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.CHAT_HISTORY]);
     expect(storedTexts(h)).toEqual(['two', 'one']);
   });

@@ -132,8 +132,17 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     let next = Infinity;
     for (const entry of entries) {
       if (!entry.dirty || entry.writing) continue;
-      if (force || entry.dueAt <= now()) void write(entry);
-      else next = Math.min(next, entry.dueAt);
+      if (!force && entry.dueAt > now()) {
+        next = Math.min(next, entry.dueAt);
+        continue;
+      }
+      void write(entry);
+      // Handing a whole list to the store takes a while: the keys after it wait a task, so
+      // that two long lists never go in one.
+      if (!force && entry.coalesceMs > 0) {
+        setTimeout(() => run(), 0);
+        return;
+      }
     }
     if (next !== Infinity) schedule(next);
   }
