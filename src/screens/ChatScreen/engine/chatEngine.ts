@@ -67,12 +67,15 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
 
   const presenceClear = createPresenceClearTimer((presence) => store.update({ presence }));
   const writeBacks = attachWriteBacks(store, deps.storage, context.now);
+  // The stored lists may still be coming in after the load: a request waits for the history.
+  let restoring: Promise<void> = Promise.resolve();
   const pipeline = createSendPipeline({
     ...context,
     ...slots.call,
     presenceClear,
     sendMessageToAI: deps.aiClient.sendMessageToAI,
     logEvent: deps.analytics.logEvent,
+    whenRestored: () => restoring,
   });
 
   let loading: Promise<void> | null = null;
@@ -95,6 +98,10 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
         logScreenView: deps.analytics.logScreenView,
         schedulePresenceClear: presenceClear.schedulePresenceClear,
         answerUnanswered: pipeline.answerUnanswered,
+        restoreLater: (work) => {
+          const before = restoring;
+          restoring = Promise.all([before, work]).then(() => undefined);
+        },
       });
       return loading;
     },

@@ -39,6 +39,8 @@ export interface SendPipelineDeps {
   clearInputField: () => void;
   now: () => number;
   random: () => number;
+  /** Resolves once the stored history is all in memory. */
+  whenRestored?: () => Promise<void>;
 }
 
 interface Batch {
@@ -95,6 +97,8 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
 
   async function performRequest(attempt: number, batch: Batch, text: string): Promise<void> {
     store.update({ presence: 'typing...' });
+    // A long stored history may still be coming in after the load.
+    await deps.whenRestored?.().catch(() => undefined);
     const history = [...store.getState().chatHistory];
     let reply: string;
     try {

@@ -455,6 +455,87 @@ describe('unreadable stored values', () => {
   });
 });
 
+describe('a long conversation', () => {
+  const SIZE = 40_000;
+  const long = () => {
+    const messages = Array.from({ length: SIZE }, (_, i) => ({
+      id: `m${i}`,
+      text: `line ${i}`,
+      isAI: i % 2 === 0,
+      timestamp: T0 - (i + 1) * 1000,
+      ...(i % 2 === 0 ? {} : { status: 'read' as const }),
+    }));
+    const history = [...messages]
+      .reverse()
+      .map((m) => ({ role: m.isAI ? 'veya' : 'user', text: m.text }));
+    return { [K.MESSAGES]: encodeMessages(messages), [K.CHAT_HISTORY]: JSON.stringify(history) };
+  };
+  // Reading takes time: every look at the clock finds it a millisecond later, so the lists come
+  // in slice by slice, as they do in a browser.
+  const slowClock = () => {
+    let now = Date.now();
+    return jest.spyOn(Date, 'now').mockImplementation(() => (now += 5));
+  };
+
+  /** Runs the load to its end, moving fake time only as far as its pauses need. */
+  const loadUnder = async (h: ReturnType<typeof createEngineHarness>) => {
+    let done = false;
+    void h.engine.start().then(() => (done = true));
+    while (!done) await advance(1);
+  };
+
+  it('comes in a stretch at a time; a send meanwhile stores nothing partial', async () => {
+    const seed = { ...returning(), ...long() };
+    const h = createEngineHarness({ seed });
+    const writes = jest.spyOn(h.storage, 'setItem');
+    const clock = slowClock();
+    await loadUnder(h);
+    // Loaded, the first screen shown, the rest still coming in.
+    expect(h.store.getState().isLoaded).toBe(true);
+    expect(h.store.getState().messages.length).toBeGreaterThan(0);
+    expect(h.store.getState().messages.length).toBeLessThan(SIZE);
+
+    // A send, and the app leaving the foreground at once: nothing is written before all is in.
+    h.send('still here');
+    h.setLifecycle('background');
+    await flush();
+    expect(writes.mock.calls.filter(([key]) => key === K.MESSAGES)).toEqual([]);
+    clock.mockRestore();
+    await advance(3000);
+    const state = h.store.getState();
+    expect(state.messages.map((m) => m.id).slice(0, 3)).toEqual([
+      state.messages[0]!.id,
+      'm0',
+      'm1',
+    ]);
+    expect(state.messages).toHaveLength(SIZE + 1);
+    expect(state.chatHistory).toHaveLength(SIZE + 1);
+    expect(state.chatHistory.at(-1)!.text).toBe('still here');
+    // The request carried the whole history.
+    expect(h.calls[0]!.history).toHaveLength(SIZE + 1);
+    const listWrites = writes.mock.calls.filter(
+      ([key]) => key === K.MESSAGES || key === K.CHAT_HISTORY,
+    );
+    // Its ticks are written too, but never a list with part of the conversation missing.
+    expect(listWrites.length).toBeGreaterThanOrEqual(2);
+    for (const [, value] of listWrites) expect(JSON.parse(value)).toHaveLength(SIZE + 1);
+    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!).slice(1)).toEqual(
+      JSON.parse(seed[K.MESSAGES]!),
+    );
+  });
+
+  it('is not written back at all when nothing changes', async () => {
+    const h = createEngineHarness({ seed: { ...returning(), ...long() } });
+    const writes = jest.spyOn(h.storage, 'setItem');
+    const clock = slowClock();
+    await loadUnder(h);
+    clock.mockRestore();
+    await advance(3000);
+    expect(h.store.getState().messages).toHaveLength(SIZE);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.STREAK, K.LAST_ACTIVE_DATE]);
+  });
+});
+
 describe('sends around the load', () => {
   it('a message sent while the batch read is under way is merged, not replaced', async () => {
     const h = createEngineHarness({ seed: returning() });

@@ -1,7 +1,9 @@
 import { decodeBotImage } from '../../../domain/botImage';
 import { STORAGE_KEYS } from '../../../domain/storageKeys';
 import {
+  checkMessage,
   checkText,
+  checkTurn,
   decodeDayString,
   decodeInstant,
   decodeInteger,
@@ -11,9 +13,7 @@ import {
   encodeInteger,
   hasUnreadable,
   presentText,
-  readHistory,
   readList,
-  readMessages,
   toDayString,
   type StoredList,
 } from '../../../domain/storedValues';
@@ -24,6 +24,7 @@ import type { ScreenView } from '../../../services/analytics.types';
 import type { KeyValueStore } from '../../../services/storage.types';
 import type { ChatStore } from './chatStore';
 import { keepAside, keepAsideWhatIsStored } from './keepAside';
+import { restoreList } from './restoreList';
 import type { WriteBackField, WriteBacks } from './writeBack';
 
 const DAY_MS = 86_400_000;
@@ -67,6 +68,8 @@ export interface StartupLoadDeps {
   cancelRetentionNotifications: () => Promise<void>;
   /** Answers the user's last messages when the previous run ended before their reply. */
   answerUnanswered: () => void;
+  /** Work on the stored lists that goes on after the load. */
+  restoreLater: (work: Promise<void>) => void;
 }
 
 /** What the steps share: the batch read's values and the day the load runs on. */
@@ -102,29 +105,6 @@ function keepUnreadable(
   return keepAside(deps.storage, key, stored, deps.now).then(() => undefined);
 }
 
-/** A restored list: the store holds exactly it unless some of it could not be read. */
-function restoreList<T>(
-  load: LoadRun,
-  key: LoadKey,
-  field: 'messages' | 'chatHistory',
-  list: StoredList<T>,
-  stored: string,
-  merge: (restored: T[], inMemory: T[]) => T[],
-) {
-  const { deps } = load;
-  if (hasUnreadable(list)) {
-    deps.writeBacks.guard(field, () => keepUnreadable(load, key, stored, list));
-  }
-  deps.store.update((s) => {
-    const inMemory = s[field] as unknown as T[];
-    return { [field]: inMemory.length === 0 ? list.items : merge(list.items, inMemory) };
-  });
-  if (!hasUnreadable(list)) {
-    deps.writeBacks.loaded(field, list.items);
-    deps.writeBacks.loadedText(field, stored);
-  }
-}
-
 /** After the batch read, in this order. */
 const STEPS: readonly LoadStep[] = [
   // messages
@@ -133,11 +113,14 @@ const STEPS: readonly LoadStep[] = [
     run(load) {
       const stored = load.read(STORAGE_KEYS.MESSAGES);
       if (stored === null) return;
-      // Anything sent while the batch read was under way is newer than what was stored.
-      restoreList(load, STORAGE_KEYS.MESSAGES, 'messages', readMessages(stored), stored, (r, m) => [
-        ...m,
-        ...r,
-      ]);
+      restoreList(load.deps, {
+        key: STORAGE_KEYS.MESSAGES,
+        field: 'messages',
+        stored,
+        check: checkMessage,
+        // Newest first: anything sent during the load is newer, and older stretches go last.
+        place: (inMemory, _restored, stretch) => [...inMemory, ...stretch],
+      });
     },
   },
   // name
@@ -192,14 +175,18 @@ const STEPS: readonly LoadStep[] = [
     run(load) {
       const stored = load.read(STORAGE_KEYS.CHAT_HISTORY);
       if (stored === null) return;
-      restoreList(
-        load,
-        STORAGE_KEYS.CHAT_HISTORY,
-        'chatHistory',
-        readHistory(stored),
+      restoreList(load.deps, {
+        key: STORAGE_KEYS.CHAT_HISTORY,
+        field: 'chatHistory',
         stored,
-        (r, m) => [...r, ...m],
-      );
+        check: checkTurn,
+        // Oldest first: the stored turns come before any sent during the load.
+        place: (inMemory, restored, stretch) => [
+          ...inMemory.slice(0, restored),
+          ...stretch,
+          ...inMemory.slice(restored),
+        ],
+      });
     },
   },
   // first launch

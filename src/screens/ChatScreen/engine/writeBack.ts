@@ -87,10 +87,14 @@ export interface WriteBacks {
    */
   loaded(field: WriteBackField, value: unknown): void;
   /**
-   * A list read back from this stored text: once the load is over, the text is checked, a slice
-   * at a time, to be the list's own encoding, so that the next write builds on it.
+   * A list just read back from this stored text: the text is checked, a slice at a time, to be
+   * the list's own encoding, so that the next write builds on it. Nothing if the list changed.
    */
-  loadedText(field: 'messages' | 'chatHistory', text: string): void;
+  adopt(field: 'messages' | 'chatHistory', list: unknown, text: string): void;
+  /** Applies a change that only brings in what is already stored: nothing is written for it. */
+  quietly(field: WriteBackField, update: () => void): void;
+  /** The field's stored value is to be replaced, though the field itself has not changed. */
+  changed(field: WriteBackField): void;
   /** Runs once, successfully, before the field's key is first written. */
   guard(field: WriteBackField, beforeFirstWrite: () => Promise<void>): void;
   /** The page is hidden or the app has gone to the background: write at once. */
@@ -121,40 +125,45 @@ export function attachWriteBacks(
     });
   }
   const baseline = new Map<WriteBackField, unknown>();
-  const texts = new Map<'messages' | 'chatHistory', string>();
-
-  function adoptLoadedTexts(state: ChatState) {
-    for (const [field, text] of texts) {
-      if (baseline.get(field) !== state[field]) continue;
-      const list = state[field] as never[];
-      const encoder = encoders[field] as ListEncoder<object>;
-      // Off the start's path: the check only saves work, so a failure costs nothing.
-      void runInSlices(encoder.adopt(list, text), now).catch(() => undefined);
-    }
-    texts.clear();
-  }
-
+  const quiet = new Set<WriteBackField>();
   const unsubscribe = store.subscribe((state, previous) => {
     if (!state.isLoaded) return;
     const justLoaded = !previous.isLoaded;
     for (const rule of table) {
       const changed = justLoaded
         ? !baseline.has(rule.field) || baseline.get(rule.field) !== state[rule.field]
-        : state[rule.field] !== previous[rule.field];
+        : state[rule.field] !== previous[rule.field] && !quiet.has(rule.field);
       if (changed) scheduler.markDirty(rule.key);
     }
-    if (justLoaded) {
-      adoptLoadedTexts(state);
-      baseline.clear();
-    }
+    if (justLoaded) baseline.clear();
   });
 
   return {
     loaded(field, value) {
       baseline.set(field, value);
     },
-    loadedText(field, text) {
-      texts.set(field, text);
+    adopt(field, list, text) {
+      if (store.getState()[field] !== list) return;
+      const encoder = encoders[field] as ListEncoder<object>;
+      // Only saves work: a failure costs nothing.
+      void runInSlices(encoder.adopt(list as object[], text), now).catch(() => undefined);
+    },
+    quietly(field, update) {
+      const before = store.getState()[field];
+      quiet.add(field);
+      try {
+        update();
+      } finally {
+        quiet.delete(field);
+      }
+      // Before the load is over, what is stored grows with it.
+      if (!store.getState().isLoaded && baseline.has(field) && baseline.get(field) === before) {
+        baseline.set(field, store.getState()[field]);
+      }
+    },
+    changed(field) {
+      if (store.getState().isLoaded) scheduler.markDirty(keyOf.get(field)!);
+      else baseline.delete(field);
     },
     guard(field, beforeFirstWrite) {
       scheduler.guard(keyOf.get(field)!, beforeFirstWrite);

@@ -1,0 +1,106 @@
+import { createListReader } from '../../../domain/listReader';
+import type { KeyValueStore } from '../../../services/storage.types';
+import type { ChatState } from './chatState';
+import type { ChatStore } from './chatStore';
+import { keepAside } from './keepAside';
+import type { WriteBacks } from './writeBack';
+
+type ListField = 'messages' | 'chatHistory';
+
+export interface RestoreDeps {
+  store: ChatStore;
+  storage: KeyValueStore;
+  writeBacks: WriteBacks;
+  now: () => number;
+  /** Work that goes on after the load; a reply request waits for it. */
+  restoreLater: (work: Promise<void>) => void;
+}
+
+export interface ListRestore<T> {
+  key: string;
+  field: ListField;
+  stored: string;
+  check: (value: unknown) => T | null;
+  /** Puts the next restored stretch into the list in memory, which may hold newer items. */
+  place: (inMemory: readonly T[], restoredSoFar: number, stretch: T[]) => T[];
+}
+
+/** How long one task may spend reading before the screen gets to draw. */
+const SLICE_MS = 8;
+const BATCH = 500;
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Restores a stored list a slice at a time: what one slice reads is shown at once (the first
+ * screen of a long conversation comes with the load), the rest follows after it. Until the whole
+ * list is in memory its key is not written, so a partial list can never replace the stored one;
+ * what could not be read is kept aside under the recovery key first.
+ */
+export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): void {
+  const { store, writeBacks, now } = deps;
+  const { key, field, stored } = restore;
+  const reader = createListReader(stored, restore.check);
+  let restored = 0;
+  let keptAside = false;
+
+  const current = () => store.getState()[field] as unknown as readonly T[];
+  // Nothing newer in memory: the list is what is stored, and stays so as it is filled in.
+  if (current().length === 0) writeBacks.loaded(field, current());
+
+  /** Reads until the slice's time is up; false once the text is used up. */
+  const slice = (): boolean => {
+    const started = now();
+    const stretch: T[] = [];
+    let more = true;
+    while (more && (stretch.length === 0 || now() - started < SLICE_MS)) {
+      const batch = reader.next(BATCH);
+      if (batch === null) more = false;
+      else stretch.push(...batch);
+    }
+    if (stretch.length > 0) {
+      writeBacks.quietly(field, () =>
+        store.update(
+          (s) =>
+            ({
+              [field]: restore.place(s[field] as unknown as readonly T[], restored, stretch),
+            }) as Partial<ChatState>,
+        ),
+      );
+      restored += stretch.length;
+    }
+    return more;
+  };
+
+  const copyAside = async () => {
+    await keepAside(deps.storage, key, stored, now);
+    keptAside = true;
+  };
+
+  let more = slice();
+  const done = (async () => {
+    while (more) {
+      await pause();
+      more = slice();
+    }
+    if (!reader.readable || reader.dropped > 0) {
+      const what = reader.readable
+        ? `${reader.dropped} unreadable element(s)`
+        : 'a value that is not a list';
+      console.warn(`${key} held ${what}; the stored text is kept aside`);
+      await copyAside().catch(() => undefined);
+      // The list without what could not be read is stored once the original is safe.
+      writeBacks.changed(field);
+    } else {
+      writeBacks.adopt(field, current(), stored);
+    }
+  })();
+
+  writeBacks.guard(field, async () => {
+    await done;
+    if (!reader.readable || reader.dropped > 0) {
+      if (!keptAside) await copyAside();
+    }
+  });
+  deps.restoreLater(done);
+}
