@@ -14,6 +14,8 @@ export interface RestoreDeps {
   now: () => number;
   /** Work that goes on after the load; a reply request waits for it. */
   restoreLater: (work: Promise<void>) => void;
+  /** Resolves when the load is over: the rest of a list is read only then. */
+  loadOver: Promise<void>;
 }
 
 export interface ListRestore<T> {
@@ -79,6 +81,7 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): void
 
   let more = slice();
   const done = (async () => {
+    if (more) await deps.loadOver;
     while (more) {
       await pause();
       more = slice();

@@ -79,6 +79,8 @@ interface LoadRun {
   read(key: LoadKey): string | null;
   startedAt: number;
   today: string;
+  /** Resolves when the load is over. */
+  over: Promise<void>;
 }
 
 interface LoadStep {
@@ -113,14 +115,17 @@ const STEPS: readonly LoadStep[] = [
     run(load) {
       const stored = load.read(STORAGE_KEYS.MESSAGES);
       if (stored === null) return;
-      restoreList(load.deps, {
-        key: STORAGE_KEYS.MESSAGES,
-        field: 'messages',
-        stored,
-        check: checkMessage,
-        // Newest first: anything sent during the load is newer, and older stretches go last.
-        place: (inMemory, _restored, stretch) => [...inMemory, ...stretch],
-      });
+      restoreList(
+        { ...load.deps, loadOver: load.over },
+        {
+          key: STORAGE_KEYS.MESSAGES,
+          field: 'messages',
+          stored,
+          check: checkMessage,
+          // Newest first: anything sent during the load is newer, and older stretches go last.
+          place: (inMemory, _restored, stretch) => [...inMemory, ...stretch],
+        },
+      );
     },
   },
   // name
@@ -175,18 +180,21 @@ const STEPS: readonly LoadStep[] = [
     run(load) {
       const stored = load.read(STORAGE_KEYS.CHAT_HISTORY);
       if (stored === null) return;
-      restoreList(load.deps, {
-        key: STORAGE_KEYS.CHAT_HISTORY,
-        field: 'chatHistory',
-        stored,
-        check: checkTurn,
-        // Oldest first: the stored turns come before any sent during the load.
-        place: (inMemory, restored, stretch) => [
-          ...inMemory.slice(0, restored),
-          ...stretch,
-          ...inMemory.slice(restored),
-        ],
-      });
+      restoreList(
+        { ...load.deps, loadOver: load.over },
+        {
+          key: STORAGE_KEYS.CHAT_HISTORY,
+          field: 'chatHistory',
+          stored,
+          check: checkTurn,
+          // Oldest first: the stored turns come before any sent during the load.
+          place: (inMemory, restored, stretch) => [
+            ...inMemory.slice(0, restored),
+            ...stretch,
+            ...inMemory.slice(restored),
+          ],
+        },
+      );
     },
   },
   // first launch
@@ -314,6 +322,8 @@ function withhold(deps: StartupLoadDeps, fields: readonly WriteBackField[]) {
  * fails is logged and withholds only its own fields: the steps after it still run.
  */
 export async function loadData(deps: StartupLoadDeps): Promise<void> {
+  let endLoad = () => undefined as void;
+  const over = new Promise<void>((resolve) => (endLoad = resolve));
   let values: Map<string, string | null> | null = null;
   try {
     values = new Map(await deps.storage.multiGet(LOAD_KEYS));
@@ -340,6 +350,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
       read: (key) => presentText(read.get(key)),
       startedAt,
       today: toDayString(startedAt),
+      over,
     };
     let sliceStart = deps.now();
     for (const step of STEPS) {
@@ -359,6 +370,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
   }
 
   deps.store.update({ isLoaded: true, presence: 'online' });
+  endLoad();
   deps.schedulePresenceClear();
   void initNotifications(deps);
   deps.answerUnanswered();
