@@ -110,7 +110,8 @@ export function createListEncoder<T extends object>(
         if (text.charCodeAt(at) !== 44 /* , */) return false;
         at += 1;
       }
-      const json = cached(list[i]!);
+      // Not kept: once the text is adopted, elements are encoded again only where a list changes.
+      const json = cache.get(list[i]!) ?? encodeItem(list[i]!);
       if (!text.startsWith(json, at)) return false;
       at += json.length;
       if (i % STEP === STEP - 1) yield;
