@@ -23,6 +23,8 @@ export interface ListRestore<T> {
   field: ListField;
   stored: string;
   check: (value: unknown) => T | null;
+  /** How many elements to read with the load itself: enough for a first screen, or none. */
+  first: number;
   /** Puts the next restored stretch into the list in memory, which may hold newer items. */
   place: (inMemory: readonly T[], restoredSoFar: number, stretch: T[]) => T[];
 }
@@ -60,6 +62,11 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): void
       if (batch === null) more = false;
       else stretch.push(...batch);
     }
+    place(stretch);
+    return more;
+  };
+
+  function place(stretch: T[]) {
     if (stretch.length > 0) {
       writeBacks.quietly(field, () =>
         store.update(
@@ -71,15 +78,19 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): void
       );
       restored += stretch.length;
     }
-    return more;
-  };
+  }
 
   const copyAside = async () => {
     await keepAside(deps.storage, key, stored, now);
     keptAside = true;
   };
 
-  let more = slice();
+  let more = true;
+  if (restore.first > 0) {
+    const head = reader.next(restore.first);
+    if (head === null) more = false;
+    else place(head);
+  }
   const done = (async () => {
     if (more) await deps.loadOver;
     while (more) {

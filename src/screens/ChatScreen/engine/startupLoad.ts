@@ -29,6 +29,8 @@ import type { WriteBackField, WriteBacks } from './writeBack';
 
 const DAY_MS = 86_400_000;
 const SLICE_MS = 16;
+/** Messages read with the load itself: more than a tall screen shows. */
+const FIRST_SCREEN = 60;
 
 /** The keys of the one batch read, in order. */
 export const LOAD_KEYS = [
@@ -122,6 +124,7 @@ const STEPS: readonly LoadStep[] = [
           field: 'messages',
           stored,
           check: checkMessage,
+          first: FIRST_SCREEN,
           // Newest first: anything sent during the load is newer, and older stretches go last.
           place: (inMemory, _restored, stretch) => [...inMemory, ...stretch],
         },
@@ -187,6 +190,8 @@ const STEPS: readonly LoadStep[] = [
           field: 'chatHistory',
           stored,
           check: checkTurn,
+          // Nothing of it is shown: it is all read after the load.
+          first: 0,
           // Oldest first: the stored turns come before any sent during the load.
           place: (inMemory, restored, stretch) => [
             ...inMemory.slice(0, restored),
