@@ -52,18 +52,21 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): void
   // Nothing newer in memory: the list is what is stored, and stays so as it is filled in.
   if (current().length === 0) writeBacks.loaded(field, current());
 
+  // The rest is gathered slice by slice and put in memory at once, so the list is drawn again
+  // once rather than after every slice.
+  const rest: T[] = [];
+
   /** Reads until the slice's time is up; false once the text is used up. */
   const slice = (): boolean => {
     const started = now();
-    const stretch: T[] = [];
-    let more = true;
-    while (more && (stretch.length === 0 || now() - started < SLICE_MS)) {
+    let read = 0;
+    while (read === 0 || now() - started < SLICE_MS) {
       const batch = reader.next(BATCH);
-      if (batch === null) more = false;
-      else stretch.push(...batch);
+      if (batch === null) return false;
+      for (const item of batch) rest.push(item);
+      read += 1;
     }
-    place(stretch);
-    return more;
+    return true;
   };
 
   function place(stretch: T[]) {
@@ -97,6 +100,7 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): void
       await pause();
       more = slice();
     }
+    place(rest);
     if (!reader.readable || reader.dropped > 0) {
       const what = reader.readable
         ? `${reader.dropped} unreadable element(s)`
