@@ -38,11 +38,11 @@ const LOOKS: Record<Look, LookColours> = {
     page: '#F0F2F5',
     header: '#FFFFFF',
     text: '#111B21',
-    gap: 24,
-    paddingBottom: 14,
+    gap: 14,
+    paddingBottom: 4,
     shadow: '0 1px 2px rgba(0,0,0,0.12)',
   },
-  dark: { page: '#000000', header: '#000000', text: '#FFFFFF', gap: 20, paddingBottom: 12 },
+  dark: { page: '#000000', header: '#000000', text: '#FFFFFF', gap: 10, paddingBottom: 2 },
 };
 
 /** An opaque dialog over the whole screen, drawn under the status bar, with a header row. */
@@ -74,7 +74,7 @@ export function FullScreenSheet({
           style={[
             styles.header,
             {
-              paddingTop: insets.top + 12,
+              paddingTop: insets.top + 2,
               paddingBottom: colours.paddingBottom,
               gap: colours.gap,
               backgroundColor: colours.header,
@@ -99,7 +99,8 @@ export function FullScreenSheet({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  // The close control's 44-unit box takes 10 units of what was padding on each side.
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   title: { flex: 1, fontSize: 19, fontWeight: '600' },
   name: { fontWeight: 'bold' },
 });

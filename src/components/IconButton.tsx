@@ -1,8 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** How far the touch area reaches beyond the glyph on every side. */
+const REACH = 10;
+/** The smallest box a finger can hit reliably. */
+export const MIN_TOUCH = 44;
 
 interface IconButtonProps {
   icon: IconName;
@@ -10,30 +21,37 @@ interface IconButtonProps {
   onPress?: () => void;
   color?: string;
   size?: number;
-  /** How far the touch area reaches beyond the icon on every side. */
-  hitSlop?: number;
   style?: StyleProp<ViewStyle>;
+  /** Styles the glyph alone (a rotation, say), leaving the touch box upright. */
+  glyphStyle?: StyleProp<TextStyle>;
 }
 
-/** An icon-only control, announced by its plain-words label. */
+/**
+ * An icon-only control, announced by its plain-words label. Its box is the touch area, at least
+ * 44×44: react-native-web ignores hitSlop, so a glyph-sized box would be all a finger could hit.
+ */
 export function IconButton({
   icon,
   label,
   onPress,
   color = '#FFFFFF',
   size = 24,
-  hitSlop = 10,
   style,
+  glyphStyle,
 }: IconButtonProps) {
+  const side = Math.max(MIN_TOUCH, size + 2 * REACH);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={hitSlop}
-      style={style}
+      style={[styles.box, { width: side, height: side }, style]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcons name={icon} size={size} color={color} style={glyphStyle} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

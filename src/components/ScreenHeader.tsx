@@ -12,7 +12,7 @@ interface ScreenHeaderProps {
 export function ScreenHeader({ title, onBack }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
       <IconButton icon="arrow-back" label="Back" onPress={onBack} />
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -22,12 +22,13 @@ export function ScreenHeader({ title, onBack }: ScreenHeaderProps) {
 }
 
 const styles = StyleSheet.create({
+  // The back arrow's 44-unit box takes 10 units of what was padding on each side.
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    gap: 6,
+    paddingHorizontal: 6,
+    paddingBottom: 2,
     backgroundColor: '#075E54',
   },
   title: { flex: 1, color: '#FFFFFF', fontSize: 19, fontWeight: '600' },

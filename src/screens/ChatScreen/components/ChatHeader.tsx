@@ -21,14 +21,14 @@ export function ChatHeader() {
   const avatar = useAvatarSource();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + 3 }]}>
       <HeaderPulse />
-      <IconButton icon="arrow-back" label="Back" style={styles.back} onPress={confirmExit} />
+      <IconButton icon="arrow-back" label="Back" onPress={confirmExit} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="View photo"
         onPress={() => openAvatarViewer(store)}
-        hitSlop={5}
+        style={styles.avatarBox}
       >
         <Image source={avatar} style={styles.avatar} resizeMode="cover" />
       </Pressable>
@@ -54,40 +54,42 @@ export function ChatHeader() {
         accessibilityRole="button"
         accessibilityLabel="Streak"
         onPress={() => handleStreakBadgePress(store)}
-        hitSlop={6}
-        style={styles.streak}
+        style={styles.streakBox}
       >
-        <Text style={styles.streakText}>🔥 {streak}</Text>
+        <View style={styles.streak}>
+          <Text style={styles.streakText}>🔥 {streak}</Text>
+        </View>
       </Pressable>
-      <IconButton icon="videocam" label="Video call" style={styles.icon} />
-      <IconButton icon="call" label="Call" size={22} style={styles.icon} />
-      <IconButton icon="more-vert" label="More options" style={styles.icon} />
+      <IconButton icon="videocam" label="Video call" />
+      <IconButton icon="call" label="Call" size={22} />
+      <IconButton icon="more-vert" label="More options" />
     </View>
   );
 }
 
+// Every control's box is its touch area, at least 44×44 (the avatar's reaches 5 beyond it); the
+// paddings are what is left of the bar's former spacing around those boxes.
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
-    paddingBottom: 8,
+    paddingRight: 4,
+    paddingBottom: 3,
     backgroundColor: '#075E54',
     minHeight: 56,
   },
-  back: { paddingHorizontal: 4 },
+  avatarBox: { padding: 5 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#0B4C44' },
-  // Tall enough for two lines, so the bar keeps its height when the status line goes.
-  nameBlock: { flex: 1, marginLeft: 10, minHeight: 40, justifyContent: 'center' },
+  // As tall as the avatar's box, so the bar keeps its height when the status line goes.
+  nameBlock: { flex: 1, marginLeft: 4, alignSelf: 'stretch', justifyContent: 'center' },
   name: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
   presence: { color: '#D1F4EC', fontSize: 13, marginTop: 1 },
+  streakBox: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   streak: {
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 12,
     backgroundColor: 'rgba(0,0,0,0.2)',
-    marginRight: 6,
   },
   streakText: { color: '#FFD54F', fontSize: 13, fontWeight: 'bold' },
-  icon: { paddingHorizontal: 9 },
 });

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
+import { sendKeyHandler } from '../../../services/sendKey';
 import { useChatState } from '../engine/ChatEngineContext';
 import { useInputField } from './useInputField';
 
@@ -12,13 +14,18 @@ export function InputBar() {
   const { text, height } = useChatState((s) => ({ text: s.inputText, height: s.inputHeight }));
   const { fieldRef, changeText, changeContentHeight, send } = useInputField();
   const empty = text.trim() === '';
+  const [focused, setFocused] = useState(false);
+  const onKeyPress = useMemo(() => sendKeyHandler(send), [send]);
   return (
     <View style={styles.bar}>
-      <View style={styles.holder}>
-        <IconButton icon="emoji-emotions" label="Emoji" color={ICON_GREY} style={styles.icon} />
+      <View style={[styles.holder, focused && styles.holderFocused]} testID="message-field-holder">
+        <IconButton icon="emoji-emotions" label="Emoji" color={ICON_GREY} />
         <TextInput
           ref={fieldRef}
           style={[styles.field, { height }]}
+          onKeyPress={onKeyPress}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={text}
           onChangeText={changeText}
           onContentSizeChange={(event) => changeContentHeight(event.nativeEvent.contentSize.height)}
@@ -32,11 +39,9 @@ export function InputBar() {
           icon="attach-file"
           label="Attach"
           color={ICON_GREY}
-          style={[styles.icon, styles.attach]}
+          glyphStyle={styles.attach}
         />
-        {empty && (
-          <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} style={styles.icon} />
-        )}
+        {empty && <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} />}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -65,11 +70,14 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     backgroundColor: '#FFFFFF',
     borderRadius: 24,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    // The icons' 44-unit boxes fill what used to be padding, so the pill keeps its size.
+    paddingHorizontal: 4,
+    paddingVertical: 2,
     minHeight: 48,
   },
-  icon: { padding: 8 },
+  // The focus is drawn on the pill, in the app's green, instead of the browser's rectangle
+  // inside it: keyboard users still see where they are.
+  holderFocused: { boxShadow: '0 0 0 2px #00A884' },
   attach: { transform: [{ rotate: '45deg' }] },
   field: {
     flex: 1,
@@ -78,6 +86,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingTop: 9,
     paddingBottom: 9,
+    marginBottom: 2,
+    // A solid outline of no width: the browser draws no focus rectangle of its own.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   send: {
     width: 48,

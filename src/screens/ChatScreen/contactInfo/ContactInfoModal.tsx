@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,6 +97,7 @@ function NameRow() {
         label="Edit name"
         color="#8696A0"
         onPress={() => store.update({ editingName: true })}
+        style={styles.rowEnd}
       />
     </View>
   );
@@ -105,17 +107,26 @@ function NameEditRow() {
   const { store } = useChatEngine();
   const editedName = useChatState((s) => s.editedName);
   const save = () => handleSaveName(store);
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.nameRow}>
       <TextInput
-        style={styles.nameField}
+        style={[styles.nameField, focused && styles.nameFieldFocused]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={editedName}
         onChangeText={(text) => store.update({ editedName: text })}
         autoFocus
         accessibilityLabel="Name"
         onSubmitEditing={save}
       />
-      <IconButton icon="check" label="Save name" color="#00A884" onPress={save} />
+      <IconButton
+        icon="check"
+        label="Save name"
+        color="#00A884"
+        onPress={save}
+        style={styles.rowEnd}
+      />
     </View>
   );
 }
@@ -156,14 +167,21 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   name: { flex: 1, fontSize: 26, fontWeight: 'bold', color: '#111B21' },
+  // The glyph stays where the card's padding ends; its touch box reaches into the padding.
+  rowEnd: { marginRight: -10 },
+  // The underline shows the focus, in place of the browser's rectangle: green while typing.
   nameField: {
     flex: 1,
     fontSize: 22,
     color: '#111B21',
     borderBottomWidth: 2,
-    borderBottomColor: '#00A884',
+    borderBottomColor: '#D1D7DB',
     paddingVertical: 6,
+    // A solid outline of no width: the browser draws no focus rectangle of its own.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  nameFieldFocused: { borderBottomColor: '#00A884' },
   status: { fontSize: 15, color: '#667781', marginTop: 4 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingVertical: 12 },
   actionPressed: { opacity: 0.6 },
