@@ -1,10 +1,12 @@
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ChatMessage } from '../../../components/ChatMessage';
 import type { Message } from '../../../domain/conversation';
 import { useAvatarSource } from '../contactInfo/botImageSource';
 import { useChatState } from '../engine/ChatEngineContext';
 import { TypingBubble } from './TypingBubble';
+import { useFollowNewest } from './useFollowNewest';
 
 // Created once for the life of the screen, so unchanged rows are never redrawn.
 const renderMessage: ListRenderItem<Message> = ({ item }) => (
@@ -28,24 +30,76 @@ export function MessageList() {
     typing: s.presence === 'typing...',
   }));
   const avatar = useAvatarSource();
+  const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
   return (
-    <FlatList
-      data={messages}
-      renderItem={renderMessage}
-      keyExtractor={keyOf}
-      inverted
-      ListHeaderComponent={typing ? <TypingBubble avatar={avatar} /> : null}
-      contentContainerStyle={styles.content}
-      initialNumToRender={15}
-      maxToRenderPerBatch={10}
-      windowSize={5}
-      removeClippedSubviews
-      keyboardShouldPersistTaps="handled"
-      testID="message-list"
-    />
+    <View style={styles.frame}>
+      <FlatList
+        ref={list}
+        data={messages}
+        renderItem={renderMessage}
+        keyExtractor={keyOf}
+        inverted
+        ListHeaderComponent={typing ? <TypingBubble avatar={avatar} /> : null}
+        contentContainerStyle={styles.content}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={50}
+        testID="message-list"
+      />
+      {unread > 0 && <ToNewestButton unread={unread} onPress={toNewest} />}
+    </View>
+  );
+}
+
+/** The small "↓" over the list's foot, with the count of her replies below the reader. */
+function ToNewestButton({ unread, onPress }: { unread: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Scroll to the newest message, ${unread} new`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.toNewest, pressed && styles.toNewestPressed]}
+    >
+      <MaterialIcons name="keyboard-double-arrow-down" size={24} color="#54656F" />
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{unread > 99 ? '99+' : unread}</Text>
+      </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   content: { paddingVertical: 10 },
+  // Centred at the list's foot, clear of the gift button at the lower right.
+  toNewest: {
+    position: 'absolute',
+    bottom: 10,
+    alignSelf: 'center',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 3px rgba(11, 20, 26, 0.3)',
+  },
+  toNewestPressed: { backgroundColor: '#F0F2F5' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    backgroundColor: '#25D366',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
 });

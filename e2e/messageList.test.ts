@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { writeStored } from './support/appStorage';
+import { replyService } from './support/replyService';
+
+/** A stored conversation of `size` messages, newest first, alternating her and the user. */
+function conversation(size: number) {
+  const start = Date.now() - size * 60_000;
+  const messages = Array.from({ length: size }, (_, i) => {
+    const timestamp = new Date(start + (size - i) * 60_000).toISOString();
+    return i % 2 === 0
+      ? { id: `m${i}`, text: `earlier reply ${i}`, isAI: true, timestamp }
+      : { id: `m${i}`, text: `earlier note ${i}`, isAI: false, timestamp, status: 'read' };
+  });
+  const history = [...messages]
+    .reverse()
+    .map((m) => ({ role: m.isAI ? 'veya' : 'user', text: m.text }));
+  return {
+    '@veya_messages_v1': JSON.stringify(messages),
+    '@veya_chat_history_v1': JSON.stringify(history),
+  };
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
+const toNewest = (page: Page) =>
+  page.getByRole('button', { name: /^Scroll to the newest message/ });
+
+/** A bubble of the stored conversation that is on screen now. */
+async function bubbleInView(page: Page) {
+  for (let i = 0; i < 40; i++) {
+    const bubble = page.getByLabel(new RegExp(`^(Received|Sent): earlier (reply|note) ${i},`));
+    const box = await bubble.boundingBox();
+    const list = (await page.getByTestId('message-list').boundingBox())!;
+    if (box && box.y > list.y + 40 && box.y + box.height < list.y + list.height - 40) return bubble;
+  }
+  throw new Error('no stored bubble on screen');
+}
+
+async function scrollUp(page: Page) {
+  const list = (await page.getByTestId('message-list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, -1500);
+  await expect(page.getByLabel(/^Received: earlier reply 0,/)).not.toBeInViewport();
+}
+
+test.beforeEach(async ({ page }) => {
+  await replyService.reset();
+  await page.goto('/');
+  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await writeStored(page, conversation(40));
+  await page.reload();
+  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(page.getByLabel(/^Received: earlier reply 0,/)).toBeInViewport();
+});
+
+test('a send while scrolled up brings the list down to the new message', async ({ page }) => {
+  await replyService.script([{ reply: 'there you are 😊' }]);
+  await page.clock.install();
+  await scrollUp(page);
+  await field(page).fill('hello from up here');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByLabel(/^Sent: hello from up here,/)).toBeInViewport();
+  await page.clock.runFor(3100);
+  // At the newest message, her reply just shows: no button, no jump.
+  await expect(page.getByLabel(/^Received: there you are/)).toBeInViewport();
+  await expect(toNewest(page)).toHaveCount(0);
+});
+
+test('a reply while scrolled up leaves the list where it is and counts on a "↓" button', async ({
+  page,
+}) => {
+  await replyService.script([{ reply: 'first answer' }, { reply: 'second answer' }]);
+  await page.clock.install();
+  await field(page).fill('one');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await scrollUp(page);
+  const reading = await bubbleInView(page);
+  const before = (await reading.boundingBox())!.y;
+
+  await page.clock.runFor(3100);
+  await expect(toNewest(page)).toBeVisible();
+  await expect(toNewest(page)).toHaveAccessibleName('Scroll to the newest message, 1 new');
+  await expect(toNewest(page)).toContainText('1');
+  // Nothing moved under the reader's eyes.
+  await expect(reading).toBeInViewport();
+  expect(Math.abs((await reading.boundingBox())!.y - before)).toBeLessThan(2);
+  await expect(page.getByLabel(/^Received: first answer/)).not.toBeInViewport();
+  await page.screenshot({ path: 'e2e-results/screens/scroll-to-newest.png' });
+
+  await toNewest(page).click();
+  await expect(page.getByLabel(/^Received: first answer/)).toBeInViewport();
+  await expect(toNewest(page)).toHaveCount(0);
+});
+
+test('scrolling back down by hand clears the count', async ({ page }) => {
+  await replyService.script([{ reply: 'an answer' }]);
+  await page.clock.install();
+  await field(page).fill('hi');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await scrollUp(page);
+  await page.clock.runFor(3100);
+  await expect(toNewest(page)).toBeVisible();
+  await page.mouse.wheel(0, 5000);
+  await expect(page.getByLabel(/^Received: an answer/)).toBeInViewport();
+  await expect(toNewest(page)).toHaveCount(0);
+});

@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { Message } from '../../../domain/conversation';
+
+/** How far from the newest message (offset 0 of the inverted list) still counts as there. */
+export const NEAR_NEWEST = 48;
+
+/**
+ * Keeps the inverted list at the newest message when that is where the user is, and out of the
+ * way when they have scrolled up to read: their own send brings them down to it; her reply only
+ * counts on the "↓" button, which brings them down when pressed.
+ */
+export function useFollowNewest(messages: readonly Message[]) {
+  const list = useRef<FlatList<Message>>(null);
+  const [unread, setUnread] = useState(0);
+  const scrolledUp = useRef(false);
+  // Only a new newest message moves the list; a tick on it does not.
+  const newestId = messages[0]?.id;
+  const newestIsHers = messages[0]?.isAI === true;
+  const seenNewest = useRef(newestId);
+
+  const toNewest = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+    setUnread(0);
+  }, []);
+
+  useEffect(() => {
+    if (newestId === undefined || newestId === seenNewest.current) return;
+    seenNewest.current = newestId;
+    if (newestIsHers && scrolledUp.current) setUnread((count) => count + 1);
+    else toNewest();
+  }, [newestId, newestIsHers, toNewest]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledUp.current = event.nativeEvent.contentOffset.y > NEAR_NEWEST;
+    if (!scrolledUp.current) setUnread(0);
+  }, []);
+
+  return { list, unread, onScroll, toNewest };
+}
