@@ -27,6 +27,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // A dialog drawn in a plain Modal lies under every dialog composed after it, on the web,
+    // even when opened last.
+    files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
+    ignores: ['src/components/DialogStack.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                'Draw a dialog in DialogModal (components/DialogStack), given useDialogLayer’s handler as onRequestClose, so it is drawn above the dialogs opened before it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The rules are pure: no React, no platform, nothing of the app outside them.
     files: ['src/domain/**/*.ts'],
     ignores: ['src/domain/**/*.test.ts'],

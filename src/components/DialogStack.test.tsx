@@ -43,6 +43,57 @@ describe('the dialog stack', () => {
   });
 });
 
+describe('drawing dialogs in the order they were opened', () => {
+  function setUp() {
+    const placed: [string, number][] = [];
+    const stack = createDialogStack((node, order) => placed.push([node as string, order]));
+    return { stack, placed };
+  }
+  const panel = { name: 'panel' };
+  const viewer = { name: 'viewer' };
+
+  it('places each dialog above those opened before it, whether drawn before or after opening', () => {
+    const { stack, placed } = setUp();
+    // The panel's content is drawn once it is open; the viewer's exists before it opens.
+    stack.push(() => 'ignore', panel);
+    stack.attach(panel, 'panel node');
+    stack.attach(viewer, 'viewer node');
+    expect(placed).toEqual([['panel node', 1]]);
+    stack.push(() => 'ignore', viewer);
+    expect(placed).toEqual([
+      ['panel node', 1],
+      ['viewer node', 2],
+    ]);
+  });
+
+  it('draws a dialog opened again above the ones opened meanwhile', () => {
+    const { stack, placed } = setUp();
+    stack.attach(viewer, 'viewer node');
+    const first = stack.push(() => 'ignore', viewer);
+    first.remove();
+    stack.attach(viewer, null);
+    stack.push(() => 'ignore', panel);
+    stack.attach(panel, 'panel node');
+    stack.push(() => 'ignore', viewer);
+    stack.attach(viewer, 'viewer node again');
+    expect(placed).toEqual([
+      ['viewer node', 1],
+      ['panel node', 2],
+      ['viewer node again', 3],
+    ]);
+  });
+
+  it('places nothing for content that is gone or a dialog that is not open', () => {
+    const { stack, placed } = setUp();
+    stack.attach(viewer, 'viewer node');
+    stack.attach(viewer, null);
+    stack.push(() => 'ignore', viewer).remove();
+    stack.attach(panel, 'panel node');
+    stack.push(() => 'ignore');
+    expect(placed).toEqual([]);
+  });
+});
+
 describe('useDialogLayer', () => {
   function Dialog({ name, onBack }: { name: string; onBack: BackKeyAction }) {
     const [shown, setShown] = useState(true);

@@ -1,5 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { Modal, type ModalProps } from 'react-native';
+
+import { placeDialog } from '../services/dialogLayers';
 
 /** What a dialog does with the back key: close itself, or take the press and stay. */
 export type BackKeyAction = 'ignore' | (() => void);
@@ -9,8 +12,13 @@ export interface DialogStack {
   handleBack(): boolean;
   /** Closes every open dialog that closes on the back key. */
   closeAll(): void;
-  /** Registers an open dialog; returns its removal. */
-  push(action: () => BackKeyAction): DialogEntry;
+  /**
+   * Registers an open dialog; returns its removal. `layer` names the dialog's drawn content (see
+   * `attach`), which is then drawn above every dialog opened before it.
+   */
+  push(action: () => BackKeyAction, layer?: object): DialogEntry;
+  /** Gives the drawn content of the dialog named `layer` (null when it goes), to place it. */
+  attach(layer: object, node: unknown): void;
 }
 
 export interface DialogEntry {
@@ -18,8 +26,13 @@ export interface DialogEntry {
   isTop(): boolean;
 }
 
-export function createDialogStack(): DialogStack {
-  const open: { action: () => BackKeyAction }[] = [];
+export function createDialogStack(
+  place: (node: unknown, order: number) => void = placeDialog,
+): DialogStack {
+  const open: { action: () => BackKeyAction; layer?: object; order: number }[] = [];
+  const nodes = new Map<object, unknown>();
+  // Counts every opening, so a dialog opened again is drawn above those opened since.
+  let openings = 0;
   const run = (action: BackKeyAction) => {
     if (action !== 'ignore') action();
   };
@@ -33,9 +46,11 @@ export function createDialogStack(): DialogStack {
     closeAll() {
       for (const entry of [...open].reverse()) run(entry.action());
     },
-    push(action) {
-      const entry = { action };
+    push(action, layer) {
+      const entry = { action, layer, order: ++openings };
       open.push(entry);
+      const node = layer === undefined ? undefined : nodes.get(layer);
+      if (node !== undefined) place(node, entry.order);
       return {
         remove() {
           const at = open.indexOf(entry);
@@ -43,6 +58,15 @@ export function createDialogStack(): DialogStack {
         },
         isTop: () => open.at(-1) === entry,
       };
+    },
+    attach(layer, node) {
+      if (node === null) {
+        nodes.delete(layer);
+        return;
+      }
+      nodes.set(layer, node);
+      const entry = open.find((candidate) => candidate.layer === layer);
+      if (entry !== undefined) place(node, entry.order);
     },
   };
 }
@@ -74,18 +98,35 @@ export function useDialogLayer(visible: boolean, onBack: BackKeyAction): () => v
   });
   const entry = useRef<DialogEntry | null>(null);
 
+  const [requestClose] = useState(() => () => {
+    if (entry.current?.isTop()) stack.handleBack();
+  });
+
   useEffect(() => {
     if (!visible) return;
-    const pushed = stack.push(() => latest.current);
+    // The close handler names the layer: the dialog's DialogModal is given it as onRequestClose.
+    const pushed = stack.push(() => latest.current, requestClose);
     entry.current = pushed;
     return () => {
       pushed.remove();
       entry.current = null;
     };
-  }, [stack, visible]);
+  }, [stack, visible, requestClose]);
 
-  const [requestClose] = useState(() => () => {
-    if (entry.current?.isTop()) stack.handleBack();
-  });
   return requestClose;
+}
+
+/**
+ * The Modal every dialog draws itself in, given `useDialogLayer`'s handler as `onRequestClose`:
+ * it is drawn above the dialogs opened before it, whatever their order on the screen.
+ */
+export function DialogModal({ onRequestClose, ...props }: ModalProps) {
+  const stack = useDialogStack();
+  const attach = useCallback(
+    (node: unknown) => {
+      if (onRequestClose !== undefined) stack.attach(onRequestClose, node);
+    },
+    [stack, onRequestClose],
+  );
+  return <Modal {...props} onRequestClose={onRequestClose} ref={attach} />;
 }

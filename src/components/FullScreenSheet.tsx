@@ -1,7 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogModal } from './DialogStack';
 import { IconButton } from './IconButton';
 
 type Look = 'light' | 'dark';
@@ -62,7 +63,7 @@ export function FullScreenSheet({
   const insets = useSafeAreaInsets();
   const colours = LOOKS[look];
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       animationType={animation}
       onRequestClose={onRequestClose}
@@ -93,7 +94,7 @@ export function FullScreenSheet({
         </View>
         {children}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

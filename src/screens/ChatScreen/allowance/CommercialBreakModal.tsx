@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogLayer } from '../../../components/DialogStack';
+import { DialogModal, useDialogLayer } from '../../../components/DialogStack';
 import { useChatState } from '../engine/ChatEngineContext';
 import { allowanceColours as c, allowanceStyles } from './allowanceStyles';
 
@@ -14,7 +14,7 @@ export function CommercialBreakModal() {
   const requestClose = useDialogLayer(visible, 'ignore');
   const counting = adCountdown !== null && adCountdown > 0;
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -59,7 +59,7 @@ export function CommercialBreakModal() {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

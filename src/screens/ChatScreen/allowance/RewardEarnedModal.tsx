@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogLayer } from '../../../components/DialogStack';
+import { DialogModal, useDialogLayer } from '../../../components/DialogStack';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { allowanceColours as c, allowanceStyles } from './allowanceStyles';
 
@@ -15,7 +15,7 @@ export function RewardEarnedModal() {
   }));
   const requestClose = useDialogLayer(visible, 'ignore');
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="slide"
@@ -57,7 +57,7 @@ export function RewardEarnedModal() {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,17 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
-import { useDialogLayer } from '../../../components/DialogStack';
+import { DialogModal, useDialogLayer } from '../../../components/DialogStack';
 import { CONNECTION_LEVELS, type ConnectionLevel } from '../../../domain/levels';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 
@@ -77,7 +69,7 @@ export function LevelUpCelebrationModal({
 
   const barWidth = values.bar.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -150,7 +142,7 @@ export function LevelUpCelebrationModal({
           </View>
         )}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
