@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDialogLayer } from '../../components/DialogStack';
+import { DialogModal, useDialogLayer } from '../../components/DialogStack';
 import type { GalleryPhoto } from './veyaPhotos';
 
 interface PhotoViewerModalProps {
@@ -17,7 +17,7 @@ export function PhotoViewerModal({ photo, onClose }: PhotoViewerModalProps) {
   const visible = photo !== null;
   const requestClose = useDialogLayer(visible, onClose);
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       animationType="fade"
       onRequestClose={requestClose}
@@ -48,7 +48,7 @@ export function PhotoViewerModal({ photo, onClose }: PhotoViewerModalProps) {
           </>
         )}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
