@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogLayer } from '../../components/DialogStack';
+import { DialogModal, useDialogLayer } from '../../components/DialogStack';
 import { IconButton } from '../../components/IconButton';
 import type { Gift } from '../../domain/gifts';
 
@@ -26,7 +26,7 @@ export function GiftDetailModal({ gift, onClose, now }: GiftDetailModalProps) {
   const [shown, setShown] = useState(gift);
   if (gift !== null && gift !== shown) setShown(gift);
   return (
-    <Modal
+    <DialogModal
       visible={gift !== null}
       transparent
       animationType="fade"
@@ -82,7 +82,7 @@ export function GiftDetailModal({ gift, onClose, now }: GiftDetailModalProps) {
           </View>
         )}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

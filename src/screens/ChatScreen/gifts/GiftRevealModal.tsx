@@ -1,17 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
-import { useDialogLayer } from '../../../components/DialogStack';
+import { DialogModal, useDialogLayer } from '../../../components/DialogStack';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { GOLD, GOLD_GRADIENT } from './giftLook';
 
@@ -49,7 +41,7 @@ export function GiftRevealModal() {
   const revealScale = giftBoxScale.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
 
   return (
-    <Modal
+    <DialogModal
       visible={shown}
       transparent
       animationType="fade"
@@ -105,7 +97,7 @@ export function GiftRevealModal() {
           </View>
         )}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
