@@ -21,6 +21,10 @@ export function watchAnimations() {
   const tags = new Map<Animation, string>();
   const nested = new Set<Animation>();
   const loops: string[][] = [];
+  // Steps that hold back InteractionManager while they run on the web, where no timing runs on
+  // the native driver: a timing that does not say isInteraction: false, and every delay.
+  const interactive = new Set<Animation>();
+  const interactiveLoops: string[][] = [];
   const all: Animation[] = [];
   const track = (animation: Animation, tag: string) => {
     tags.set(animation, tag);
@@ -31,9 +35,14 @@ export function watchAnimations() {
   };
 
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    const { toValue, duration, useNativeDriver } = config;
+    const { toValue, duration, delay, useNativeDriver } = config;
     const native = useNativeDriver ? 'native' : 'js';
-    return track(real.timing(value, config), `to ${String(toValue)} in ${duration} ${native}`);
+    // A timing that only waits reads as the pause it is.
+    const tag =
+      duration === 0 && delay ? `wait ${delay}` : `to ${String(toValue)} in ${duration} ${native}`;
+    const animation = track(real.timing(value, config), tag);
+    if (config.isInteraction !== false) interactive.add(animation);
+    return animation;
   });
   jest.spyOn(Animated, 'spring').mockImplementation((value, config) => {
     const { toValue, tension, friction, useNativeDriver } = config;
@@ -41,22 +50,32 @@ export function watchAnimations() {
     const tag = `spring to ${String(toValue)}, tension ${tension}, friction ${friction} ${native}`;
     return track(real.spring(value, config), tag);
   });
-  jest.spyOn(Animated, 'delay').mockImplementation((ms) => track(real.delay(ms), `wait ${ms}`));
+  jest.spyOn(Animated, 'delay').mockImplementation((ms) => {
+    const animation = track(real.delay(ms), `wait ${ms}`);
+    interactive.add(animation);
+    return animation;
+  });
   jest.spyOn(Animated, 'sequence').mockImplementation((steps) => {
     steps.forEach((step) => nested.add(step));
-    return track(real.sequence(steps), steps.map((step) => tags.get(step)).join(', '));
+    const animation = track(real.sequence(steps), steps.map((step) => tags.get(step)).join(', '));
+    if (steps.some((step) => interactive.has(step))) interactive.add(animation);
+    return animation;
   });
   jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
     nested.add(animation);
     const steps = tags.get(animation)?.split(', ') ?? [];
     // Endless unless a finite count of iterations is asked for.
-    loops.push(config?.iterations === undefined || config.iterations < 0 ? steps : []);
+    const endless = config?.iterations === undefined || config.iterations < 0;
+    loops.push(endless ? steps : []);
+    if (endless && interactive.has(animation)) interactiveLoops.push(steps);
     return track(real.loop(animation, config), `loop of ${steps.join(', ')}`);
   });
 
   const topLevel = () => all.filter((animation) => !nested.has(animation));
   return {
     loops,
+    /** Endless loops that would hold back InteractionManager (and the list's rows) for ever. */
+    interactiveLoops,
     topLevelTags: () => topLevel().map((animation) => tags.get(animation)),
     topLevel,
   };

@@ -47,6 +47,8 @@ describe('TypingBubble', () => {
       ['wait 250', 'to 1 in 400 native', 'to 0 in 400 native', 'wait 150'],
       ['wait 500', 'to 1 in 400 native', 'to 0 in 400 native'],
     ]);
+    // Endless, so they must not hold back the list's further rows while "typing..." shows.
+    expect(watched.interactiveLoops).toEqual([]);
     expect(watched.topLevelTags()).toEqual([
       'to 1 in 400 native',
       ...watched.loops.map((steps) => `loop of ${steps.join(', ')}`),

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { loopPause, loopStep } from '../../../components/endlessAnimation';
+
 export interface TypingBubbleProps {
   /** The companion's picture; null draws the empty grey circle. */
   avatar: ImageSourcePropType | null;
@@ -18,17 +20,18 @@ const DOT_TIMINGS = [
   { startDelay: 500, trailingPause: 0 },
 ] as const;
 
-function wait(ms: number): Animated.CompositeAnimation[] {
-  return ms > 0 ? [Animated.delay(ms)] : [];
+// The dot rests at 0 before it rises and after it falls.
+function wait(value: Animated.Value, ms: number): Animated.CompositeAnimation[] {
+  return ms > 0 ? [loopPause(value, 0, ms)] : [];
 }
 
 function dotLoop(value: Animated.Value, startDelay: number, trailingPause: number) {
   return Animated.loop(
     Animated.sequence([
-      ...wait(startDelay),
-      Animated.timing(value, { toValue: 1, duration: RISE_MS, useNativeDriver: true }),
-      Animated.timing(value, { toValue: 0, duration: FALL_MS, useNativeDriver: true }),
-      ...wait(trailingPause),
+      ...wait(value, startDelay),
+      loopStep(value, 1, RISE_MS),
+      loopStep(value, 0, FALL_MS),
+      ...wait(value, trailingPause),
     ]),
   );
 }

@@ -1,5 +1,7 @@
 import { Animated } from 'react-native';
 
+import { loopPause, loopStep } from '../../../components/endlessAnimation';
+
 const RISE = { toValue: -10, duration: 400 } as const;
 const FALL = { toValue: 0, duration: 400 } as const;
 const PAUSE_MS = 1000;
@@ -23,9 +25,9 @@ export function createGiftBounce(): GiftBounce {
       if (loop !== null || stopped) return;
       loop = Animated.loop(
         Animated.sequence([
-          Animated.timing(offset, { ...RISE, useNativeDriver: true }),
-          Animated.timing(offset, { ...FALL, useNativeDriver: true }),
-          Animated.delay(PAUSE_MS),
+          loopStep(offset, RISE.toValue, RISE.duration),
+          loopStep(offset, FALL.toValue, FALL.duration),
+          loopPause(offset, FALL.toValue, PAUSE_MS),
         ]),
       );
       loop.start();

@@ -69,6 +69,8 @@ describe('the floating gift button', () => {
     await renderChat({ [K.DAILY_GIFT_DATE]: '2025-03-06' });
     expect(giftButton()).toBeOnTheScreen();
     expect(watched.loops).toContainEqual(BOUNCE);
+    // It bounces all day: it must not hold back the message list's further rows meanwhile.
+    expect(watched.interactiveLoops).toEqual([]);
     const [loop] = started(watched, `loop of ${BOUNCE.join(', ')}`);
     expect(loop!.start).toHaveBeenCalledTimes(1);
   });
