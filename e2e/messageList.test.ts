@@ -39,8 +39,13 @@ async function bubbleInView(page: Page) {
 async function scrollUp(page: Page) {
   const list = (await page.getByTestId('message-list').boundingBox())!;
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  await page.mouse.wheel(0, -1500);
-  await expect(page.getByLabel(/^Received: earlier reply 0,/)).not.toBeInViewport();
+  // Until the list has laid out more rows than fit, a swipe has nothing to scroll.
+  await expect(async () => {
+    await page.mouse.wheel(0, -1500);
+    await expect(page.getByLabel(/^Received: earlier reply 0,/)).not.toBeInViewport({
+      timeout: 500,
+    });
+  }).toPass();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -51,6 +56,9 @@ test.beforeEach(async ({ page }) => {
   await page.reload();
   await expect(page.getByText('online', { exact: true })).toBeVisible();
   await expect(page.getByLabel(/^Received: earlier reply 0,/)).toBeInViewport();
+  // The list builds its rows in batches on timers: let it get past the first screen before a
+  // test stops the clock.
+  await expect(page.getByLabel(/^Received: earlier reply 20,/)).toHaveCount(1);
 });
 
 test('a send while scrolled up brings the list down to the new message', async ({ page }) => {

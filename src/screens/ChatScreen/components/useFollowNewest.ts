@@ -27,7 +27,11 @@ export function useFollowNewest(messages: readonly Message[]) {
 
   useEffect(() => {
     if (newestId === undefined || newestId === seenNewest.current) return;
+    const loaded = seenNewest.current === undefined;
     seenNewest.current = newestId;
+    // The stored conversation arriving at start-up already shows from its newest message, and a
+    // scroll started then would swallow the user's first swipe.
+    if (loaded) return;
     if (newestIsHers && scrolledUp.current) setUnread((count) => count + 1);
     else toNewest();
   }, [newestId, newestIsHers, toNewest]);
