@@ -1,8 +1,8 @@
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useDialogLayer } from '../../../components/DialogStack';
+import { DialogModal, useDialogLayer } from '../../../components/DialogStack';
 
 interface PromptDialogProps {
   visible: boolean;
@@ -33,7 +33,7 @@ export function PromptDialog({
 }: PromptDialogProps) {
   const requestClose = useDialogLayer(visible, 'ignore');
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -56,7 +56,7 @@ export function PromptDialog({
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
