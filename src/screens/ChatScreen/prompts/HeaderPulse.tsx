@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loopStep } from '../../../components/endlessAnimation';
+
 import { useChatState } from '../engine/ChatEngineContext';
 
 const HALF_CYCLE_MS = 1000;
@@ -25,10 +27,7 @@ export function HeaderPulse() {
   useEffect(() => {
     if (!started) return;
     const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: HALF_CYCLE_MS, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0, duration: HALF_CYCLE_MS, useNativeDriver: true }),
-      ]),
+      Animated.sequence([loopStep(pulse, 1, HALF_CYCLE_MS), loopStep(pulse, 0, HALF_CYCLE_MS)]),
     );
     loop.start();
     return () => loop.stop();
