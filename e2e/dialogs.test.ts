@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { openOnboarded } from './support/onboarding';
 import { replyService } from './support/replyService';
 
 test.beforeEach(async ({ page }) => {
   await replyService.reset();
-  await page.goto('/');
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await openOnboarded(page);
 });
 
 /** Whether a person sees (and would tap) this element: it is what lies at its centre. */

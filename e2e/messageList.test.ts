@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { writeStored } from './support/appStorage';
+import { openOnboarded } from './support/onboarding';
 import { replyService } from './support/replyService';
 
 /** A stored conversation of `size` messages, newest first, alternating her and the user. */
@@ -50,11 +50,7 @@ async function scrollUp(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await replyService.reset();
-  await page.goto('/');
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
-  await writeStored(page, conversation(40));
-  await page.reload();
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await openOnboarded(page, conversation(40));
   await expect(page.getByLabel(/^Received: earlier reply 0,/)).toBeInViewport();
   // The list builds its rows in batches on timers: let it get past the first screen before a
   // test stops the clock.

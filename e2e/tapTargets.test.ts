@@ -1,21 +1,24 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { openOnboarded } from './support/onboarding';
 import { replyService } from './support/replyService';
 
 // A finger needs 44×44 on either platform. react-native-web ignores hitSlop, so on the web the
 // box itself is the touch area: every control's box is measured.
 const MIN = 44;
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await replyService.reset();
-  await page.goto('/');
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
 });
 
 /** The controls inside `scope` that are drawn, with their boxes. */
 async function controlBoxes(scope: Locator) {
   const boxes: { name: string; width: number; height: number }[] = [];
-  for (const control of await scope.getByRole('button').all()) {
+  const controls = [
+    ...(await scope.getByRole('button').all()),
+    ...(await scope.getByRole('link').all()),
+  ];
+  for (const control of controls) {
     if (!(await control.isVisible())) continue;
     const box = (await control.boundingBox())!;
     // Its label, or its text without the icon font's private-use glyphs.
@@ -35,6 +38,7 @@ async function expectAllAtLeast44(page: Page, scope: Locator, expectedNames: str
 }
 
 test('every control of the chat screen is at least 44×44', async ({ page }) => {
+  await openOnboarded(page);
   const chat = page.getByTestId('chat-screen');
   await expectAllAtLeast44(page, chat, [
     'Back',
@@ -58,13 +62,22 @@ test('every control of the chat screen is at least 44×44', async ({ page }) => 
   });
 });
 
-test('every control of the contact info panel and the viewer is at least 44×44', async ({
+test('every control of the contact info panel, the viewer and the gift collection is at least 44×44', async ({
   page,
 }) => {
+  // With a gift in the stash, so that "🎁 My Gifts" shows its controls too.
+  await openOnboarded(page, { '@veya_gift_stash': JSON.stringify(['w1_coffee']) });
   await page.getByRole('button', { name: 'Contact info' }).click();
   const panel = page.getByTestId('contact-info');
   await expect(panel.getByText('Contact Info')).toBeVisible();
-  await expectAllAtLeast44(page, panel, ['Close', 'View photo', 'Edit name', 'Change Photo']);
+  await expectAllAtLeast44(page, panel, [
+    'Close',
+    'View photo',
+    'Edit name',
+    'Change Photo',
+    'See All (1)',
+    'See All',
+  ]);
   await panel.getByRole('button', { name: 'Edit name' }).click();
   await expectAllAtLeast44(page, panel, ['Save name']);
 
@@ -72,4 +85,32 @@ test('every control of the contact info panel and the viewer is at least 44×44'
   const viewer = page.getByTestId('avatar-viewer');
   await expect(viewer).toBeVisible();
   await expectAllAtLeast44(page, viewer, ['Back']);
+  await viewer.getByRole('button', { name: 'Back' }).click();
+
+  await panel.getByRole('button', { name: 'See All (1)' }).click();
+  const collection = page.getByTestId('gift-collection');
+  await expect(collection).toBeVisible();
+  await expectAllAtLeast44(page, collection, ['Back']);
+});
+
+test('every control of the first start’s tutorial, the photo gallery and its viewer is at least 44×44', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const tutorial = page.getByTestId('app-tutorial');
+  await expect(tutorial).toBeVisible();
+  await expectAllAtLeast44(page, tutorial, []);
+
+  // A second page of its own context: a returning user, past the tutorial.
+  const fresh = await (await page.context().browser()!.newContext()).newPage();
+  await openOnboarded(fresh);
+  await fresh.getByRole('button', { name: 'Contact info' }).click();
+  await fresh.getByRole('link', { name: 'See All' }).click();
+  const gallery = fresh.getByTestId('photos-screen');
+  await expect(gallery).toBeVisible();
+  await expectAllAtLeast44(fresh, gallery, ['Back', 'Café Morning']);
+  await fresh.getByRole('button', { name: 'Café Morning' }).click();
+  const viewer = fresh.getByTestId('photo-viewer');
+  await expect(viewer).toBeVisible();
+  await expectAllAtLeast44(fresh, viewer, ['Close']);
 });

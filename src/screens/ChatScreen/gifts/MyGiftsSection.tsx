@@ -17,7 +17,7 @@ export function MyGiftsSection({ onOpenCollection }: { onOpenCollection: () => v
         <Text style={styles.title} accessibilityRole="header">
           🎁 My Gifts
         </Text>
-        <Pressable accessibilityRole="button" onPress={seeAll} hitSlop={10}>
+        <Pressable accessibilityRole="button" onPress={seeAll} style={styles.seeAllBox}>
           <Text style={styles.link}>See All ({count})</Text>
         </Pressable>
       </View>
@@ -64,6 +64,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { fontSize: 17, fontWeight: 'bold', color: '#111B21' },
+  // A 44-unit touch box (the web ignores hitSlop), reaching into the row's margins.
+  seeAllBox: { minHeight: 44, justifyContent: 'center', marginVertical: -11, paddingLeft: 12 },
   link: { fontSize: 15, fontWeight: '600', color: '#00A884' },
   row: { paddingHorizontal: 14, gap: 4 },
   tile: { width: 76, alignItems: 'center' },

@@ -31,7 +31,7 @@ export function PhotosSection({ onOpenGallery }: { onOpenGallery: () => void }) 
     <View style={styles.card}>
       <View style={styles.header}>
         <Text style={styles.title}>📸 Photos</Text>
-        <Pressable accessibilityRole="link" onPress={onOpenGallery} hitSlop={10}>
+        <Pressable accessibilityRole="link" onPress={onOpenGallery} style={styles.seeAllBox}>
           <Text style={styles.seeAll}>See All</Text>
         </Pressable>
       </View>
@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { fontSize: 17, fontWeight: 'bold', color: '#111B21' },
+  // A 44-unit touch box (the web ignores hitSlop), reaching into the row's margins.
+  seeAllBox: { minHeight: 44, justifyContent: 'center', marginVertical: -11, paddingLeft: 12 },
   seeAll: { fontSize: 15, fontWeight: '600', color: '#00A884' },
   strip: { flexDirection: 'row', gap: 8 },
   thumb: {

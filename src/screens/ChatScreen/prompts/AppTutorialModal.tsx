@@ -100,7 +100,7 @@ export function AppTutorialModal({ visible, onFinish }: AppTutorialModalProps) {
         <MaterialIcons name="chevron-right" size={26} color="#FFFFFF" />
       </Pressable>
       {index < LAST && (
-        <Pressable accessibilityRole="button" onPress={onFinish} style={styles.skip} hitSlop={6}>
+        <Pressable accessibilityRole="button" onPress={onFinish} style={styles.skip}>
           <Text style={styles.skipText}>Skip Tutorial</Text>
         </Pressable>
       )}
@@ -154,6 +154,7 @@ const styles = StyleSheet.create({
   title: { ...promptStyles.title, fontSize: 24, marginTop: 24 },
   // Room for the longest description, so the card keeps its height from slide to slide.
   description: { ...promptStyles.text, fontSize: 16, lineHeight: 23, minHeight: 92 },
-  skip: { marginTop: 14, paddingVertical: 6, paddingHorizontal: 12 },
+  // A 44-unit touch box (the web ignores hitSlop), its text where the padding used to put it.
+  skip: { marginTop: 7, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   skipText: { fontSize: 15, fontWeight: '600', color: '#8696A0' },
 });
