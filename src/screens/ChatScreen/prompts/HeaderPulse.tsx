@@ -46,7 +46,8 @@ export function HeaderPulse() {
 const styles = StyleSheet.create({
   glow: {
     position: 'absolute',
-    left: 80,
+    // Behind the name, which starts 98 units in (the back arrow's and the avatar's touch boxes).
+    left: 90,
     width: 140,
     height: 40,
     borderRadius: 20,
