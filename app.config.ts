@@ -36,6 +36,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         microphonePermission: false,
       },
     ],
+    // Veya's portrait in its ring on the dark page the app opens onto.
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/app-icon/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#0B141A',
+      },
+    ],
     // The status-bar icon must be white on transparent; the colour tints it in the tray.
     [
       'expo-notifications',

@@ -13,6 +13,7 @@ interface XmlNode {
 }
 interface Introspected {
   icon?: string;
+  plugins?: (string | [string, Record<string, unknown>])[];
   android?: {
     adaptiveIcon?: { foregroundImage?: string; monochromeImage?: string; backgroundColor?: string };
   };
@@ -21,6 +22,7 @@ interface Introspected {
       android: {
         manifest: { manifest: { 'uses-permission'?: XmlNode[]; application: XmlNode[] } };
         colors: { resources: { color?: XmlNode[] } };
+        styles: { resources: { style?: XmlNode[] } };
       };
     };
   };
@@ -70,6 +72,28 @@ describe('the Android project the config makes', () => {
     });
     const iconBackground = colors.resources.color?.find((c) => c.$?.name === 'iconBackground');
     expect(iconBackground?._).toBe('#075E54');
+  });
+
+  it('opens on a splash of the app artwork on the dark page, not the template’s logo', () => {
+    const splash = introspected.plugins?.find(
+      (plugin): plugin is [string, Record<string, unknown>] =>
+        Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    );
+    expect(splash?.[1]).toMatchObject({
+      image: './src/assets/app-icon/splash-icon.png',
+      backgroundColor: '#0B141A',
+    });
+    expect(pngInfo(splash![1].image as string)).toEqual({ width: 1024, height: 1024, alpha: true });
+
+    const { colors, styles } = introspected._internal.modResults.android;
+    const background = colors.resources.color?.find((c) => c.$?.name === 'splashscreen_background');
+    expect(background?._).toBe('#0B141A');
+    const theme = styles.resources.style?.find((s) => s.$?.name === 'Theme.App.SplashScreen');
+    expect(theme?.item).toEqual(
+      expect.arrayContaining([
+        { $: { name: 'windowSplashScreenAnimatedIcon' }, _: '@drawable/splashscreen_logo' },
+      ]),
+    );
   });
 
   it('removes the permission to draw over other apps', () => {
