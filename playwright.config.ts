@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 
 const replyPort = Number(process.env.REPLY_SERVICE_PORT ?? 8787);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
@@ -21,14 +21,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     launchOptions: {
       executablePath: findChromium(),
-      // This machine has no outside network: keep Chromium from trying to reach it.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [

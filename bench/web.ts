@@ -5,7 +5,9 @@
 // A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/.
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { findChromium } from '../e2e/support/chromium';
+import { writeStored } from '../e2e/support/appStorage';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { HISTORY_KEY, MESSAGES_KEY, storedConversation } from '../e2e/support/conversation';
 import { startReplyService } from '../tools/reply-service/server';
 import { startStaticServer } from '../tools/web/staticServer';
 import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
@@ -113,47 +115,15 @@ const storedHistory = (page: Page) =>
 
 /** Writes a conversation in the stored format straight into the app's IndexedDB store. */
 async function seed(page: Page, size: number) {
-  await page.evaluate(async (count) => {
-    const start = Date.UTC(2025, 0, 1);
-    const messages = Array.from({ length: count }, (_, i) => {
-      const timestamp = new Date(start + (count - i) * 45_123).toISOString();
-      return i % 2 === 0
-        ? {
-            id: `m${i}`,
-            text: `aww, that is *so* sweet… tell me more (${i}) 😘`,
-            isAI: true,
-            timestamp,
-          }
-        : {
-            id: `m${i}`,
-            text: `just got home, thinking about you (${i})`,
-            isAI: false,
-            timestamp,
-            status: 'read',
-          };
-    });
-    const history = [...messages]
-      .reverse()
-      .map((m) => ({ role: m.isAI ? 'veya' : 'user', text: m.text }));
-    const values: Record<string, string> = {
-      '@veya_messages_v1': JSON.stringify(messages),
-      '@veya_chat_history_v1': JSON.stringify(history),
-      '@veya_has_seen_tutorial_v1': 'true',
-    };
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('veya');
-      request.onupgradeneeded = () => request.result.createObjectStore('keyval');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('keyval', 'readwrite');
-      for (const [key, value] of Object.entries(values)) tx.objectStore('keyval').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, size);
+  const { messages, history } = storedConversation(size, {
+    ai: (i) => `aww, that is *so* sweet… tell me more (${i}) 😘`,
+    user: (i) => `just got home, thinking about you (${i})`,
+  });
+  await writeStored(page, {
+    [MESSAGES_KEY]: JSON.stringify(messages),
+    [HISTORY_KEY]: JSON.stringify(history),
+    '@veya_has_seen_tutorial_v1': 'true',
+  });
 }
 
 type Probe = {
@@ -253,13 +223,7 @@ async function main() {
   const web = await startStaticServer('dist', webPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const results = new Map<number, Run[]>();
   try {

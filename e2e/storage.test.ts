@@ -1,28 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readStored, writeStored } from './support/appStorage';
+import { HISTORY_KEY, MESSAGES_KEY, storedConversation } from './support/conversation';
 import { ONBOARDED } from './support/onboarding';
 
-const MESSAGES = '@veya_messages_v1';
-const HISTORY = '@veya_chat_history_v1';
+const MESSAGES = MESSAGES_KEY;
+const HISTORY = HISTORY_KEY;
 
 function longConversation(size: number) {
-  const start = Date.UTC(2025, 0, 1);
-  const messages = Array.from({ length: size }, (_, i) => {
-    const timestamp = new Date(start + (size - i) * 45_123).toISOString();
-    return i % 2 === 0
-      ? { id: `m${i}`, text: `reply ${i} with *markup* and emoji 😘`, isAI: true, timestamp }
-      : {
-          id: `m${i}`,
-          text: `note ${i}\nwith a second line`,
-          isAI: false,
-          timestamp,
-          status: 'read',
-        };
+  const { messages, history } = storedConversation(size, {
+    ai: (i) => `reply ${i} with *markup* and emoji 😘`,
+    user: (i) => `note ${i}\nwith a second line`,
   });
-  const history = [...messages]
-    .reverse()
-    .map((m) => ({ role: m.isAI ? 'veya' : 'user', text: m.text }));
   return { expected: { [MESSAGES]: JSON.stringify(messages), [HISTORY]: JSON.stringify(history) } };
 }
 

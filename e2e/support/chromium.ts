@@ -22,3 +22,12 @@ export function findChromium(): string {
     'No Chromium found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
 }
+
+/** This machine has no outside network: these keep Chromium from trying to reach it. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];

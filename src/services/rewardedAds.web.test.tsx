@@ -1,37 +1,12 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { renderDomEachTest } from '../testing/renderDom';
 import { createRewardedAd, RewardedAdHost } from './rewardedAds.web';
 import { SIMULATED_LOAD_MS } from './simulatedAd/simulatedAds';
 
-// react-native-web renders to the DOM, which the native testing library cannot query, so these
-// tests render the host with react-dom into jsdom and look at the page as a browser would.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let container: HTMLElement;
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  act(() => root.render(<RewardedAdHost />));
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+renderDomEachTest(() => <RewardedAdHost />);
 
 const overlay = () => document.querySelector<HTMLElement>('[data-testid="simulated-ad"]');
 const closeButton = () =>

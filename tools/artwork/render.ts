@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../../e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 
 type Encoding =
   { type: 'png'; transparent?: boolean } | { type: 'jpeg'; quality: number; maxBytes: number };
@@ -128,12 +128,7 @@ async function main() {
   const jobs = selected(process.argv.slice(2));
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const overBudget: string[] = [];
   try {

@@ -1,3 +1,4 @@
+import { geminiErrors } from '../../src/testing/geminiSamples';
 import { GENERATE_PATH } from './protocol';
 import { startReplyService, type ReplyService } from './server';
 import { generate, validRequest } from './testHelpers';
@@ -289,23 +290,8 @@ describe('the API key', () => {
   ])('"invalid" %s gets Google’s 400 API_KEY_INVALID', async (_, query, headers) => {
     const response = await keyed(query, headers);
     expect(response.status).toBe(400);
-    const message = 'API key not valid. Please pass a valid API key.';
-    expect(await response.json()).toEqual({
-      error: {
-        code: 400,
-        message,
-        status: 'INVALID_ARGUMENT',
-        details: [
-          {
-            '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
-            reason: 'API_KEY_INVALID',
-            domain: 'googleapis.com',
-            metadata: { service: 'generativelanguage.googleapis.com' },
-          },
-          { '@type': 'type.googleapis.com/google.rpc.LocalizedMessage', locale: 'en-US', message },
-        ],
-      },
-    });
+    // Google's published body for a bad key, as the client's tests know it.
+    expect(await response.json()).toEqual(geminiErrors.badKey);
   });
 });
 

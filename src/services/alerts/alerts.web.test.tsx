@@ -1,36 +1,10 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { renderDomEachTest } from '../../testing/renderDom';
 import type { AlertButton } from './alerts.types';
 import { AlertHost, holdAlerts, showAlert } from './alerts.web';
 
-// react-native-web renders to the DOM, which the native testing library cannot query, so these
-// tests render AlertHost with react-dom into jsdom and look at the page as a browser would.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The app's dependencies carry no types for react-dom, so its one call used here is typed here.
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let container: HTMLElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  act(() => root.render(<AlertHost />));
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+renderDomEachTest(() => <AlertHost />);
 
 const dialog = () => document.querySelector<HTMLElement>('[role="alert"]');
 const buttonLabels = () =>
