@@ -83,7 +83,7 @@ describe('ChatMessage time', () => {
     const made = jest.spyOn(Intl, 'DateTimeFormat');
     jest.isolateModules(() => {
       const { formatMessageTime: format } =
-        require('./ChatMessage') as typeof import('./ChatMessage');
+        jest.requireActual<typeof import('./ChatMessage')>('./ChatMessage');
       for (let minute = 0; minute < 20; minute += 1) format(AT_09_05_07 + minute * 60_000);
       expect(format(1e20)).toBe('');
       expect(format(NaN)).toBe('');

@@ -8,19 +8,15 @@ import { storage } from '../../services/storage';
 import type { MemoryStore } from '../../testing/memoryStore';
 import { ONBOARDED } from '../../testing/onboarded';
 import { renderApp } from '../../testing/renderApp';
+import { hardwareBack } from '../../testing/screenFakes';
 
 jest.mock('../../services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
-const backHandlers: (() => boolean)[] = [];
-jest.mock('../../services/appExit', () => ({
-  exitApp: jest.fn(),
-  onHardwareBack: (handler: () => boolean) => {
-    backHandlers.push(handler);
-    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
-  },
-}));
-jest.mock('../../services/aiClient', () => ({
-  sendMessageToAI: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('../../services/appExit', () =>
+  jest.requireActual('../../testing/screenFakes').appExitFake(),
+);
+jest.mock('../../services/aiClient', () =>
+  jest.requireActual('../../testing/screenFakes').silentReplyClient(),
+);
 
 const store = storage as MemoryStore;
 const pickPhoto = imagePicker.pickPhoto as jest.Mock;
@@ -164,14 +160,14 @@ describe('the back key', () => {
       within(screen.getByTestId('contact-info')).getByRole('button', { name: 'View photo' }),
     );
     expect(screen.getByTestId('avatar-viewer')).toBeOnTheScreen();
-    const back = () => act(() => void backHandlers.at(-1)!());
+    const back = () => act(() => void hardwareBack.press());
 
     back();
     expect(screen.queryByTestId('avatar-viewer')).not.toBeOnTheScreen();
     expect(screen.getByTestId('contact-info')).toBeOnTheScreen();
     back();
     expect(screen.queryByTestId('contact-info')).not.toBeOnTheScreen();
-    expect(backHandlers.at(-1)!()).toBe(true);
+    expect(hardwareBack.press()).toBe(true);
     expect(screen.getByTestId('chat-screen')).toBeOnTheScreen();
   });
 });

@@ -35,9 +35,9 @@ jest.mock('../../domain/markup', () => {
   const actual = jest.requireActual('../../domain/markup');
   return { ...actual, splitMarkup: jest.fn(actual.splitMarkup) };
 });
-jest.mock('../../services/aiClient', () => ({
-  sendMessageToAI: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('../../services/aiClient', () =>
+  jest.requireActual('../../testing/screenFakes').silentReplyClient(),
+);
 
 const T0 = Date.UTC(2025, 2, 7, 9);
 const stored = Array.from({ length: 8 }, (_, i) => ({

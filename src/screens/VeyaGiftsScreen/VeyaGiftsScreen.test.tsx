@@ -10,9 +10,9 @@ import type { MemoryStore } from '../../testing/memoryStore';
 import { renderApp } from '../../testing/renderApp';
 import { flush } from '../../testing/time';
 
-jest.mock('../../services/aiClient', () => ({
-  sendMessageToAI: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('../../services/aiClient', () =>
+  jest.requireActual('../../testing/screenFakes').silentReplyClient(),
+);
 
 const T0 = Date.UTC(2025, 10, 23, 9);
 const TODAY = '2025-11-23';

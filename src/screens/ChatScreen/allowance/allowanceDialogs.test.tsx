@@ -21,18 +21,14 @@ import { ChatEngineProvider } from '../engine/ChatEngineContext';
 import type { ChatState } from '../engine/chatState';
 import { CommercialBreakModal } from './CommercialBreakModal';
 import { RewardEarnedModal } from './RewardEarnedModal';
+import { hardwareBack } from '../../../testing/screenFakes';
 
-const backHandlers: (() => boolean)[] = [];
-jest.mock('../../../services/appExit', () => ({
-  exitApp: jest.fn(),
-  onHardwareBack: (handler: () => boolean) => {
-    backHandlers.push(handler);
-    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
-  },
-}));
-jest.mock('../../../services/aiClient', () => ({
-  sendMessageToAI: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('../../../services/appExit', () =>
+  jest.requireActual('../../../testing/screenFakes').appExitFake(),
+);
+jest.mock('../../../services/aiClient', () =>
+  jest.requireActual('../../../testing/screenFakes').silentReplyClient(),
+);
 
 const T0 = Date.UTC(2025, 2, 7, 9);
 const field = () => screen.getByLabelText('Message');
@@ -42,7 +38,7 @@ const pressSend = () =>
     await flush();
   });
 const elapse = (ms: number) => act(() => advance(ms));
-const pressBack = () => act(() => void backHandlers.at(-1)!());
+const pressBack = () => act(() => void hardwareBack.press());
 const glyphs = (dialog: ReturnType<typeof screen.getByTestId>) => [
   ...within(dialog)
     .UNSAFE_queryAllByType(MaterialIcons)

@@ -6,6 +6,7 @@ import { watchAnimations } from '../../../testing/animations';
 import type { MemoryStore } from '../../../testing/memoryStore';
 import { renderApp } from '../../../testing/renderApp';
 import { advance, flush } from '../../../testing/time';
+import { hardwareBack } from '../../../testing/screenFakes';
 
 const mockConfetti = { starts: 0, props: [] as Record<string, unknown>[] };
 jest.mock('react-native-confetti-cannon', () => {
@@ -20,17 +21,12 @@ jest.mock('react-native-confetti-cannon', () => {
     }),
   };
 });
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../../../services/appExit', () => ({
-  exitApp: jest.fn(),
-  onHardwareBack: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
-jest.mock('../../../services/aiClient', () => ({
-  sendMessageToAI: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('../../../services/appExit', () =>
+  jest.requireActual('../../../testing/screenFakes').appExitFake(),
+);
+jest.mock('../../../services/aiClient', () =>
+  jest.requireActual('../../../testing/screenFakes').silentReplyClient(),
+);
 
 const T0 = Date.UTC(2025, 2, 7, 9);
 const TODAY = '2025-03-07';
@@ -142,7 +138,7 @@ describe('the floating gift button', () => {
   it('the back key leaves the reveal open', async () => {
     await renderChat();
     fireEvent.press(giftButton()!);
-    act(() => void mockBackHandlers.at(-1)!());
+    act(() => void hardwareBack.press());
     expect(screen.getByText('Veya sent you a gift!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Awesome!' }));
     expect(screen.queryByText('Veya sent you a gift!')).not.toBeOnTheScreen();

@@ -6,18 +6,14 @@ import { storage } from '../../../services/storage';
 import type { MemoryStore } from '../../../testing/memoryStore';
 import { renderApp } from '../../../testing/renderApp';
 import { advance, flush } from '../../../testing/time';
+import { hardwareBack } from '../../../testing/screenFakes';
 
-const backHandlers: (() => boolean)[] = [];
-jest.mock('../../../services/appExit', () => ({
-  exitApp: jest.fn(),
-  onHardwareBack: (handler: () => boolean) => {
-    backHandlers.push(handler);
-    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
-  },
-}));
-jest.mock('../../../services/aiClient', () => ({
-  sendMessageToAI: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('../../../services/appExit', () =>
+  jest.requireActual('../../../testing/screenFakes').appExitFake(),
+);
+jest.mock('../../../services/aiClient', () =>
+  jest.requireActual('../../../testing/screenFakes').silentReplyClient(),
+);
 
 // One piece of the cannon's burst; the library declares no type for it.
 const Confetti: ComponentType = jest.requireActual(
@@ -130,7 +126,7 @@ describe('the level-up celebration', () => {
 
   it('closed before 1200 ms, it starts no confetti; the back key does not close it', async () => {
     await levelUpFrom90();
-    await act(() => backHandlers.at(-1)!());
+    await act(() => hardwareBack.press());
     expect(screen.getByText('LEVEL UP!')).toBeOnTheScreen();
 
     await act(() => advance(1000));

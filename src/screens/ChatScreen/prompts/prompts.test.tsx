@@ -11,18 +11,14 @@ import type { NotificationsFake } from '../../../testing/notificationsFake';
 import { ONBOARDED } from '../../../testing/onboarded';
 import { renderApp } from '../../../testing/renderApp';
 import { advance } from '../../../testing/time';
+import { hardwareBack } from '../../../testing/screenFakes';
 
-const backHandlers: (() => boolean)[] = [];
-jest.mock('../../../services/appExit', () => ({
-  exitApp: jest.fn(),
-  onHardwareBack: (handler: () => boolean) => {
-    backHandlers.push(handler);
-    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
-  },
-}));
-jest.mock('../../../services/aiClient', () => ({
-  sendMessageToAI: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('../../../services/appExit', () =>
+  jest.requireActual('../../../testing/screenFakes').appExitFake(),
+);
+jest.mock('../../../services/aiClient', () =>
+  jest.requireActual('../../../testing/screenFakes').silentReplyClient(),
+);
 jest.mock('../../../services/storeListing', () => ({
   openStoreListing: jest.fn(async () => undefined),
 }));
@@ -43,7 +39,7 @@ async function renderChat() {
 }
 
 const wait = (ms: number) => act(() => advance(ms));
-const pressBack = () => act(() => void backHandlers.at(-1)!());
+const pressBack = () => act(() => void hardwareBack.press());
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
