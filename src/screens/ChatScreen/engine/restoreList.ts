@@ -16,6 +16,8 @@ export interface RestoreDeps {
   restoreLater: (work: Promise<void>) => void;
   /** Resolves when the load is over: the rest of a list is read only then. */
   loadOver: Promise<void>;
+  /** Runs the work just before the load marks the chat loaded, in the same drawing. */
+  atLoadEnd: (work: () => void) => void;
 }
 
 export interface ListRestore<T> {
@@ -36,12 +38,12 @@ const BATCH = 500;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Restores a stored list a slice at a time: what one slice reads is shown at once (the first
- * screen of a long conversation comes with the load), the rest follows after it. Until the whole
+ * Restores a stored list a slice at a time: the first screen of a long conversation comes with
+ * the load's end, the rest follows after it; the promise settles when all of it is in memory. Until the whole
  * list is in memory its key is not written, so a partial list can never replace the stored one;
  * what could not be read is kept aside under the recovery key first.
  */
-export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): void {
+export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Promise<void> {
   const { store, writeBacks, now } = deps;
   const { key, field, stored } = restore;
   const reader = createListReader(stored, restore.check);
@@ -92,7 +94,8 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): void
   if (restore.first > 0) {
     const head = reader.next(restore.first);
     if (head === null) more = false;
-    else place(head);
+    // Drawn together with "online": rows drawn before it would hold up the whole start.
+    else deps.atLoadEnd(() => place(head));
   }
   const done = (async () => {
     if (more) await deps.loadOver;
@@ -121,4 +124,5 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): void
     }
   });
   deps.restoreLater(done);
+  return done;
 }

@@ -316,6 +316,26 @@ describe('a failed load', () => {
     },
   );
 
+  it('a history that cannot be read leaves the rest in place and is kept aside first', async () => {
+    const seed = returning();
+    const h = await start(seed, (harness) => harness.storage.failReads.add(K.CHAT_HISTORY));
+    expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
+    expect(h.store.getState()).toMatchObject({ botName: 'Mira', userName: 'Sam', streak: 3 });
+    expect(h.store.getState().messages).toHaveLength(2);
+
+    // While it stays unreadable, nothing replaces it.
+    h.send('still there?');
+    await advance(WRITE_WINDOW_MS + 1);
+    expect(h.storage.data.get(K.CHAT_HISTORY)).toBe(storedHistory);
+    // Once it can be read again, it is copied aside before the new history is stored.
+    h.storage.failReads.clear();
+    await advance(2000);
+    expect(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY))).toBe(storedHistory);
+    expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toEqual([
+      { role: 'user', text: 'still there?' },
+    ]);
+  });
+
   it('a failing screen view keeps every loaded value and still logs', async () => {
     const h = createEngineHarness({ seed: returning() });
     h.analytics.logScreenView.mockRejectedValueOnce(new Error('analytics down'));
@@ -533,6 +553,44 @@ describe('a long conversation', () => {
     await advance(3000);
     expect(h.store.getState().messages).toHaveLength(SIZE);
     expect(writes.mock.calls.map(([key]) => key)).toEqual([K.STREAK, K.LAST_ACTIVE_DATE]);
+  });
+});
+
+describe('what the start waits for', () => {
+  it('draws the first screen of messages together with "online", not before it', async () => {
+    // React draws an external store's changes once the running task's code is done: what is
+    // set by then is drawn together.
+    const h = createEngineHarness({ seed: returning() });
+    const loadedWhenDrawn: boolean[] = [];
+    h.store.subscribe((state, previous) => {
+      if (state.messages.length > 0 && previous.messages.length === 0) {
+        void Promise.resolve().then(() => loadedWhenDrawn.push(h.store.getState().isLoaded));
+      }
+    });
+    await h.engine.start();
+    expect(loadedWhenDrawn).toEqual([true]);
+    expect(h.store.getState().messages).toHaveLength(2);
+  });
+
+  it('does not wait for the history; the first reply request does', async () => {
+    const h = createEngineHarness({ seed: returning() });
+    const read = h.storage.getItem.bind(h.storage);
+    let releaseHistory = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseHistory = resolve));
+    jest.spyOn(h.storage, 'getItem').mockImplementation(async (key) => {
+      if (key === K.CHAT_HISTORY) await held;
+      return read(key);
+    });
+    await h.engine.start();
+    expect(h.store.getState()).toMatchObject({ isLoaded: true, presence: 'online' });
+    expect(h.store.getState().chatHistory).toEqual([]);
+
+    h.send('missed me?');
+    await advance(4000);
+    expect(h.calls).toHaveLength(0);
+    releaseHistory();
+    await advance(100);
+    expect(h.calls[0]!.history.map((turn) => turn.text)).toEqual(['hi', 'always', 'missed me?']);
   });
 });
 

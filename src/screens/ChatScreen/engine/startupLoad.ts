@@ -57,6 +57,10 @@ export const LOAD_KEYS = [
 
 type LoadKey = (typeof LOAD_KEYS)[number];
 
+// The history is never shown, only sent with the next request: it is read beside the batch and
+// restored when it arrives, so a long one does not hold up "online".
+const BATCH_KEYS = LOAD_KEYS.filter((key) => key !== STORAGE_KEYS.CHAT_HISTORY);
+
 export interface StartupLoadDeps {
   store: ChatStore;
   storage: KeyValueStore;
@@ -83,6 +87,10 @@ interface LoadRun {
   today: string;
   /** Resolves when the load is over. */
   over: Promise<void>;
+  /** Work done just before the chat is marked loaded, so it is drawn with it. */
+  atEnd: (work: () => void) => void;
+  /** The stored history, read beside the batch. */
+  history: Promise<string | null>;
 }
 
 interface LoadStep {
@@ -118,7 +126,7 @@ const STEPS: readonly LoadStep[] = [
       const stored = load.read(STORAGE_KEYS.MESSAGES);
       if (stored === null) return;
       restoreList(
-        { ...load.deps, loadOver: load.over },
+        { ...load.deps, loadOver: load.over, atLoadEnd: load.atEnd },
         {
           key: STORAGE_KEYS.MESSAGES,
           field: 'messages',
@@ -181,25 +189,43 @@ const STEPS: readonly LoadStep[] = [
   {
     restores: ['chatHistory'],
     run(load) {
-      const stored = load.read(STORAGE_KEYS.CHAT_HISTORY);
-      if (stored === null) return;
-      restoreList(
-        { ...load.deps, loadOver: load.over },
-        {
-          key: STORAGE_KEYS.CHAT_HISTORY,
-          field: 'chatHistory',
-          stored,
-          check: checkTurn,
-          // Nothing of it is shown: it is all read after the load.
-          first: 0,
-          // Oldest first: the stored turns come before any sent during the load.
-          place: (inMemory, restored, stretch) => [
-            ...inMemory.slice(0, restored),
-            ...stretch,
-            ...inMemory.slice(restored),
-          ],
+      const { deps } = load;
+      let unread = false;
+      const restored = load.history.then(
+        (text) => {
+          const stored = presentText(text);
+          if (stored === null) return;
+          return restoreList(
+            { ...deps, loadOver: load.over, atLoadEnd: load.atEnd },
+            {
+              key: STORAGE_KEYS.CHAT_HISTORY,
+              field: 'chatHistory',
+              stored,
+              check: checkTurn,
+              // Nothing of it is shown: it is all read after the load.
+              first: 0,
+              // Oldest first: the stored turns come before any sent meanwhile.
+              place: (inMemory, count, stretch) => [
+                ...inMemory.slice(0, count),
+                ...stretch,
+                ...inMemory.slice(count),
+              ],
+            },
+          );
+        },
+        (error: unknown) => {
+          console.error('Failed to load storage', error);
+          withhold(deps, ['chatHistory']);
+          unread = true;
         },
       );
+      // Until the history is back nothing writes it; one that could not be read is kept aside
+      // first. A reply request waits for it.
+      deps.writeBacks.guard('chatHistory', async () => {
+        await restored;
+        if (unread) await keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.CHAT_HISTORY, deps.now);
+      });
+      deps.restoreLater(restored);
     },
   },
   // first launch
@@ -330,8 +356,12 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
   let endLoad = () => undefined as void;
   const over = new Promise<void>((resolve) => (endLoad = resolve));
   let values: Map<string, string | null> | null = null;
+  const atEnd: (() => void)[] = [];
+  const history = deps.storage.getItem(STORAGE_KEYS.CHAT_HISTORY);
+  // Handled by the history step; after a failed batch read the history counts as not read.
+  history.catch(() => undefined);
   try {
-    values = new Map(await deps.storage.multiGet(LOAD_KEYS));
+    values = new Map(await deps.storage.multiGet(BATCH_KEYS));
   } catch (error) {
     console.error('Failed to load storage', error);
     withhold(
@@ -356,6 +386,8 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
       startedAt,
       today: toDayString(startedAt),
       over,
+      atEnd: (work) => atEnd.push(work),
+      history,
     };
     let sliceStart = deps.now();
     for (const step of STEPS) {
@@ -374,6 +406,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
     }
   }
 
+  for (const work of atEnd) work();
   deps.store.update({ isLoaded: true, presence: 'online' });
   endLoad();
   deps.schedulePresenceClear();
