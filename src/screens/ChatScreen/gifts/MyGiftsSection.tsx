@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WEEKLY_GIFTS } from '../../../constants/weeklyGifts';
 import { stashStrip } from '../../../domain/gifts';
+import { PanelSection } from '../contactInfo/PanelSection';
 import { useChatState } from '../engine/ChatEngineContext';
 
 /** The panel's strip of the newest gifts; absent while the stash is empty. */
@@ -12,15 +13,12 @@ export function MyGiftsSection({ onOpenCollection }: { onOpenCollection: () => v
   const { count, tiles, more } = stashStrip(WEEKLY_GIFTS, stash);
   const seeAll = onOpenCollection;
   return (
-    <View style={styles.card} testID="my-gifts">
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          🎁 My Gifts
-        </Text>
-        <Pressable accessibilityRole="button" onPress={seeAll} style={styles.seeAllBox}>
-          <Text style={styles.link}>See All ({count})</Text>
-        </Pressable>
-      </View>
+    <PanelSection
+      title="🎁 My Gifts"
+      link={{ text: `See All (${count})`, onPress: seeAll }}
+      bleed
+      testID="my-gifts"
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -50,23 +48,11 @@ export function MyGiftsSection({ onOpenCollection }: { onOpenCollection: () => v
           </Pressable>
         )}
       </ScrollView>
-    </View>
+    </PanelSection>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingVertical: 14, marginBottom: 10 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    marginBottom: 12,
-  },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#111B21' },
-  // A 44-unit touch box (the web ignores hitSlop), reaching into the row's margins.
-  seeAllBox: { minHeight: 44, justifyContent: 'center', marginVertical: -11, paddingLeft: 12 },
-  link: { fontSize: 15, fontWeight: '600', color: '#00A884' },
   row: { paddingHorizontal: 14, gap: 4 },
   tile: { width: 76, alignItems: 'center' },
   pressed: { opacity: 0.6 },

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { decodeUnlockedPhotos } from '../../../domain/photos';
 import { STORAGE_KEYS } from '../../../domain/storageKeys';
 import { VEYA_PHOTOS } from '../../VeyaPhotosScreen/veyaPhotos';
+import { PanelSection } from '../contactInfo/PanelSection';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 
 const STRIP = VEYA_PHOTOS.slice(0, 4);
@@ -28,13 +29,10 @@ export function PhotosSection({ onOpenGallery }: { onOpenGallery: () => void }) 
   }, [storage, store]);
 
   return (
-    <View style={styles.card}>
-      <View style={styles.header}>
-        <Text style={styles.title}>📸 Photos</Text>
-        <Pressable accessibilityRole="link" onPress={onOpenGallery} style={styles.seeAllBox}>
-          <Text style={styles.seeAll}>See All</Text>
-        </Pressable>
-      </View>
+    <PanelSection
+      title="📸 Photos"
+      link={{ text: 'See All', onPress: onOpenGallery, role: 'link' }}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open Veya's photos"
@@ -60,27 +58,11 @@ export function PhotosSection({ onOpenGallery }: { onOpenGallery: () => void }) 
           );
         })}
       </Pressable>
-    </View>
+    </PanelSection>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    marginBottom: 10,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#111B21' },
-  // A 44-unit touch box (the web ignores hitSlop), reaching into the row's margins.
-  seeAllBox: { minHeight: 44, justifyContent: 'center', marginVertical: -11, paddingLeft: 12 },
-  seeAll: { fontSize: 15, fontWeight: '600', color: '#00A884' },
   strip: { flexDirection: 'row', gap: 8 },
   thumb: {
     flex: 1,

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { levelProgress } from '../../../domain/levels';
+import { PanelSection } from '../contactInfo/PanelSection';
 import { useChatState } from '../engine/ChatEngineContext';
 
 export const dayCount = (streak: number) => `${streak} day${streak === 1 ? '' : 's'}`;
@@ -11,7 +12,7 @@ export function XpCard() {
   const { xp, streak } = useChatState((s) => ({ xp: s.xp, streak: s.streak }));
   const { level, toNext, progress } = levelProgress(xp);
   return (
-    <View style={styles.card} testID="xp-card">
+    <PanelSection style={styles.card} testID="xp-card">
       <View style={styles.row}>
         <Text style={styles.emoji}>{level.emoji}</Text>
         <View style={styles.texts}>
@@ -40,18 +41,12 @@ export function XpCard() {
           style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: level.color }]}
         />
       </View>
-    </View>
+    </PanelSection>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 18,
-    marginBottom: 10,
-  },
+  card: { paddingTop: 16, paddingBottom: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   emoji: { fontSize: 38, lineHeight: 46 },
   texts: { flex: 1 },

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openStoreListing } from '../../../services/storeListing';
+import { PanelSection } from '../contactInfo/PanelSection';
 import { useChatEngine } from '../engine/ChatEngineContext';
 import { handleRateApp } from './promptActions';
 
@@ -9,7 +10,7 @@ import { handleRateApp } from './promptActions';
 export function RatingSection() {
   const { context } = useChatEngine();
   return (
-    <View style={styles.card}>
+    <PanelSection style={styles.card}>
       <Text style={styles.appeal}>
         Enjoying the app? Support indie developer by rating apps. Your feedback means the world to
         us!
@@ -22,18 +23,12 @@ export function RatingSection() {
         <MaterialIcons name="star" size={24} color="#FFD700" />
         <Text style={styles.actionText}>Rate this App</Text>
       </Pressable>
-    </View>
+    </PanelSection>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 6,
-    marginBottom: 10,
-  },
+  card: { paddingTop: 16, paddingBottom: 6 },
   appeal: { fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: '#667781' },
   action: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingVertical: 12 },
   pressed: { opacity: 0.6 },

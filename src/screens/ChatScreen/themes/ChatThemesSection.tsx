@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { isThemeLocked } from '../../../domain/themes';
+import { PanelSection } from '../contactInfo/PanelSection';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { CHAT_THEMES } from './chatThemes';
 import { handleSelectTheme } from './themeActions';
@@ -27,10 +28,7 @@ export function ChatThemesSection() {
     if (x > 0) row.current?.scrollTo({ x, animated: false });
   };
   return (
-    <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
-        🎨 Chat Themes
-      </Text>
+    <PanelSection title="🎨 Chat Themes" bleed style={styles.card}>
       <ScrollView
         ref={row}
         onContentSizeChange={showSelected}
@@ -49,19 +47,12 @@ export function ChatThemesSection() {
           />
         ))}
       </ScrollView>
-    </View>
+    </PanelSection>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingTop: 14, paddingBottom: 12, marginBottom: 10 },
-  title: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: '#111B21',
-    paddingHorizontal: 20,
-    marginBottom: 8,
-  },
+  card: { paddingBottom: 12 },
   row: { paddingHorizontal: 12 },
   spaced: { marginLeft: TILE_GAP },
 });
