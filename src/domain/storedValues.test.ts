@@ -120,6 +120,7 @@ describe('messages', () => {
     ['a bad timestamp', '[{"id":"x","text":"t","isAI":true,"timestamp":"yesterday"}]'],
     ['an unknown status', '[{"id":"x","text":"t","isAI":false,"timestamp":0,"status":"seen"}]'],
     ['an id that is not text', '[{"id":7,"text":"t","isAI":true,"timestamp":0}]'],
+    ['an empty id', '[{"id":"","text":"t","isAI":true,"timestamp":0}]'],
     ['no text', '[{"id":"x","isAI":true,"timestamp":0}]'],
     ['a text that is not text', '[{"id":"x","text":null,"isAI":true,"timestamp":0}]'],
     ['an element that is not an object', '[null]'],
