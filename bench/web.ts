@@ -83,12 +83,12 @@ function instrument() {
           drawnAt((at) => (bench.online = at));
         }
         if (bench.watchFor === null) continue;
-        if (bench.bubbleAt === null && has(node, `[aria-label^="Sent: ${bench.watchFor},"]`)) {
+        if (bench.bubbleAt === null && has(node, `[aria-label^="You: ${bench.watchFor},"]`)) {
           bench.bubbleAt = -1;
           drawnAt((at) => (bench.bubbleAt = at));
         }
         if (bench.bubbleAt !== null && bench.replyAt === null) {
-          if (has(node, '[aria-label^="Received: "]')) {
+          if (has(node, '[aria-label^="Veya: "]')) {
             bench.replyAt = -1;
             drawnAt((at) => (bench.replyAt = at));
           }
@@ -163,7 +163,7 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   );
   // Let the write-backs that follow the load run before the heap is read.
   await page.waitForTimeout(1500);
-  const shown = await page.getByLabel(/^(Sent|Received): /).count();
+  const shown = await page.getByLabel(/^(You|Veya): /).count();
   if (size > 0 && shown === 0) {
     const elsewhere = await page.getByText('Veya is open in another window').count();
     throw new Error(`the seeded conversation is not shown (other-window screen: ${elsewhere})`);

@@ -46,7 +46,7 @@ test('the sixth reply costs a rewarded ad, which opens a pass for the next send'
   await expect(dialog.getByText('Commercial Break')).toBeVisible();
   await expect(dialog.getByText('8', { exact: true })).toBeVisible();
   await expect(field(page)).toHaveValue('are you still there?');
-  await expect(page.getByLabel(/^Sent:/)).toHaveCount(0);
+  await expect(page.getByLabel(/^You:/)).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e-results/screens/commercial-break.png' });
   // Escape, the browser's back key, does not close it.
@@ -94,10 +94,10 @@ test('the sixth reply costs a rewarded ad, which opens a pass for the next send'
 
   await replyService.script([{ reply: 'Always here for you 💕' }]);
   await sendButton(page).click();
-  await expect(page.getByLabel(/^Sent: are you still there\?/)).toBeVisible();
+  await expect(page.getByLabel(/^You: are you still there\?/)).toBeVisible();
   await expect(field(page)).toHaveValue('');
   await page.clock.runFor(3000);
-  await expect(page.getByLabel(/^Received: Always here for you/)).toBeVisible();
+  await expect(page.getByLabel(/^Veya: Always here for you/)).toBeVisible();
   expect(await replyService.requests()).toHaveLength(1);
 });
 
@@ -117,6 +117,6 @@ test('closing the ad early gives no pass, and the next press starts a new break'
 
   await sendButton(page).click();
   await expect(breakDialog(page).getByText('8', { exact: true })).toBeVisible();
-  await expect(page.getByLabel(/^Sent:/)).toHaveCount(0);
+  await expect(page.getByLabel(/^You:/)).toHaveCount(0);
   expect(await replyService.requests()).toHaveLength(0);
 });

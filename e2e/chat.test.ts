@@ -24,7 +24,7 @@ test('a sent text goes sent → delivered → read, then "typing..." and the rep
   await send(page, 'hi Veya');
   await expect(field(page)).toHaveValue('');
 
-  const bubble = page.getByLabel(/^Sent: hi Veya, /);
+  const bubble = page.getByLabel(/^You: hi Veya, /);
   await expect(bubble).toHaveAccessibleName(/, sent$/);
   await page.clock.runFor(600);
   await expect(bubble).toHaveAccessibleName(/, delivered$/);
@@ -35,7 +35,7 @@ test('a sent text goes sent → delivered → read, then "typing..." and the rep
   await expect(page.getByText('typing...', { exact: true })).toBeVisible();
   await expect(page.getByTestId('typing-bubble')).toBeVisible();
   await page.clock.runFor(1000);
-  await expect(page.getByLabel(/^Received: Hey, you! Missed you already/)).toBeVisible();
+  await expect(page.getByLabel(/^Veya: Hey, you! Missed you already/)).toBeVisible();
   await expect(page.getByTestId('typing-bubble')).toHaveCount(0);
   await expect(page.getByText('online', { exact: true })).toBeVisible();
 });
@@ -47,7 +47,7 @@ test('two texts sent 800 ms apart get one reply', async ({ page }) => {
   await page.clock.runFor(800);
   await send(page, 'second thing');
   await page.clock.runFor(3100);
-  await expect(page.getByLabel(/^Received: both of them made me smile/)).toBeVisible();
+  await expect(page.getByLabel(/^Veya: both of them made me smile/)).toBeVisible();
   const requests = (await replyService.requests()) as {
     contents: { role: string; parts: { text: string }[] }[];
   }[];
@@ -58,7 +58,7 @@ test('two texts sent 800 ms apart get one reply', async ({ page }) => {
 test('a reply with *bold*, _italic_ and ~struck~ words is styled', async ({ page }) => {
   await replyService.script([{ reply: 'you are *so sweet*, _really_, ~never~ doubt it' }]);
   await send(page, 'am I sweet?');
-  const reply = page.getByLabel(/^Received: you are so sweet, really, never doubt it/);
+  const reply = page.getByLabel(/^Veya: you are so sweet, really, never doubt it/);
   await expect(reply).toBeVisible({ timeout: 10_000 });
   const style = async (text: string) =>
     reply.getByText(text, { exact: true }).evaluate((el) => {
@@ -80,7 +80,7 @@ test('a failing service shows the "Oops!" dialog', async ({ page }) => {
   await page.screenshot({ path: 'e2e-results/screens/oops.png' });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByLabel(/^Sent: are you there\?/)).toBeVisible();
+  await expect(page.getByLabel(/^You: are you there\?/)).toBeVisible();
 });
 
 test('renaming the companion changes the header and survives a reload', async ({ page }) => {
@@ -136,9 +136,9 @@ test('a short conversation, as the README shows it', async ({ page }) => {
     { reply: 'Aww, *really*? Tell me everything, I want to hear it all ❤️' },
   ]);
   await send(page, 'hi Veya');
-  await expect(page.getByLabel(/^Received: Hey, you!/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel(/^Veya: Hey, you!/)).toBeVisible({ timeout: 10_000 });
   await send(page, 'guess what, I got the job!');
-  await expect(page.getByLabel(/^Received: Aww, really\?/)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel(/^Veya: Aww, really\?/)).toBeVisible({ timeout: 15_000 });
   await send(page, 'I start on Monday 🙈');
   await expect(page.getByTestId('typing-bubble')).toBeVisible({ timeout: 10_000 });
   // Let the typing bubble finish fading in.

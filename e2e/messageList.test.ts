@@ -28,7 +28,7 @@ const toNewest = (page: Page) =>
 /** A bubble of the stored conversation that is on screen now. */
 async function bubbleInView(page: Page) {
   for (let i = 0; i < 40; i++) {
-    const bubble = page.getByLabel(new RegExp(`^(Received|Sent): earlier (reply|note) ${i},`));
+    const bubble = page.getByLabel(new RegExp(`^(Veya|You): earlier (reply|note) ${i},`));
     const box = await bubble.boundingBox();
     const list = (await page.getByTestId('message-list').boundingBox())!;
     if (box && box.y > list.y + 40 && box.y + box.height < list.y + list.height - 40) return bubble;
@@ -42,7 +42,7 @@ async function scrollUp(page: Page) {
   // Until the list has laid out more rows than fit, a swipe has nothing to scroll.
   await expect(async () => {
     await page.mouse.wheel(0, -1500);
-    await expect(page.getByLabel(/^Received: earlier reply 0,/)).not.toBeInViewport({
+    await expect(page.getByLabel(/^Veya: earlier reply 0,/)).not.toBeInViewport({
       timeout: 500,
     });
   }).toPass();
@@ -51,10 +51,10 @@ async function scrollUp(page: Page) {
 test.beforeEach(async ({ page }) => {
   await replyService.reset();
   await openOnboarded(page, conversation(40));
-  await expect(page.getByLabel(/^Received: earlier reply 0,/)).toBeInViewport();
+  await expect(page.getByLabel(/^Veya: earlier reply 0,/)).toBeInViewport();
   // The list builds its rows in batches on timers: let it get past the first screen before a
   // test stops the clock.
-  await expect(page.getByLabel(/^Received: earlier reply 20,/)).toHaveCount(1);
+  await expect(page.getByLabel(/^Veya: earlier reply 20,/)).toHaveCount(1);
 });
 
 test('a send while scrolled up brings the list down to the new message', async ({ page }) => {
@@ -63,10 +63,10 @@ test('a send while scrolled up brings the list down to the new message', async (
   await scrollUp(page);
   await field(page).fill('hello from up here');
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByLabel(/^Sent: hello from up here,/)).toBeInViewport();
+  await expect(page.getByLabel(/^You: hello from up here,/)).toBeInViewport();
   await page.clock.runFor(3100);
   // At the newest message, her reply just shows: no button, no jump.
-  await expect(page.getByLabel(/^Received: there you are/)).toBeInViewport();
+  await expect(page.getByLabel(/^Veya: there you are/)).toBeInViewport();
   await expect(toNewest(page)).toHaveCount(0);
 });
 
@@ -88,11 +88,11 @@ test('a reply while scrolled up leaves the list where it is and counts on a "↓
   // Nothing moved under the reader's eyes.
   await expect(reading).toBeInViewport();
   expect(Math.abs((await reading.boundingBox())!.y - before)).toBeLessThan(2);
-  await expect(page.getByLabel(/^Received: first answer/)).not.toBeInViewport();
+  await expect(page.getByLabel(/^Veya: first answer/)).not.toBeInViewport();
   await page.screenshot({ path: 'e2e-results/screens/scroll-to-newest.png' });
 
   await toNewest(page).click();
-  await expect(page.getByLabel(/^Received: first answer/)).toBeInViewport();
+  await expect(page.getByLabel(/^Veya: first answer/)).toBeInViewport();
   await expect(toNewest(page)).toHaveCount(0);
 });
 
@@ -105,6 +105,31 @@ test('scrolling back down by hand clears the count', async ({ page }) => {
   await page.clock.runFor(3100);
   await expect(toNewest(page)).toBeVisible();
   await page.mouse.wheel(0, 5000);
-  await expect(page.getByLabel(/^Received: an answer/)).toBeInViewport();
+  await expect(page.getByLabel(/^Veya: an answer/)).toBeInViewport();
   await expect(toNewest(page)).toHaveCount(0);
+});
+
+test('the newest bubble, time and ticks included, stays clear of the gift button', async ({
+  page,
+}) => {
+  await replyService.script([{ reply: 'mm?', delayMs: 10_000 }]);
+  await field(page).fill('look at the corner');
+  await page.getByRole('button', { name: 'Send' }).click();
+  const bubble = page.getByRole('listitem', { name: /^You: look at the corner,/ });
+  await expect(bubble).toBeInViewport();
+  const gift = page.getByTestId('gift-button');
+  await expect(gift).toBeVisible();
+
+  const box = (await bubble.boundingBox())!;
+  const footer = (await bubble.getByTestId('message-footer').boundingBox())!;
+  const giftBox = (await gift.boundingBox())!;
+  // Where the button rests, whatever moment of its bounce this is, and the top of its bounce.
+  const lift = await gift.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+  const restTop = giftBox.y - lift;
+  const bounceTop = restTop - 10;
+  // The button covers the width where the user's bubbles end.
+  expect(giftBox.x).toBeLessThan(box.x + box.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(bounceTop);
+  expect(footer.y + footer.height).toBeLessThanOrEqual(bounceTop);
+  await page.screenshot({ path: 'e2e-results/screens/gift-room.png' });
 });

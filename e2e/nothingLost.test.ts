@@ -44,11 +44,11 @@ test('one unreadable message loses nothing else, and a bad date does not stop th
   await writeStored(page, { [MESSAGES]: stored });
   await page.reload();
   await expect(online(page)).toBeVisible();
-  await expect(page.getByLabel(/^Received: good morning love/)).toBeVisible();
+  await expect(page.getByLabel(/^Veya: good morning love/)).toBeVisible();
 
   await replyService.script([{ reply: 'always here for you' }]);
   await send(page, 'are you there?');
-  await expect(page.getByLabel(/^Received: always here for you/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel(/^Veya: always here for you/)).toBeVisible({ timeout: 10_000 });
   await expect
     .poll(async () => {
       const now = await readStored(page);
@@ -112,7 +112,7 @@ test('writes that fail are retried until they land, with a notice meanwhile', as
   ] as const) {
     await send(page, text);
     await page.clock.runFor(3000);
-    await expect(page.getByLabel(new RegExp(`^Received: ${reply}`))).toBeVisible();
+    await expect(page.getByLabel(new RegExp(`^Veya: ${reply}`))).toBeVisible();
     await page.clock.runFor(6000);
   }
   const notice = page.getByRole('alert', {
@@ -128,7 +128,7 @@ test('writes that fail are retried until they land, with a notice meanwhile', as
   await expect(notice).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByLabel(/^(Sent|Received): /)).toHaveCount(6);
+  await expect(page.getByLabel(/^(You|Veya): /)).toHaveCount(6);
 });
 
 test('letters typed right after Send are kept', async ({ page }) => {
@@ -153,8 +153,8 @@ test('a reply still out when the page reloads is asked for again', async ({ page
   await expect.poll(async () => (await replyService.requests()) as unknown[]).toHaveLength(1);
 
   await page.reload();
-  await expect(page.getByLabel(/^Received: sorry, I am here now/)).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByLabel(/^Sent: are you asleep\?, .*, read$/)).toBeVisible();
+  await expect(page.getByLabel(/^Veya: sorry, I am here now/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel(/^You: are you asleep\?, .*, read$/)).toBeVisible();
 });
 
 test('a second window does not overwrite the first: "Use here" moves the chat', async ({
@@ -169,19 +169,19 @@ test('a second window does not overwrite the first: "Use here" moves the chat', 
 
   await replyService.script([{ reply: 'hi from the first window' }]);
   await send(page, 'written in the first window');
-  await expect(page.getByLabel(/^Received: hi from the first window/)).toBeVisible({
+  await expect(page.getByLabel(/^Veya: hi from the first window/)).toBeVisible({
     timeout: 10_000,
   });
   // Its writes land while the second window waits.
   await page.waitForTimeout(500);
 
   await second.getByRole('button', { name: 'Use here' }).click();
-  await expect(second.getByLabel(/^Sent: written in the first window/)).toBeVisible();
+  await expect(second.getByLabel(/^You: written in the first window/)).toBeVisible();
   await expect(page.getByText('Veya is open in another window')).toBeVisible();
 
   await replyService.script([{ reply: 'and hello from here' }]);
   await send(second, 'now in the second');
-  await expect(second.getByLabel(/^Received: and hello from here/)).toBeVisible({
+  await expect(second.getByLabel(/^Veya: and hello from here/)).toBeVisible({
     timeout: 10_000,
   });
   await expect

@@ -55,8 +55,8 @@ test("the seventh day's pass lets a send through after the free replies are used
   await page.getByRole('textbox', { name: 'Message' }).fill('still there?');
   await page.getByRole('button', { name: 'Send' }).click();
 
-  await expect(page.getByLabel(/^Sent: still there\?, /)).toBeVisible();
-  await expect(page.getByLabel(/^Received: always here for you/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel(/^You: still there\?, /)).toBeVisible();
+  await expect(page.getByLabel(/^Veya: always here for you/)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('commercial-break')).toHaveCount(0);
   await expect.poll(async () => (await readStored(page))['@veya_msg_count_v1']).toBe('10');
   const passEnds = Number((await readStored(page))['@veya_premium_timer_v1']);

@@ -167,7 +167,7 @@ test('a reply that arrives while the page is hidden is posted as a notification'
   await page.evaluate(() =>
     (window as unknown as { setPageHidden(v: boolean): void }).setPageHidden(false),
   );
-  await expect(page.getByLabel(/^Received: Sleep well, dream of me/)).toBeVisible();
+  await expect(page.getByLabel(/^Veya: Sleep well, dream of me/)).toBeVisible();
 });
 
 test('the back arrow asks "Hold on!"; "Cancel" stays, "YES" says goodbye', async ({ page }) => {

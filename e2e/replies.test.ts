@@ -23,7 +23,7 @@ test('a reply in several parts after a thought shows as one message, without the
     { thought: '**Answering warmly**\n\nKeep it short.', reply: ['Missed you ', 'more, silly.'] },
   ]);
   await send(page, 'missed you');
-  await expect(page.getByLabel(/^Received: Missed you more, silly\./)).toBeVisible({
+  await expect(page.getByLabel(/^Veya: Missed you more, silly\./)).toBeVisible({
     timeout: 10_000,
   });
   await expect(page.getByText(/Answering warmly|Keep it short/)).toHaveCount(0);
@@ -44,7 +44,7 @@ test('a rate limit is retried after Google’s hint, then answered', async ({ pa
   await expect(page.getByText('typing...', { exact: true })).toBeVisible();
   expect(((await replyService.requests()) as unknown[]).length).toBe(1);
   await page.clock.runFor(1500);
-  await expect(page.getByLabel(/^Received: sorry, my phone froze/)).toBeVisible();
+  await expect(page.getByLabel(/^Veya: sorry, my phone froze/)).toBeVisible();
   expect(((await replyService.requests()) as unknown[]).length).toBe(2);
 });
 

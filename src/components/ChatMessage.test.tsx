@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -13,17 +12,14 @@ jest.mock('../domain/markup', () => {
 });
 const splitMarkup = jest.mocked(markup.splitMarkup);
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const AT_09_05_07 = new Date(2024, 4, 14, 9, 5, 7).getTime();
 
 function message(overrides: Partial<Message> = {}): Message {
   return { id: 'm1', text: 'hello', isAI: false, timestamp: AT_09_05_07, ...overrides };
 }
 
-function renderMessage(m: Message) {
-  return render(<ChatMessage {...m} />);
+function renderMessage(m: Message, companionName = 'Veya') {
+  return render(<ChatMessage {...m} companionName={companionName} />);
 }
 
 type Element = ReturnType<typeof screen.getByText>;
@@ -38,27 +34,53 @@ function textBlockOf(element: Element): Element | null {
 const styleOf = (element: { props: { style?: unknown } }) =>
   Object.assign({}, ...[element.props.style].flat(Infinity).filter(Boolean));
 
+// Drawn but hidden from assistive technology, which the queries stand in for by default.
+const ALL = { includeHiddenElements: true };
+
+/** The drawn ticks: how many strokes, their colours and their weights. */
+function ticksOf(root: Element) {
+  const strokes = within(root).queryAllByTestId('tick-stroke', ALL).map(styleOf);
+  return strokes.length === 0
+    ? null
+    : {
+        count: strokes.length,
+        colors: [...new Set(strokes.map((s) => s.borderColor))],
+        weights: [...new Set(strokes.map((s) => s.borderRightWidth))],
+      };
+}
+
 describe('ChatMessage ticks', () => {
-  it.each<[string, Partial<Message>, { name: string; color: string } | null]>([
-    ['sent: one grey tick', { status: 'sent' }, { name: 'check', color: '#8696A0' }],
-    ['delivered: two grey ticks', { status: 'delivered' }, { name: 'done-all', color: '#8696A0' }],
-    ['read: two blue ticks', { status: 'read' }, { name: 'done-all', color: '#53bdeb' }],
-    ['no status: two blue ticks', {}, { name: 'done-all', color: '#53bdeb' }],
+  const grey = '#7A8A94';
+  const blue = '#1B93CC';
+  it.each<[string, Partial<Message>, { count: number; color: string } | null]>([
+    ['sent: one grey tick', { status: 'sent' }, { count: 1, color: grey }],
+    ['delivered: two grey ticks', { status: 'delivered' }, { count: 2, color: grey }],
+    ['read: two blue ticks', { status: 'read' }, { count: 2, color: blue }],
+    ['no status: two blue ticks', {}, { count: 2, color: blue }],
     [
       'unknown status: two blue ticks',
       { status: 'seen' as MessageStatus },
-      { name: 'done-all', color: '#53bdeb' },
+      { count: 2, color: blue },
     ],
     ['companion: no tick', { isAI: true }, null],
   ])('%s', (_name, overrides, expected) => {
     renderMessage(message(overrides));
-    const icons = screen.UNSAFE_queryAllByType(MaterialIcons);
-    if (expected === null) {
-      expect(icons).toHaveLength(0);
-    } else {
-      expect(icons).toHaveLength(1);
-      expect(icons[0]!.props).toMatchObject({ ...expected, size: 15 });
-    }
+    const ticks = ticksOf(screen.getByTestId('message-m1'));
+    expect(ticks && { count: ticks.count, color: ticks.colors.join() }).toEqual(expected);
+  });
+
+  it('draws read heavier than delivered, so the two differ without their colour', () => {
+    const drawn = (['sent', 'delivered', 'read'] as const).map((status) => {
+      const { unmount } = renderMessage(message({ status }));
+      const ticks = ticksOf(screen.getByTestId('message-m1'))!;
+      unmount();
+      expect(ticks.weights).toHaveLength(1);
+      return { count: ticks.count, weight: ticks.weights[0] as number };
+    });
+    const [sent, delivered, read] = drawn;
+    expect(sent!.weight).toBe(delivered!.weight);
+    expect(read!.count).toBe(delivered!.count);
+    expect(read!.weight).toBeGreaterThanOrEqual(delivered!.weight * 1.5);
   });
 });
 
@@ -74,7 +96,7 @@ describe('ChatMessage time', () => {
     ],
   ])('%s', (_name, timestamp, pattern) => {
     renderMessage(message({ timestamp }));
-    const shown = screen.getByTestId('message-time').props.children;
+    const shown = screen.getByTestId('message-time', ALL).props.children;
     expect(shown).toBe(formatMessageTime(timestamp));
     expect(shown).toMatch(pattern);
   });
@@ -124,16 +146,32 @@ describe('ChatMessage markup', () => {
 describe('ChatMessage accessibility', () => {
   const time = formatMessageTime(AT_09_05_07);
   it.each<[string, Partial<Message>, string]>([
-    ['companion', { isAI: true, text: 'so *sweet*' }, `Received: so sweet, ${time}`],
-    ['user, sent', { status: 'sent', text: '_hi_ there' }, `Sent: hi there, ${time}, sent`],
-    ['user, delivered', { status: 'delivered' }, `Sent: hello, ${time}, delivered`],
-    ['user, read', { status: 'read' }, `Sent: hello, ${time}, read`],
-    ['user, no status', {}, `Sent: hello, ${time}, read`],
-  ])('%s reads as one element', (_name, overrides, label) => {
-    renderMessage(message(overrides));
-    const bubble = screen.getByLabelText(label);
+    ['companion', { isAI: true, text: 'so *sweet*' }, `Mira: so sweet, ${time}`],
+    ['user, sent', { status: 'sent', text: '_hi_ there' }, `You: hi there, ${time}, sent`],
+    ['user, delivered', { status: 'delivered' }, `You: hello, ${time}, delivered`],
+    ['user, read', { status: 'read' }, `You: hello, ${time}, read`],
+    ['user, no status', {}, `You: hello, ${time}, read`],
+  ])('%s reads as one list item named in words', (_name, overrides, label) => {
+    renderMessage(message(overrides), 'Mira');
+    const bubble = screen.getByRole('listitem', { name: label });
     expect(bubble.props.accessible).toBe(true);
-    expect(within(screen.getByTestId('message-m1')).getByLabelText(label)).toBe(bubble);
+    expect(within(screen.getByTestId('message-m1')).getByRole('listitem')).toBe(bubble);
+  });
+
+  it('hides the spacer copy, the footer and the tick from assistive technology', () => {
+    renderMessage(message({ text: 'hi Veya', status: 'read' }));
+    // Drawn, and not there for assistive technology: the footer with its tick, and the time
+    // twice (the footer's and the spacer copy's, which reads the same once spaces are folded).
+    for (const [drawn, heard] of [
+      [screen.queryAllByTestId('message-footer', ALL), screen.queryAllByTestId('message-footer')],
+      [screen.queryAllByTestId('message-tick', ALL), screen.queryAllByTestId('message-tick')],
+      [screen.queryAllByText(time, ALL), screen.queryAllByText(time)],
+    ] as const) {
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(heard).toEqual([]);
+    }
+    expect(screen.queryAllByText(time, ALL)).toHaveLength(2);
+    expect(screen.getAllByText(/hi Veya/)).toHaveLength(1);
   });
 });
 
@@ -144,7 +182,7 @@ describe('ChatMessage layout', () => {
   ])('%s bubble sits on its side with its own fill', (_name, isAI, side, fill, squareCorner) => {
     renderMessage(message({ isAI }));
     expect(styleOf(screen.getByTestId('message-m1'))).toMatchObject({ justifyContent: side });
-    const bubble = styleOf(screen.getByLabelText(/^(Sent|Received):/));
+    const bubble = styleOf(screen.getByRole('listitem'));
     expect(bubble).toMatchObject({
       backgroundColor: fill,
       maxWidth: '80%',
@@ -160,7 +198,7 @@ describe('ChatMessage memo', () => {
     return (
       <View>
         {messages.map((m) => (
-          <ChatMessage key={m.id} {...m} />
+          <ChatMessage key={m.id} {...m} companionName="Veya" />
         ))}
       </View>
     );
@@ -181,7 +219,7 @@ describe('ChatMessage memo', () => {
     rerender(<List messages={second} />);
 
     expect([drawings('first'), drawings('second'), drawings('third')]).toEqual([1, 2, 1]);
-    const tick = within(screen.getByTestId('message-b')).UNSAFE_getByType(MaterialIcons);
-    expect(tick.props).toMatchObject({ name: 'done-all', color: '#8696A0' });
+    expect(ticksOf(screen.getByTestId('message-b'))).toMatchObject({ count: 2 });
+    expect(screen.getByRole('listitem', { name: /^You: second, .*, delivered$/ })).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { messageLabel, shownStatus } from '../domain/accessibleNames';
 import type { MessageStatus } from '../domain/conversation';
 import { plainTextOf, splitMarkup, type MarkupStyle } from '../domain/markup';
+import { MessageTicks } from './MessageTicks';
 
 export interface ChatMessageProps {
   id: string;
@@ -13,13 +14,10 @@ export interface ChatMessageProps {
   timestamp: number;
   /** User messages only; absent counts as read. */
   status?: MessageStatus;
+  /** Her current name, which her bubbles are read out with. */
+  companionName: string;
 }
 
-type TickName = ComponentProps<typeof MaterialIcons>['name'];
-
-const TICK_GREY = '#8696A0';
-const TICK_BLUE = '#53bdeb';
-const TICK_SIZE = 15;
 const NBSP = '\u00A0';
 // Room the tick takes in the footer, counted in no-break spaces of the footer's font size.
 const TICK_ROOM = NBSP.repeat(7);
@@ -42,21 +40,8 @@ export function formatMessageTime(timestamp: number): string {
     : '';
 }
 
-function tickFor(status: MessageStatus | undefined): {
-  name: TickName;
-  color: string;
-  word: MessageStatus;
-} {
-  switch (status) {
-    case 'sent':
-      return { name: 'check', color: TICK_GREY, word: 'sent' };
-    case 'delivered':
-      return { name: 'done-all', color: TICK_GREY, word: 'delivered' };
-    default:
-      // Absent or anything unexpected reads as read, so an old stored message never looks stuck.
-      return { name: 'done-all', color: TICK_BLUE, word: 'read' };
-  }
-}
+/** The element id of a bubble, for the list to put the bubbles in order by. */
+export const bubbleElementId = (id: string) => `bubble-${id}`;
 
 /** One message as a messenger bubble: markup runs, then the time (and tick) at the bottom-right. */
 export const ChatMessage = memo(function ChatMessage({
@@ -65,17 +50,21 @@ export const ChatMessage = memo(function ChatMessage({
   isAI,
   timestamp,
   status,
+  companionName,
 }: ChatMessageProps) {
   const runs = splitMarkup(text);
   const time = formatMessageTime(timestamp);
-  const tick = isAI ? null : tickFor(status);
-  const spoken = plainTextOf(runs);
-  const label = tick ? `Sent: ${spoken}, ${time}, ${tick.word}` : `Received: ${spoken}, ${time}`;
+  const shown = isAI ? undefined : shownStatus(status);
+  const label = messageLabel({ text: plainTextOf(runs), isAI, time, status: shown }, companionName);
 
+  // One list item read by its label; the time and tick drawn in it are hidden from assistive
+  // technology, which has them in words.
   return (
     <View testID={`message-${id}`} style={[styles.row, isAI ? styles.rowAI : styles.rowUser]}>
       <View
         accessible
+        role="listitem"
+        nativeID={bubbleElementId(id)}
         accessibilityLabel={label}
         style={[styles.bubble, isAI ? styles.bubbleAI : styles.bubbleUser]}
       >
@@ -87,22 +76,18 @@ export const ChatMessage = memo(function ChatMessage({
           ))}
           {/* An invisible copy of the footer keeps the last line clear of the floating footer;
               it wraps to a line of its own when the last line is too full. */}
-          <Text style={styles.spacer}>
-            {' ' + time.replace(/ /g, NBSP) + (tick ? TICK_ROOM : '') + NBSP}
+          <Text aria-hidden style={styles.spacer}>
+            {' ' + time.replace(/ /g, NBSP) + (shown ? TICK_ROOM : '') + NBSP}
           </Text>
         </Text>
-        <View style={styles.footer}>
+        <View aria-hidden style={styles.footer} testID="message-footer">
           <Text testID="message-time" style={styles.time}>
             {time}
           </Text>
-          {tick && (
-            <MaterialIcons
-              testID="message-tick"
-              name={tick.name}
-              color={tick.color}
-              size={TICK_SIZE}
-              style={styles.tick}
-            />
+          {shown && (
+            <View style={styles.tick}>
+              <MessageTicks status={shown} />
+            </View>
           )}
         </View>
       </View>
@@ -136,6 +121,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  time: { fontSize: FOOTER_FONT_SIZE, lineHeight: 15, color: '#667781' },
+  // 4.5:1 or more on both bubbles' fills.
+  time: { fontSize: FOOTER_FONT_SIZE, lineHeight: 15, color: '#61717B' },
   tick: { marginLeft: 3 },
 });

@@ -72,7 +72,7 @@ describe('the input bar', () => {
     fireEvent.changeText(field(), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(field().props.value).toBe('   ');
-    expect(screen.queryByLabelText(/^Sent:/)).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^You:/)).not.toBeOnTheScreen();
   });
 
   it('a send shows the bubble and clears the field', async () => {
@@ -80,7 +80,7 @@ describe('the input bar', () => {
     fireEvent.changeText(field(), '  hello  ');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(field().props.value).toBe('');
-    expect(screen.getByLabelText(/^Sent: hello, .*, sent$/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^You: hello, .*, sent$/)).toBeOnTheScreen();
   });
 });
 

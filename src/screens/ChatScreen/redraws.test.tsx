@@ -92,6 +92,6 @@ describe('what redraws', () => {
     await act(() => advance(400)); // read
     expect(rowDraws('new one')).toBe(3);
     expect((splitMarkup as jest.Mock).mock.calls.length - before).toBe(2);
-    expect(screen.getByLabelText(/^Sent: new one, .*, read$/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^You: new one, .*, read$/)).toBeOnTheScreen();
   });
 });

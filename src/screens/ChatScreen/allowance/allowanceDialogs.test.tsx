@@ -85,7 +85,7 @@ describe('the commercial break on the chat screen', () => {
     expect(within(dialog).queryAllByRole('button')).toEqual([]);
     expect(within(dialog).getByText('8')).toBeOnTheScreen();
     expect(field().props.value).toBe('are you there?');
-    expect(screen.queryByLabelText(/^Sent:/)).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^You:/)).not.toBeOnTheScreen();
 
     pressBack();
     expect(screen.getByTestId('commercial-break')).toBeOnTheScreen();
@@ -133,7 +133,7 @@ describe('the commercial break on the chat screen', () => {
     expect(screen.queryByTestId('reward-earned')).not.toBeOnTheScreen();
 
     await pressSend();
-    expect(screen.getByLabelText(/^Sent: are you there\?/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^You: are you there\?/)).toBeOnTheScreen();
     expect(field().props.value).toBe('');
   });
 

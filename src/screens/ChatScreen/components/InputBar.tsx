@@ -8,6 +8,12 @@ import { useChatState } from '../engine/ChatEngineContext';
 import { useInputField } from './useInputField';
 
 const ICON_GREY = '#8696A0';
+// A darker grey than the icons' for the placeholder: text needs 4.5:1 on the white pill.
+const PLACEHOLDER_GREY = '#667781';
+const SEND_SIZE = 48;
+const BAR_PADDING = 6;
+/** The bar's height with its field at one line: the send button and the padding around it. */
+export const INPUT_BAR_HEIGHT = SEND_SIZE + 2 * BAR_PADDING;
 
 /** The pill-shaped field and the round send button; the button stays at the bottom as it grows. */
 export function InputBar() {
@@ -30,7 +36,7 @@ export function InputBar() {
           onChangeText={changeText}
           onContentSizeChange={(event) => changeContentHeight(event.nativeEvent.contentSize.height)}
           placeholder="Message"
-          placeholderTextColor={ICON_GREY}
+          placeholderTextColor={PLACEHOLDER_GREY}
           multiline
           accessibilityLabel="Message"
           textAlignVertical="center"
@@ -59,9 +65,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 6,
-    paddingTop: 6,
-    paddingBottom: 6,
+    paddingHorizontal: BAR_PADDING,
+    paddingTop: BAR_PADDING,
+    paddingBottom: BAR_PADDING,
     gap: 6,
   },
   holder: {
@@ -92,9 +98,9 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   send: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: SEND_SIZE,
+    height: SEND_SIZE,
+    borderRadius: SEND_SIZE / 2,
     backgroundColor: '#128C7E',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,55 +1,79 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ChatMessage } from '../../../components/ChatMessage';
 import type { Message } from '../../../domain/conversation';
+import { oldestFirst } from '../../../services/listOrder';
 import { useAvatarSource } from '../contactInfo/botImageSource';
 import { useChatState } from '../engine/ChatEngineContext';
+import { GIFT_ROOM } from '../gifts/giftButtonPlace';
+import { useGiftUnclaimed } from '../gifts/useGiftUnclaimed';
 import { TypingBubble } from './TypingBubble';
 import { useFollowNewest } from './useFollowNewest';
 
-// Created once for the life of the screen, so unchanged rows are never redrawn.
-const renderMessage: ListRenderItem<Message> = ({ item }) => (
-  <ChatMessage
-    id={item.id}
-    text={item.text}
-    isAI={item.isAI}
-    timestamp={item.timestamp}
-    status={item.status}
-  />
-);
 const keyOf = (message: Message) => message.id;
 
 /**
+ * Made again only when her name changes, so unchanged rows are never redrawn; a rename redraws
+ * her bubbles alone, which are read out with it.
+ */
+function useRenderMessage(companionName: string): ListRenderItem<Message> {
+  return useCallback(
+    ({ item }) => (
+      <ChatMessage
+        id={item.id}
+        text={item.text}
+        isAI={item.isAI}
+        timestamp={item.timestamp}
+        status={item.status}
+        companionName={companionName}
+      />
+    ),
+    [companionName],
+  );
+}
+
+/**
  * Newest first, drawn inverted so the newest sits at the bottom. In an inverted list the header
- * is drawn below the first row: that is where the typing bubble belongs.
+ * is drawn below the first row: that is where the typing bubble belongs. Assistive technology
+ * gets the bubbles as one list, oldest first where the platform allows.
  */
 export function MessageList() {
-  const { messages, typing } = useChatState((s) => ({
+  const { messages, typing, botName } = useChatState((s) => ({
     messages: s.messages,
     typing: s.presence === 'typing...',
+    botName: s.botName,
   }));
   const avatar = useAvatarSource();
   const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
+  const renderMessage = useRenderMessage(botName);
+  // The gift button floats over the list's foot: the newest bubble stays clear of it.
+  const giftShown = useGiftUnclaimed();
   return (
     <View style={styles.frame}>
-      <FlatList
-        ref={list}
-        data={messages}
-        renderItem={renderMessage}
-        keyExtractor={keyOf}
-        inverted
-        ListHeaderComponent={typing ? <TypingBubble avatar={avatar} /> : null}
-        contentContainerStyle={styles.content}
-        initialNumToRender={15}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews
-        keyboardShouldPersistTaps="handled"
-        onScroll={onScroll}
-        scrollEventThrottle={50}
-        testID="message-list"
-      />
+      <View role="list" accessibilityLabel="Messages" ref={oldestFirst} style={styles.frame}>
+        <FlatList
+          ref={list}
+          data={messages}
+          renderItem={renderMessage}
+          keyExtractor={keyOf}
+          inverted
+          ListHeaderComponent={
+            typing ? <TypingBubble avatar={avatar} companionName={botName} /> : null
+          }
+          // Inverted, the content's top is the list's foot.
+          contentContainerStyle={[styles.content, giftShown && styles.contentUnderGift]}
+          initialNumToRender={15}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          testID="message-list"
+        />
+      </View>
       {unread > 0 && <ToNewestButton unread={unread} onPress={toNewest} />}
     </View>
   );
@@ -75,6 +99,7 @@ function ToNewestButton({ unread, onPress }: { unread: number; onPress: () => vo
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   content: { paddingVertical: 10 },
+  contentUnderGift: { paddingTop: GIFT_ROOM },
   // Centred at the list's foot, clear of the gift button at the lower right.
   toNewest: {
     position: 'absolute',

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { loopPause, loopStep } from '../../../components/endlessAnimation';
+import { typingLabel } from '../../../domain/accessibleNames';
 
 export interface TypingBubbleProps {
   /** The companion's picture; null draws the empty grey circle. */
   avatar: ImageSourcePropType | null;
+  companionName: string;
 }
 
 const FADE_IN_MS = 400;
@@ -36,8 +38,11 @@ function dotLoop(value: Animated.Value, startDelay: number, trailingPause: numbe
   );
 }
 
-/** The companion's "is writing" bubble: fades in, then three dots pulse until it is removed. */
-export function TypingBubble({ avatar }: TypingBubbleProps) {
+/**
+ * The companion's "is writing" bubble: fades in, then three dots pulse until it is removed. It is
+ * the conversation's last item while it shows, read as "Veya is typing".
+ */
+export function TypingBubble({ avatar, companionName }: TypingBubbleProps) {
   const [fade] = useState(() => new Animated.Value(0));
   const [dots] = useState(() => DOT_TIMINGS.map(() => new Animated.Value(0)));
 
@@ -55,9 +60,10 @@ export function TypingBubble({ avatar }: TypingBubbleProps) {
   return (
     <Animated.View
       testID="typing-bubble"
+      nativeID="typing-bubble"
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="typing"
+      role="listitem"
+      accessibilityLabel={typingLabel(companionName)}
       style={[styles.row, { opacity: fade }]}
     >
       {/* The grey fill also shows when a picked picture can no longer be read. */}

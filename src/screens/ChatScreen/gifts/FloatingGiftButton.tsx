@@ -1,12 +1,12 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { msUntilNextUtcDay } from '../../../domain/gifts';
-import { toDayString } from '../../../domain/storedValues';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { useChatEngine } from '../engine/ChatEngineContext';
 import { createGiftBounce } from './giftBounce';
+import { GIFT_BUTTON_BOTTOM, GIFT_BUTTON_SIZE } from './giftButtonPlace';
 import { handleClaimGift } from './handleClaimGift';
+import { useGiftUnclaimed } from './useGiftUnclaimed';
 
 /**
  * Today's unclaimed gift, floating over the list's lower right. It stays mounted for the whole
@@ -31,7 +31,7 @@ export function FloatingGiftButton() {
     <Animated.View
       style={[
         styles.float,
-        { bottom: 80 + insets.bottom, transform: [{ translateY: bounce.offset }] },
+        { bottom: GIFT_BUTTON_BOTTOM + insets.bottom, transform: [{ translateY: bounce.offset }] },
       ]}
       testID="gift-button"
     >
@@ -48,26 +48,12 @@ export function FloatingGiftButton() {
   );
 }
 
-/**
- * Whether today's gift is still to claim, asked again at every change of the chat state and at
- * each UTC midnight, so the button comes back for the new day even when nothing else happens.
- */
-function useGiftUnclaimed(): boolean {
-  const { context } = useChatEngine();
-  const [day, nextDay] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const timer = setTimeout(nextDay, msUntilNextUtcDay(context.now()));
-    return () => clearTimeout(timer);
-  }, [context, day]);
-  return useChatState((s) => s.giftsLoaded && toDayString(context.now()) !== s.dailyGiftDate);
-}
-
 const styles = StyleSheet.create({
   float: { position: 'absolute', right: 20 },
   button: {
-    width: 58,
-    height: 58,
-    borderRadius: 29,
+    width: GIFT_BUTTON_SIZE,
+    height: GIFT_BUTTON_SIZE,
+    borderRadius: GIFT_BUTTON_SIZE / 2,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,9 @@ import { Animated } from 'react-native';
 
 import { loopPause, loopStep } from '../../../components/endlessAnimation';
 
-const RISE = { toValue: -10, duration: 400 } as const;
+/** How far the button rises above its place at the top of each bounce. */
+export const GIFT_BOUNCE_HEIGHT = 10;
+const RISE = { toValue: -GIFT_BOUNCE_HEIGHT, duration: 400 } as const;
 const FALL = { toValue: 0, duration: 400 } as const;
 const PAUSE_MS = 1000;
 

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { listItemsInTree } from './support/axTree';
+import { HISTORY_KEY, MESSAGES_KEY } from './support/conversation';
+import { openOnboarded } from './support/onboarding';
+import { replyService } from './support/replyService';
+
+// The conversation as a screen reader meets it: the browser's accessibility tree.
+
+const MINUTE = 60_000;
+const START = Date.UTC(2025, 0, 6, 8, 0);
+
+/** Five messages, oldest first here; stored newest first, as the app keeps them. */
+const SEEDED = [
+  { id: 's1', text: 'good *morning*', isAI: true, at: START },
+  { id: 's2', text: 'hi Mira', isAI: false, at: START + MINUTE, status: 'read' },
+  { id: 's3', text: 'like a _log_', isAI: false, at: START + 2 * MINUTE, status: 'delivered' },
+  { id: 's4', text: 'one more thing', isAI: false, at: START + 3 * MINUTE, status: 'sent' },
+  // Hers last, so nothing is left to answer after the start.
+  { id: 's5', text: 'how did you sleep?', isAI: true, at: START + 4 * MINUTE },
+];
+
+function seeded() {
+  const messages = [...SEEDED]
+    .reverse()
+    .map(({ at, ...m }) => ({ ...m, timestamp: new Date(at).toISOString() }));
+  const history = SEEDED.map((m) => ({ role: m.isAI ? 'veya' : 'user', text: m.text }));
+  return {
+    [MESSAGES_KEY]: JSON.stringify(messages),
+    [HISTORY_KEY]: JSON.stringify(history),
+    // Renamed: her bubbles are read with the name she has now.
+    '@veya_bot_name_v1': 'Mira',
+  };
+}
+
+/** The time as the page shows it, in its own locale and zone. */
+const shownTime = (page: Page, at: number) =>
+  page.evaluate(
+    (t) => new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' }).format(t),
+    at,
+  );
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
+
+test.beforeEach(async () => {
+  await replyService.reset();
+});
+
+test('a stored conversation reads oldest first, each bubble one item: sender, text, time, status', async ({
+  page,
+}) => {
+  await openOnboarded(page, seeded());
+  await expect(page.getByRole('listitem')).toHaveCount(5);
+
+  const times = await Promise.all(SEEDED.map((m) => shownTime(page, m.at)));
+  const items = await listItemsInTree(page, 'Messages');
+  expect(items).toEqual([
+    { name: `Mira: good morning, ${times[0]}`, texts: ['good ', 'morning'] },
+    { name: `You: hi Mira, ${times[1]}, read`, texts: ['hi Mira'] },
+    { name: `You: like a log, ${times[2]}, delivered`, texts: ['like a ', 'log'] },
+    { name: `You: one more thing, ${times[3]}, sent`, texts: ['one more thing'] },
+    { name: `Mira: how did you sleep?, ${times[4]}`, texts: ['how did you sleep?'] },
+  ]);
+
+  // On screen the order is the messenger's: oldest at the top, newest at the bottom.
+  const tops: number[] = [];
+  for (const m of SEEDED) tops.push((await page.getByTestId(`message-${m.id}`).boundingBox())!.y);
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+});
+
+test('the typing bubble is the list’s last item while it shows', async ({ page }) => {
+  await replyService.script([{ reply: 'here', delayMs: 4000 }]);
+  await openOnboarded(page, seeded());
+  await field(page).fill('are you there?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByRole('listitem', { name: 'Mira is typing' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const names = (await listItemsInTree(page, 'Messages')).map((item) => item.name);
+  expect(names).toHaveLength(7);
+  expect(names.slice(-2)).toEqual([
+    expect.stringMatching(/^You: are you there\?, .+, read$/),
+    'Mira is typing',
+  ]);
+});

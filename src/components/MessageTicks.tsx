@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MessageStatus } from '../domain/conversation';
+
+export interface TickLook {
+  count: 1 | 2;
+  color: string;
+  /** Stroke width: read is drawn heavier, so it tells from delivered without its colour. */
+  stroke: number;
+}
+
+// Both at least 3:1 on the sent bubble's green.
+export const TICK_GREY = '#7A8A94';
+export const TICK_BLUE = '#1B93CC';
+const THIN = 1.4;
+const HEAVY = 2.3;
+
+export const TICK_LOOKS: Record<MessageStatus, TickLook> = {
+  sent: { count: 1, color: TICK_GREY, stroke: THIN },
+  delivered: { count: 2, color: TICK_GREY, stroke: THIN },
+  read: { count: 2, color: TICK_BLUE, stroke: HEAVY },
+};
+
+// One tick is the corner of a box's right and bottom edges, turned by 45°: the bottom edge is
+// the short stroke, the right edge the long one.
+const SHORT = 4;
+const LONG = 9;
+// The second tick sits this far right of the first; its short stroke stops at the first's long
+// one, as in a drawn double tick.
+const STEP = 4.5;
+const SECOND_SHORT = 2.6;
+
+/** The sent, delivered or read tick(s) at the foot of the user's bubble. */
+export function MessageTicks({ status }: { status: MessageStatus }) {
+  const { count, color, stroke } = TICK_LOOKS[status];
+  const tick = { borderColor: color, borderRightWidth: stroke, borderBottomWidth: stroke };
+  return (
+    <View testID="message-tick" style={[styles.box, count === 1 && styles.boxSingle]}>
+      <View testID="tick-stroke" style={[styles.tick, tick]} />
+      {count === 2 && <View testID="tick-stroke" style={[styles.tick, styles.second, tick]} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 16, height: 11 },
+  boxSingle: { width: 12 },
+  tick: {
+    position: 'absolute',
+    left: 2,
+    top: -0.5,
+    width: SHORT,
+    height: LONG,
+    transform: [{ rotate: '45deg' }],
+  },
+  second: { left: 2 + STEP + (SHORT - SECOND_SHORT), width: SECOND_SHORT },
+});
