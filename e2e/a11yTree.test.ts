@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { listItemsInTree } from './support/axTree';
+import { announcements, listItemsInTree, recordAnnouncements } from './support/axTree';
 import { HISTORY_KEY, MESSAGES_KEY } from './support/conversation';
 import { openOnboarded } from './support/onboarding';
 import { replyService } from './support/replyService';
 
-// The conversation as a screen reader meets it: the browser's accessibility tree.
+// The conversation as a screen reader meets it: the browser's accessibility tree and what its
+// live regions are given.
 
 const MINUTE = 60_000;
 const START = Date.UTC(2025, 0, 6, 8, 0);
@@ -81,5 +82,54 @@ test('the typing bubble is the list’s last item while it shows', async ({ page
   expect(names.slice(-2)).toEqual([
     expect.stringMatching(/^You: are you there\?, .+, read$/),
     'Mira is typing',
+  ]);
+});
+
+test('her reply is announced once, politely, and a reload announces nothing again', async ({
+  page,
+}) => {
+  await replyService.script([{ reply: 'Hey, *you*! Missed you already 😘' }]);
+  await recordAnnouncements(page);
+  await openOnboarded(page);
+  await page.clock.install();
+  await field(page).fill('hi Veya');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.clock.runFor(3100);
+  await expect(page.getByRole('listitem', { name: /^Veya: Hey, you!/ })).toBeVisible();
+  // Past the status line's clearing: nothing further may repeat the reply.
+  await page.clock.runFor(6000);
+
+  const heard = await announcements(page);
+  const said = heard.filter((line) => line.text.startsWith('Veya'));
+  expect(said.map((line) => line.text)).toEqual([
+    'Veya is typing',
+    'Veya: Hey, you! Missed you already 😘',
+  ]);
+  expect(said.every((line) => line.live === 'polite')).toBe(true);
+  await expect(page.getByTestId('announcements')).toHaveAttribute('aria-live', 'polite');
+
+  await page.reload();
+  await expect(page.getByRole('listitem', { name: /^Veya: Hey, you!/ })).toBeVisible();
+  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await announcements(page)).toEqual([]);
+});
+
+test('her status line’s changes are announced: online, then typing', async ({ page }) => {
+  await replyService.script([{ reply: 'always' }]);
+  await recordAnnouncements(page);
+  await page.clock.install();
+  await openOnboarded(page);
+  // Let the "online" of the start clear first.
+  await page.clock.runFor(5100);
+  await expect(page.getByText('online', { exact: true })).toHaveCount(0);
+  await field(page).fill('still there?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.clock.runFor(3100);
+  await expect(page.getByRole('listitem', { name: /^Veya: always/ })).toBeVisible();
+  expect((await announcements(page)).map((line) => line.text)).toEqual([
+    'Veya is online',
+    'Veya is typing',
+    'Veya: always',
   ]);
 });

@@ -49,3 +49,27 @@ export async function listItemsInTree(page: Page, listName: string): Promise<AxL
     await cdp.detach();
   }
 }
+
+/** Keeps, from before the app starts, every line added to a live region of the page. */
+export async function recordAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const heard: { text: string; live: string }[] = [];
+    (window as unknown as { __heard: typeof heard }).__heard = heard;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        const region = (mutation.target as Element).closest?.('[aria-live]');
+        if (!region) continue;
+        for (const node of Array.from(mutation.addedNodes)) {
+          const text = node.textContent ?? '';
+          if (text !== '') heard.push({ text, live: region.getAttribute('aria-live') ?? '' });
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** What the live regions were given since this page was loaded, in order. */
+export const announcements = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __heard: { text: string; live: string }[] }).__heard.slice(),
+  );
