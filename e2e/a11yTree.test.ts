@@ -133,3 +133,23 @@ test('her status line’s changes are announced: online, then typing', async ({ 
     'Veya: always',
   ]);
 });
+
+test('the emoji, attach and camera controls say they are coming soon and are no tab stops', async ({
+  page,
+}) => {
+  await openOnboarded(page);
+  for (const name of ['Emoji', 'Attach', 'Camera']) {
+    const control = page.getByRole('button', { name, exact: true });
+    await expect(control).toBeDisabled();
+    await expect(control).toHaveAccessibleDescription('Coming soon');
+    // A pointer resting on it gets the same words.
+    await expect(control).toHaveAttribute('title', 'Coming soon');
+  }
+  await field(page).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Send' })).toBeFocused();
+  await field(page).focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Emoji', exact: true })).not.toBeFocused();
+  await expect(field(page)).not.toBeFocused();
+});

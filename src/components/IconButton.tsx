@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { hintProps } from '../services/hint';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** How far the touch area reaches beyond the glyph on every side. */
@@ -24,7 +26,14 @@ interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Styles the glyph alone (a rotation, say), leaving the touch box upright. */
   glyphStyle?: StyleProp<TextStyle>;
+  /**
+   * A control that does nothing yet: it is disabled, so it is no tab stop, and says so in its
+   * hint ("Coming soon") instead of staying silent.
+   */
+  comingSoon?: boolean;
 }
+
+const COMING_SOON = 'Coming soon';
 
 /**
  * An icon-only control, announced by its plain-words label. Its box is the touch area, at least
@@ -38,13 +47,14 @@ export function IconButton({
   size = 24,
   style,
   glyphStyle,
+  comingSoon = false,
 }: IconButtonProps) {
   const side = Math.max(MIN_TOUCH, size + 2 * REACH);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : { onPress })}
       style={[styles.box, { width: side, height: side }, style]}
     >
       <MaterialIcons name={icon} size={size} color={color} style={glyphStyle} />

@@ -67,6 +67,17 @@ describe('the input bar', () => {
     expect(height()).toBe(40);
   });
 
+  it('the emoji, attach and camera controls are disabled and say "Coming soon"', async () => {
+    await renderChat();
+    for (const name of ['Emoji', 'Attach', 'Camera']) {
+      const control = screen.getByRole('button', { name });
+      expect(control).toBeDisabled();
+      expect(control.props.accessibilityHint).toBe('Coming soon');
+    }
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityHint).toBeUndefined();
+  });
+
   it('a press with only spaces keeps them and sends nothing', async () => {
     await renderChat();
     fireEvent.changeText(field(), '   ');

@@ -25,7 +25,7 @@ export function InputBar() {
   return (
     <View style={styles.bar}>
       <View style={[styles.holder, focused && styles.holderFocused]} testID="message-field-holder">
-        <IconButton icon="emoji-emotions" label="Emoji" color={ICON_GREY} />
+        <IconButton icon="emoji-emotions" label="Emoji" color={ICON_GREY} comingSoon />
         <TextInput
           ref={fieldRef}
           style={[styles.field, { height }]}
@@ -46,8 +46,9 @@ export function InputBar() {
           label="Attach"
           color={ICON_GREY}
           glyphStyle={styles.attach}
+          comingSoon
         />
-        {empty && <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} />}
+        {empty && <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} comingSoon />}
       </View>
       <Pressable
         accessibilityRole="button"

@@ -1,0 +1,13 @@
+// A short hint on a control, read after its name.
+import type { RefCallback } from 'react';
+import type { View } from 'react-native';
+
+export interface HintProps {
+  accessibilityHint?: string;
+  ref?: RefCallback<View>;
+}
+
+export interface Hint {
+  /** The props that give a control the hint; on the web it also shows on pointing at it. */
+  hintProps(text: string): HintProps;
+}
