@@ -32,14 +32,25 @@ const SECOND_SHORT = 2.6;
 
 /** The sent, delivered or read tick(s) at the foot of the user's bubble. */
 export function MessageTicks({ status }: { status: MessageStatus }) {
-  const { count, color, stroke } = TICK_LOOKS[status];
-  const tick = { borderColor: color, borderRightWidth: stroke, borderBottomWidth: stroke };
+  const { count } = TICK_LOOKS[status];
+  const tick = LOOK_STYLES[status];
   return (
     <View testID="message-tick" style={[styles.box, count === 1 && styles.boxSingle]}>
       <View testID="tick-stroke" style={[styles.tick, tick]} />
       {count === 2 && <View testID="tick-stroke" style={[styles.tick, styles.second, tick]} />}
     </View>
   );
+}
+
+// Made once: a style object made in each drawing would be worked out again for every row.
+const LOOK_STYLES = StyleSheet.create({
+  sent: strokeStyle(TICK_LOOKS.sent),
+  delivered: strokeStyle(TICK_LOOKS.delivered),
+  read: strokeStyle(TICK_LOOKS.read),
+});
+
+function strokeStyle({ color, stroke }: TickLook) {
+  return { borderColor: color, borderRightWidth: stroke, borderBottomWidth: stroke };
 }
 
 const styles = StyleSheet.create({
