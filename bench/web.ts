@@ -87,12 +87,15 @@ function instrument() {
           bench.bubbleAt = -1;
           drawnAt((at) => (bench.bubbleAt = at));
         }
-        if (bench.bubbleAt !== null && bench.replyAt === null) {
-          if (has(node, '[aria-label^="Veya: "]')) {
-            bench.replyAt = -1;
-            drawnAt((at) => (bench.replyAt = at));
-          }
-        }
+      }
+    }
+    // Her reply is the newest row, the first in the page (the list is inverted): older rows
+    // the list draws in batches after the send are hers too, and must not count as it.
+    if (bench.bubbleAt !== null && bench.replyAt === null) {
+      const newest = document.querySelector('[role="listitem"]');
+      if (newest?.getAttribute('aria-label')?.startsWith('Veya: ')) {
+        bench.replyAt = -1;
+        drawnAt((at) => (bench.replyAt = at));
       }
     }
   }).observe(document, { childList: true, subtree: true });
