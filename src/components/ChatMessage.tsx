@@ -14,7 +14,7 @@ export interface ChatMessageProps {
   timestamp: number;
   /** User messages only; absent counts as read. */
   status?: MessageStatus;
-  /** Her current name, which her bubbles are read out with. */
+  /** Her current name, which her bubbles are read out with; the user's do not use it. */
   companionName: string;
 }
 

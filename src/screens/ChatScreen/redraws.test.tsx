@@ -94,4 +94,18 @@ describe('what redraws', () => {
     expect((splitMarkup as jest.Mock).mock.calls.length - before).toBe(2);
     expect(screen.getByLabelText(/^You: new one, .*, read$/)).toBeOnTheScreen();
   });
+
+  it('a rename redraws her bubbles, read out with her name, and none of the user’s', async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit name' }));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Mira');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save name' }));
+      await flush();
+    });
+    expect([rowDraws('old 0'), rowDraws('old 2'), rowDraws('old 1'), rowDraws('old 3')]).toEqual([
+      1, 1, 0, 0,
+    ]);
+    expect(screen.getByRole('listitem', { name: /^Mira: old 0, / })).toBeOnTheScreen();
+  });
 });

@@ -27,7 +27,8 @@ function useRenderMessage(companionName: string): ListRenderItem<Message> {
         isAI={item.isAI}
         timestamp={item.timestamp}
         status={item.status}
-        companionName={companionName}
+        // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
+        companionName={item.isAI ? companionName : ''}
       />
     ),
     [companionName],
