@@ -17,14 +17,14 @@ test('in the browser Enter sends and Shift+Enter adds a line', async ({ page }) 
   await page.keyboard.press('Shift+Enter');
   await page.keyboard.type('second line');
   await expect(field(page)).toHaveValue('first line\nsecond line');
-  await expect(page.getByLabel(/^Sent: /)).toHaveCount(0);
+  await expect(page.getByLabel(/^You: /)).toHaveCount(0);
 
   await page.keyboard.press('Enter');
-  await expect(page.getByLabel(/^Sent: first line\nsecond line, /)).toBeVisible();
+  await expect(page.getByLabel(/^You: first line\nsecond line, /)).toBeVisible();
   await expect(field(page)).toHaveValue('');
   // The field keeps the focus, so the next message can be typed at once.
   await expect(field(page)).toBeFocused();
-  await expect(page.getByLabel(/^Received: got both lines/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel(/^Veya: got both lines/)).toBeVisible({ timeout: 10_000 });
 });
 
 test('Enter on an empty or blank field sends nothing and adds no line', async ({ page }) => {
@@ -33,7 +33,7 @@ test('Enter on an empty or blank field sends nothing and adds no line', async ({
   await page.keyboard.type('   ');
   await page.keyboard.press('Enter');
   await expect(field(page)).toHaveValue('   ');
-  await expect(page.getByLabel(/^Sent: /)).toHaveCount(0);
+  await expect(page.getByLabel(/^You: /)).toHaveCount(0);
 });
 
 /** The parts of the computed style that draw a focus indication. */
