@@ -1,8 +1,17 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
-import { Modal, type ModalProps } from 'react-native';
+import { Modal, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { placeDialog } from '../services/dialogLayers';
+import { placeDialog, shieldBackground } from '../services/dialogLayers';
+import type { DialogLayers } from '../services/dialogLayers.types';
 
 /** What a dialog does with the back key: close itself, or take the press and stay. */
 export type BackKeyAction = 'ignore' | (() => void);
@@ -19,6 +28,9 @@ export interface DialogStack {
   push(action: () => BackKeyAction, layer?: object): DialogEntry;
   /** Gives the drawn content of the dialog named `layer` (null when it goes), to place it. */
   attach(layer: object, node: unknown): void;
+  /** Whether any dialog is open, and a way to hear when that changes. */
+  anyOpen(): boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 export interface DialogEntry {
@@ -26,15 +38,30 @@ export interface DialogEntry {
   isTop(): boolean;
 }
 
+interface OpenDialog {
+  action: () => BackKeyAction;
+  layer?: object;
+  order: number;
+  /** Gives the background back; set once the dialog's content is drawn. */
+  unshield?: () => void;
+}
+
 export function createDialogStack(
-  place: (node: unknown, order: number) => void = placeDialog,
+  place: DialogLayers['placeDialog'] = placeDialog,
+  shield: DialogLayers['shieldBackground'] = shieldBackground,
 ): DialogStack {
-  const open: { action: () => BackKeyAction; layer?: object; order: number }[] = [];
+  const open: OpenDialog[] = [];
   const nodes = new Map<object, unknown>();
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
   // Counts every opening, so a dialog opened again is drawn above those opened since.
   let openings = 0;
   const run = (action: BackKeyAction) => {
     if (action !== 'ignore') action();
+  };
+  const show = (entry: OpenDialog, node: unknown) => {
+    place(node, entry.order);
+    entry.unshield ??= shield(node);
   };
   return {
     handleBack() {
@@ -47,14 +74,19 @@ export function createDialogStack(
       for (const entry of [...open].reverse()) run(entry.action());
     },
     push(action, layer) {
-      const entry = { action, layer, order: ++openings };
+      const entry: OpenDialog = { action, layer, order: ++openings };
       open.push(entry);
       const node = layer === undefined ? undefined : nodes.get(layer);
-      if (node !== undefined) place(node, entry.order);
+      if (node !== undefined) show(entry, node);
+      if (open.length === 1) notify();
       return {
         remove() {
           const at = open.indexOf(entry);
-          if (at !== -1) open.splice(at, 1);
+          if (at === -1) return;
+          open.splice(at, 1);
+          // At the start of its closing, so that the focus can go back to where it was.
+          entry.unshield?.();
+          if (open.length === 0) notify();
         },
         isTop: () => open.at(-1) === entry,
       };
@@ -66,7 +98,14 @@ export function createDialogStack(
       }
       nodes.set(layer, node);
       const entry = open.find((candidate) => candidate.layer === layer);
-      if (entry !== undefined) place(node, entry.order);
+      if (entry !== undefined) show(entry, node);
+    },
+    anyOpen: () => open.length > 0,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }
@@ -75,8 +114,28 @@ const StackContext = createContext<DialogStack | null>(null);
 
 /** One stack per screen: the screen's back-key handler and its dialogs share it. */
 export function DialogStackProvider({ children }: { children: ReactNode }) {
-  const [stack] = useState(createDialogStack);
+  const [stack] = useState(() => createDialogStack());
   return <StackContext.Provider value={stack}>{children}</StackContext.Provider>;
+}
+
+/**
+ * The screen's own content, apart from its dialogs: hidden from TalkBack while one of them is
+ * open, so that it finds only the dialog. (The web's counterpart is `shieldBackground`.)
+ */
+export function BehindDialogs({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const stack = useDialogStack();
+  const covered = useSyncExternalStore(stack.subscribe, stack.anyOpen);
+  return (
+    <View style={style} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
 }
 
 export function useDialogStack(): DialogStack {
@@ -116,11 +175,16 @@ export function useDialogLayer(visible: boolean, onBack: BackKeyAction): () => v
   return requestClose;
 }
 
+export interface DialogModalProps extends ModalProps {
+  /** The dialog's accessible name, announced as it opens. */
+  label: string;
+}
+
 /**
  * The Modal every dialog draws itself in, given `useDialogLayer`'s handler as `onRequestClose`:
- * it is drawn above the dialogs opened before it, whatever their order on the screen.
+ * it is drawn above the dialogs opened before it, whatever their order on the screen, and named.
  */
-export function DialogModal({ onRequestClose, ...props }: ModalProps) {
+export function DialogModal({ onRequestClose, label, ...props }: DialogModalProps) {
   const stack = useDialogStack();
   const attach = useCallback(
     (node: unknown) => {
@@ -128,5 +192,8 @@ export function DialogModal({ onRequestClose, ...props }: ModalProps) {
     },
     [stack, onRequestClose],
   );
-  return <Modal {...props} onRequestClose={onRequestClose} ref={attach} />;
+  // On the web the Modal's own element is the dialog (role "dialog", aria-modal): the label names it.
+  return (
+    <Modal {...props} accessibilityLabel={label} onRequestClose={onRequestClose} ref={attach} />
+  );
 }

@@ -19,6 +19,8 @@ interface FullScreenSheetProps {
   /** The platform's close request (the back key, Escape). */
   onRequestClose: () => void;
   title: string;
+  /** The dialog's accessible name, when the title alone would not say what it is. */
+  label?: string;
   /** Draws the title as the page's heading (a fixed title rather than a name). */
   titleIsHeading?: boolean;
   testID?: string;
@@ -56,6 +58,7 @@ export function FullScreenSheet({
   onClose,
   onRequestClose,
   title,
+  label = title,
   titleIsHeading = false,
   testID,
   children,
@@ -65,6 +68,7 @@ export function FullScreenSheet({
   return (
     <DialogModal
       visible={visible}
+      label={label}
       animationType={animation}
       onRequestClose={onRequestClose}
       statusBarTranslucent

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -31,6 +32,8 @@ interface IconButtonProps {
    * hint ("Coming soon") instead of staying silent.
    */
   comingSoon?: boolean;
+  /** Lets a screen give the control the focus back (after saving the name, say). */
+  ref?: Ref<View>;
 }
 
 const COMING_SOON = 'Coming soon';
@@ -48,13 +51,15 @@ export function IconButton({
   style,
   glyphStyle,
   comingSoon = false,
+  ref,
 }: IconButtonProps) {
   const side = Math.max(MIN_TOUCH, size + 2 * REACH);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : { onPress })}
+      // A control that does nothing yet takes no focus, so it needs no ref of the screen's.
+      {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : { onPress, ref })}
       style={[styles.box, { width: side, height: side }, style]}
     >
       <MaterialIcons name={icon} size={size} color={color} style={glyphStyle} />

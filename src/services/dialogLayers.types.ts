@@ -1,4 +1,8 @@
-// Drawing open dialogs in the order they were opened.
+// Drawing open dialogs in the order they were opened, and keeping assistive technology inside the
+// topmost one.
+
+/** 'overlay' is for what stands above every dialog (the alerts, the simulated ad). */
+export type ShieldLevel = 'dialog' | 'overlay';
 
 export interface DialogLayers {
   /**
@@ -6,4 +10,9 @@ export interface DialogLayers {
    * above). `node` is what a Modal's ref gives.
    */
   placeDialog(node: unknown, order: number): void;
+  /**
+   * While the dialog whose content is `node` is the topmost shown, everything else on the screen
+   * is inert to assistive technology and the keyboard. Returns the release, for when it closes.
+   */
+  shieldBackground(node: unknown, level?: ShieldLevel): () => void;
 }

@@ -97,7 +97,7 @@ describe('the input bar', () => {
 
 describe('the contact info panel', () => {
   async function openPanel() {
-    fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+    fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
     return screen.findByText('Contact Info');
   }
 
@@ -115,11 +115,13 @@ describe('the contact info panel', () => {
     await renderChat();
     await openPanel();
     // The panel's status line follows the header's while it is not empty.
-    expect(screen.getAllByText('online')).toHaveLength(2);
+    // The header's, hidden behind the panel, and the panel's own.
+    expect(screen.getAllByText('online', { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Edit name' }));
     fireEvent.changeText(screen.getByLabelText('Name'), '  Mira ');
     fireEvent.press(screen.getByRole('button', { name: 'Save name' }));
-    const header = within(screen.getByRole('button', { name: 'Contact info' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    const header = within(screen.getByRole('button', { name: /contact info$/i }));
     expect(header.getByText('  Mira ', { normalizer: (text) => text })).toBeOnTheScreen();
     await waitFor(() => expect(store.data.get(K.BOT_NAME)).toBe('  Mira '));
   });
@@ -165,7 +167,7 @@ describe('the contact info panel', () => {
 describe('the back key', () => {
   it('hides the viewer above the panel, then the panel, then stays on the chat', async () => {
     await renderChat();
-    fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+    fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
     await screen.findByText('Contact Info');
     fireEvent.press(
       within(screen.getByTestId('contact-info')).getByRole('button', { name: 'View photo' }),

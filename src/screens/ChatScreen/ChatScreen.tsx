@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogStackProvider, useDialogStack } from '../../components/DialogStack';
+import { BehindDialogs, DialogStackProvider, useDialogStack } from '../../components/DialogStack';
 import { config } from '../../config';
 import type { RootScreenProps } from '../../navigation/types';
 import { onHardwareBack } from '../../services/appExit';
@@ -43,18 +43,24 @@ export function ChatScreen(_props: RootScreenProps<'Chat'>) {
   );
 }
 
-/** The layers in drawing order; each reads only its own slice of the chat state. */
+/**
+ * The layers in drawing order; each reads only its own slice of the chat state. The dialogs draw
+ * themselves above the chat wherever they stand here.
+ */
 function ChatLayers() {
   useBackKey();
   return (
     <View style={styles.screen} testID="chat-screen">
       <TutorialLayer />
       <SoftAskLayer />
-      <DiscoveryHint />
-      <Wallpaper />
-      <ChatStatusBar />
-      <ChatHeader />
-      <StreakTooltip />
+      <BehindDialogs style={styles.screen}>
+        <DiscoveryHint />
+        <Wallpaper />
+        <ChatStatusBar />
+        <ChatHeader />
+        <StreakTooltip />
+        <ChatArea />
+      </BehindDialogs>
       <CommercialBreakModal />
       <RewardEarnedModal />
       <AvatarViewerModal />
@@ -62,7 +68,6 @@ function ChatLayers() {
       <RatingPromptModal />
       <GiftRevealModal />
       <LevelUpCelebration />
-      <ChatArea />
     </View>
   );
 }

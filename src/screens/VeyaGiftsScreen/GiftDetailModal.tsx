@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogModal, useDialogLayer } from '../../components/DialogStack';
+import { CardDialog } from '../../components/CardDialog';
 import { IconButton } from '../../components/IconButton';
 import type { Gift } from '../../domain/gifts';
 
@@ -21,79 +21,66 @@ export interface GiftDetailModalProps {
 
 /** A collected gift up close, as a collectible card. */
 export function GiftDetailModal({ gift, onClose, now }: GiftDetailModalProps) {
-  const requestClose = useDialogLayer(gift !== null, onClose);
   // The card stays drawn while the dialog fades out.
   const [shown, setShown] = useState(gift);
   if (gift !== null && gift !== shown) setShown(gift);
   return (
-    <DialogModal
+    <CardDialog
       visible={gift !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={requestClose}
-      statusBarTranslucent
-      navigationBarTranslucent
+      label={shown?.name ?? 'Gift'}
+      onBack={onClose}
+      dim={0.85}
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.card}
+      // The dimmed page itself: a tap outside the card closes it.
+      onBackdropPress={onClose}
+      testID="gift-detail"
     >
-      <View style={styles.backdrop}>
-        {/* The dimmed page itself: a tap outside the card closes it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          testID="gift-detail-backdrop"
-        />
-        {shown !== null && (
-          <View style={styles.card} accessibilityViewIsModal testID="gift-detail">
-            <View style={styles.ribbon}>
-              <View style={styles.line} />
-              <Text style={styles.ribbonText}>EXCLUSIVE COLLECTIBLE</Text>
-              <View style={styles.line} />
-            </View>
-            <IconButton
-              icon="close"
-              label="Dismiss"
-              color="#8E8EA0"
-              size={22}
-              onPress={onClose}
-              style={styles.close}
-            />
-            <View style={styles.ring}>
-              <Text style={styles.emoji}>{shown.emoji}</Text>
-            </View>
-            <Text style={styles.name} accessibilityRole="header">
-              {shown.name}
-            </Text>
-            <View style={styles.divider} />
-            <Text style={styles.desc}>{shown.desc}</Text>
-            <View style={styles.footer}>
-              <View style={styles.stashBadge}>
-                <MaterialIcons name="verified" size={14} color={GOLD} />
-                <Text style={styles.stashText}>In Stash</Text>
-              </View>
-              <Text style={styles.acquired}>Acquired {shortLocalDate(now())}</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>Close</Text>
-            </Pressable>
+      {shown !== null && (
+        <>
+          <View style={styles.ribbon}>
+            <View style={styles.line} />
+            <Text style={styles.ribbonText}>EXCLUSIVE COLLECTIBLE</Text>
+            <View style={styles.line} />
           </View>
-        )}
-      </View>
-    </DialogModal>
+          <IconButton
+            icon="close"
+            label="Dismiss"
+            color="#8E8EA0"
+            size={22}
+            onPress={onClose}
+            style={styles.close}
+          />
+          <View style={styles.ring}>
+            <Text style={styles.emoji}>{shown.emoji}</Text>
+          </View>
+          <Text style={styles.name} accessibilityRole="header">
+            {shown.name}
+          </Text>
+          <View style={styles.divider} />
+          <Text style={styles.desc}>{shown.desc}</Text>
+          <View style={styles.footer}>
+            <View style={styles.stashBadge}>
+              <MaterialIcons name="verified" size={14} color={GOLD} />
+              <Text style={styles.stashText}>In Stash</Text>
+            </View>
+            <Text style={styles.acquired}>Acquired {shortLocalDate(now())}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>Close</Text>
+          </Pressable>
+        </>
+      )}
+    </CardDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.85)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 28,
-  },
+  backdrop: { padding: 28 },
   card: {
     width: '100%',
     maxWidth: 360,

@@ -19,6 +19,7 @@ export function PhotoViewerModal({ photo, onClose }: PhotoViewerModalProps) {
   return (
     <DialogModal
       visible={visible}
+      label={photo?.label ?? 'Photo'}
       animationType="fade"
       onRequestClose={requestClose}
       statusBarTranslucent

@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64 },
   buttonPressed: { backgroundColor: 'rgba(0, 168, 132, 0.16)' },
   buttonText: {
-    color: '#00A884',
+    // The Material green, a shade lighter: 4.78:1 on the card (AA asks 4.5).
+    color: '#00AF89',
     fontSize: 14,
     fontWeight: '700',
     letterSpacing: 0.8,

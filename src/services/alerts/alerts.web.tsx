@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
+import { shieldBackground } from '../dialogLayers';
 import { AlertDialog } from './AlertDialog';
 import type { AlertButton, Alerts } from './alerts.types';
 
@@ -63,13 +64,24 @@ export const holdAlerts = (() => {
   };
 }) satisfies Alerts['holdAlerts'];
 
+/** Keeps a screen reader in the alert while it is shown, above any dialog. */
+const shieldAsOverlay = (node: unknown) =>
+  node === null ? undefined : shieldBackground(node, 'overlay');
+
 /** Draws the current alert. A Modal so that it also stands above the app's other dialogs. */
 function AlertOverlay() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   if (!alert) return null;
   return (
     // Like an Android alert, it cannot be dismissed without choosing a button (Escape does nothing).
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      accessibilityLabel={alert.title}
+      ref={shieldAsOverlay}
+    >
       <AlertDialog
         title={alert.title}
         message={alert.message}

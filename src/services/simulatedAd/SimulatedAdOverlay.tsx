@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdAlerts } from '../alerts/alerts';
+import { shieldBackground } from '../dialogLayers';
 import { SIMULATED_REWARD_SECONDS, type ShownAd, type SimulatedAds } from './simulatedAds';
 
 /**
@@ -21,12 +22,23 @@ export function createSimulatedAdHost(ads: SimulatedAds): ComponentType {
     if (shown === null) return null;
     return (
       // Like a real ad, the back key and Escape do nothing: only its close control ends it.
-      <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+      <Modal
+        visible
+        transparent
+        animationType="fade"
+        onRequestClose={() => {}}
+        accessibilityLabel="Sponsored"
+        ref={shieldAsOverlay}
+      >
         <SimulatedAd ad={shown} />
       </Modal>
     );
   };
 }
+
+/** Keeps a screen reader in the ad while it is shown, above any dialog. */
+const shieldAsOverlay = (node: unknown) =>
+  node === null ? undefined : shieldBackground(node, 'overlay');
 
 function SimulatedAd({ ad }: { ad: ShownAd }) {
   const insets = useSafeAreaInsets();

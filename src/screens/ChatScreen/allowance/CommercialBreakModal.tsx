@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { DialogModal, useDialogLayer } from '../../../components/DialogStack';
+import { CardDialog } from '../../../components/CardDialog';
 import { useChatState } from '../engine/ChatEngineContext';
 import { allowanceColours as c, allowanceStyles } from './allowanceStyles';
 
@@ -11,62 +11,52 @@ export function CommercialBreakModal() {
     visible: s.commercialBreakShown,
     adCountdown: s.adCountdown,
   }));
-  const requestClose = useDialogLayer(visible, 'ignore');
   const counting = adCountdown !== null && adCountdown > 0;
   return (
-    <DialogModal
+    <CardDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={requestClose}
+      label="Commercial Break"
+      onBack="ignore"
+      dim={0.85}
+      backdropStyle={allowanceStyles.backdrop}
+      cardStyle={allowanceStyles.card}
+      // No control to take the focus: the card takes it, and a screen reader reads it out.
+      focusCard
+      testID="commercial-break"
     >
-      <View style={[allowanceStyles.backdrop, styles.backdrop]}>
-        <View
-          style={allowanceStyles.card}
-          accessibilityRole="alert"
-          accessibilityLabel="Commercial Break"
-          testID="commercial-break"
-        >
-          <View style={[allowanceStyles.emblem, styles.emblem]}>
-            <MaterialIcons name="movie" size={34} color={c.green} />
-          </View>
-          <Text style={allowanceStyles.title} accessibilityRole="header">
-            Commercial Break
-          </Text>
-          <Text style={allowanceStyles.body}>Please wait while we prepare your commercial.</Text>
-
-          <View style={styles.ring} accessibilityLiveRegion="polite">
-            {counting ? (
-              <Text style={styles.count} accessibilityLabel={`${adCountdown} seconds`}>
-                {adCountdown}
-              </Text>
-            ) : (
-              <ActivityIndicator
-                size="large"
-                color={c.green}
-                accessibilityLabel="Loading the commercial"
-              />
-            )}
-          </View>
-
-          <View style={styles.banner}>
-            <MaterialIcons name="check-circle" size={20} color={c.green} />
-            <Text style={styles.bannerText}>
-              After this, enjoy 30 minutes of uninterrupted chat!
-            </Text>
-          </View>
-        </View>
+      <View style={[allowanceStyles.emblem, styles.emblem]}>
+        <MaterialIcons name="movie" size={34} color={c.green} />
       </View>
-    </DialogModal>
+      <Text style={allowanceStyles.title} accessibilityRole="header">
+        Commercial Break
+      </Text>
+      <Text style={allowanceStyles.body}>Please wait while we prepare your commercial.</Text>
+
+      <View style={styles.ring} accessibilityLiveRegion="polite">
+        {counting ? (
+          <Text style={styles.count} accessibilityLabel={`${adCountdown} seconds`}>
+            {adCountdown}
+          </Text>
+        ) : (
+          <ActivityIndicator
+            size="large"
+            color={c.green}
+            accessibilityLabel="Loading the commercial"
+          />
+        )}
+      </View>
+
+      <View style={styles.banner}>
+        <MaterialIcons name="check-circle" size={20} color={c.green} />
+        <Text style={styles.bannerText}>After this, enjoy 30 minutes of uninterrupted chat!</Text>
+      </View>
+    </CardDialog>
   );
 }
 
 const RING = 112;
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.85)' },
   emblem: { backgroundColor: c.greenTint },
   ring: {
     width: RING,

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogModal, useDialogLayer } from '../../../components/DialogStack';
+import { CardDialog } from '../../../components/CardDialog';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { allowanceColours as c, allowanceStyles } from './allowanceStyles';
 
@@ -13,56 +13,47 @@ export function RewardEarnedModal() {
     visible: s.rewardEarnedShown,
     botName: s.botName,
   }));
-  const requestClose = useDialogLayer(visible, 'ignore');
   return (
-    <DialogModal
+    <CardDialog
       visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={requestClose}
+      label="Reward Earned!"
+      onBack="ignore"
+      animation="slide"
+      dim={0.8}
+      backdropStyle={allowanceStyles.backdrop}
+      cardStyle={allowanceStyles.card}
+      testID="reward-earned"
     >
-      <View style={[allowanceStyles.backdrop, styles.backdrop]}>
-        <View
-          style={allowanceStyles.card}
-          accessibilityRole="alert"
-          accessibilityLabel="Reward Earned!"
-          testID="reward-earned"
-        >
-          <View style={[allowanceStyles.emblem, styles.trophyFrame]}>
-            <FontAwesome name="trophy" size={40} color={c.gold} />
-          </View>
-          <Text style={allowanceStyles.title} accessibilityRole="header">
-            Reward Earned!
-          </Text>
-          <Text style={allowanceStyles.body}>
-            {"You've unlocked "}
-            <Text style={styles.highlight}>30 minutes</Text>
-            {` of uninterrupted conversation with ${botName}.`}
-          </Text>
-
-          <View style={styles.badge}>
-            <MaterialIcons name="verified" size={18} color="#FFFFFF" />
-            <Text style={styles.badgeText}>PREMIUM ACTIVE</Text>
-          </View>
-
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Start Chatting"
-            onPress={() => store.update({ rewardEarnedShown: false })}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          >
-            <Text style={styles.buttonText}>Start Chatting</Text>
-          </Pressable>
-        </View>
+      <View style={[allowanceStyles.emblem, styles.trophyFrame]}>
+        <FontAwesome name="trophy" size={40} color={c.gold} />
       </View>
-    </DialogModal>
+      <Text style={allowanceStyles.title} accessibilityRole="header">
+        Reward Earned!
+      </Text>
+      <Text style={allowanceStyles.body}>
+        {"You've unlocked "}
+        <Text style={styles.highlight}>30 minutes</Text>
+        {` of uninterrupted conversation with ${botName}.`}
+      </Text>
+
+      <View style={styles.badge}>
+        <MaterialIcons name="verified" size={18} color="#FFFFFF" />
+        <Text style={styles.badgeText}>PREMIUM ACTIVE</Text>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Start Chatting"
+        onPress={() => store.update({ rewardEarnedShown: false })}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        <Text style={styles.buttonText}>Start Chatting</Text>
+      </Pressable>
+    </CardDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   trophyFrame: {
     width: 88,
     height: 88,

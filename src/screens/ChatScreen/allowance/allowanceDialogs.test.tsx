@@ -31,7 +31,8 @@ jest.mock('../../../services/aiClient', () =>
 );
 
 const T0 = Date.UTC(2025, 2, 7, 9);
-const field = () => screen.getByLabelText('Message');
+// Also while a dialog hides the chat from a screen reader.
+const field = () => screen.getByLabelText('Message', { includeHiddenElements: true });
 const pressSend = () =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
@@ -85,7 +86,9 @@ describe('the commercial break on the chat screen', () => {
     expect(within(dialog).queryAllByRole('button')).toEqual([]);
     expect(within(dialog).getByText('8')).toBeOnTheScreen();
     expect(field().props.value).toBe('are you there?');
-    expect(screen.queryByLabelText(/^You:/)).not.toBeOnTheScreen();
+    expect(
+      screen.queryByLabelText(/^You:/, { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
 
     pressBack();
     expect(screen.getByTestId('commercial-break')).toBeOnTheScreen();

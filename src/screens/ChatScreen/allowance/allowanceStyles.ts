@@ -16,12 +16,7 @@ export const allowanceColours = {
 } as const;
 
 export const allowanceStyles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { padding: 24 },
   card: {
     width: 340,
     maxWidth: '100%',

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../../components/IconButton';
+import { contactInfoLabel, streakLabel } from '../../../domain/headerLabels';
 import { useAvatarSource } from '../contactInfo/botImageSource';
 import { openAvatarViewer, openContactInfo } from '../contactInfo/contactInfoActions';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
@@ -10,7 +11,11 @@ import { confirmExit } from '../prompts/confirmExit';
 import { HeaderPulse } from '../prompts/HeaderPulse';
 import { dismissDiscoveryHint } from '../prompts/promptActions';
 
-/** The green bar: back, avatar, name with the status line, the streak badge and three icons. */
+/**
+ * The green bar: back, avatar, name with the status line, the streak badge and three icons. Where
+ * they cannot all fit beside a readable name (a narrow or zoomed window, a large font), the badge
+ * and the icons move to a second row, and the name keeps its room and truncates.
+ */
 export function ChatHeader() {
   const { store, context } = useChatEngine();
   const { botName, presence, streak } = useChatState((s) => ({
@@ -34,7 +39,7 @@ export function ChatHeader() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Contact info"
+        accessibilityLabel={contactInfoLabel(botName, presence)}
         onPress={() => {
           dismissDiscoveryHint(context);
           openContactInfo(store);
@@ -52,7 +57,7 @@ export function ChatHeader() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Streak"
+        accessibilityLabel={streakLabel(streak)}
         onPress={() => handleStreakBadgePress(store)}
         style={styles.streakBox}
       >
@@ -60,18 +65,23 @@ export function ChatHeader() {
           <Text style={styles.streakText}>🔥 {streak}</Text>
         </View>
       </Pressable>
-      <IconButton icon="videocam" label="Video call" />
-      <IconButton icon="call" label="Call" size={22} />
-      <IconButton icon="more-vert" label="More options" />
+      {/* Not built yet: said so, rather than silent tab stops. */}
+      <IconButton icon="videocam" label="Video call" comingSoon />
+      <IconButton icon="call" label="Call" size={22} comingSoon />
+      <IconButton icon="more-vert" label="More options" comingSoon />
     </View>
   );
 }
+
+/** Room for about eight letters of her name and "online". */
+const NAME_MIN_WIDTH = 80;
 
 // Every control's box is its touch area, at least 44×44 (the avatar's reaches 5 beyond it); the
 // paddings are what is left of the bar's former spacing around those boxes.
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingRight: 4,
     paddingBottom: 3,
@@ -81,10 +91,26 @@ const styles = StyleSheet.create({
   avatarBox: { padding: 5 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#0B4C44' },
   // As tall as the avatar's box, so the bar keeps its height when the status line goes.
-  nameBlock: { flex: 1, marginLeft: 4, alignSelf: 'stretch', justifyContent: 'center' },
+  // Grows into the room left; below NAME_MIN_WIDTH the controls after it wrap instead.
+  nameBlock: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: NAME_MIN_WIDTH,
+    marginLeft: 4,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
   name: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
   presence: { color: '#D1F4EC', fontSize: 13, marginTop: 1 },
-  streakBox: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // On a second row, pushes the badge and the icons to the right.
+  streakBox: {
+    minWidth: 44,
+    minHeight: 44,
+    marginLeft: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   streak: {
     paddingHorizontal: 8,
     paddingVertical: 3,

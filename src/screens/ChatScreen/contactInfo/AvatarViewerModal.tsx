@@ -26,6 +26,7 @@ export function AvatarViewerModal() {
       onClose={close}
       onRequestClose={requestClose}
       title={botName}
+      label={botName === '' ? 'Photo' : `Photo of ${botName}`}
       testID="avatar-viewer"
     >
       <Image source={avatar} style={styles.image} resizeMode="contain" />

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useDialogLayer } from '../../../components/DialogStack';
 import { FullScreenSheet } from '../../../components/FullScreenSheet';
 import { IconButton } from '../../../components/IconButton';
 import { imagePicker } from '../../../services/imagePicker';
+import { moveFocus } from '../../../services/moveFocus';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { MyGiftsSection } from '../gifts/MyGiftsSection';
 import { XpCard } from '../progression/XpCard';
@@ -32,6 +33,14 @@ export function ContactInfoModal() {
   }));
   const insets = useSafeAreaInsets();
   const avatar = useAvatarSource();
+  // The field goes with a save: the focus then goes back to the control that opened it.
+  const [wasEditing, setWasEditing] = useState(editing);
+  const [returnFocus, setReturnFocus] = useState(false);
+  if (editing !== wasEditing) {
+    setWasEditing(editing);
+    setReturnFocus(!editing);
+  }
+  if (!visible && returnFocus) setReturnFocus(false);
   const close = () => closeContactInfo(store);
   const requestClose = useDialogLayer(visible, close);
   const leaveFor = useLeaveForRoute();
@@ -58,7 +67,7 @@ export function ContactInfoModal() {
           <Image source={avatar} style={styles.hero} resizeMode="cover" />
         </Pressable>
         <View style={styles.card}>
-          {editing ? <NameEditRow /> : <NameRow />}
+          {editing ? <NameEditRow /> : <NameRow focusEdit={returnFocus} />}
           <StatusLine />
         </View>
         <View style={styles.card}>
@@ -84,15 +93,20 @@ export function ContactInfoModal() {
   );
 }
 
-function NameRow() {
+function NameRow({ focusEdit }: { focusEdit: boolean }) {
   const { store } = useChatEngine();
   const botName = useChatState((s) => s.botName);
+  const edit = useRef<View>(null);
+  useEffect(() => {
+    if (focusEdit) moveFocus(edit.current);
+  }, [focusEdit]);
   return (
     <View style={styles.nameRow}>
       <Text style={styles.name} numberOfLines={1}>
         {botName}
       </Text>
       <IconButton
+        ref={edit}
         icon="edit"
         label="Edit name"
         color="#8696A0"
@@ -148,10 +162,12 @@ function ActionRow({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
-      <MaterialIcons name={icon} size={24} color="#00A884" />
+      {/* Drawn from an icon font: its glyph is no word to read out. */}
+      <MaterialIcons name={icon} size={24} color="#00A884" aria-hidden />
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );

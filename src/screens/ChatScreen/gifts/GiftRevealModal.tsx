@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
-import { DialogModal, useDialogLayer } from '../../../components/DialogStack';
+import { CardDialog } from '../../../components/CardDialog';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { GOLD, GOLD_GRADIENT } from './giftLook';
 
 const CONFETTI = { count: 200, explosionSpeed: 350, fallSpeed: 3000, aboveTop: 20 } as const;
+const TITLE = 'Veya sent you a gift!';
 // tension 40, friction 7: a soft spring that overshoots a little.
 const BOX_SPRING = { toValue: 0, tension: 40, friction: 7, useNativeDriver: true } as const;
 
@@ -21,8 +22,6 @@ export function GiftRevealModal() {
   }));
   const [giftBoxScale] = useState(() => new Animated.Value(1));
   const confetti = useRef<ConfettiCannon>(null);
-  // Only "Awesome!" closes it: the back key does nothing here.
-  const requestClose = useDialogLayer(shown, 'ignore');
   const window = useWindowDimensions();
 
   useEffect(() => {
@@ -41,74 +40,68 @@ export function GiftRevealModal() {
   const revealScale = giftBoxScale.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
 
   return (
-    <DialogModal
+    <CardDialog
       visible={shown}
-      transparent
-      animationType="fade"
-      onRequestClose={requestClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-    >
-      <View style={styles.backdrop} testID="gift-reveal">
-        <Animated.View
-          style={[styles.reveal, { opacity: revealOpacity, transform: [{ scale: revealScale }] }]}
-        >
-          <View style={styles.ring}>
-            <Text style={styles.giftEmoji}>{gift?.emoji}</Text>
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Veya sent you a gift!
-          </Text>
-          <Text style={styles.name}>{gift?.name}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => store.update({ giftRevealShown: false })}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      label={TITLE}
+      // Only "Awesome!" closes it: the back key does nothing here.
+      onBack="ignore"
+      dim={0.85}
+      backdropStyle={styles.backdrop}
+      cardStyle={[styles.reveal, { opacity: revealOpacity, transform: [{ scale: revealScale }] }]}
+      overlay={
+        <>
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.boxLayer, { transform: [{ scale: giftBoxScale }] }]}
+            testID="gift-box"
           >
-            <LinearGradient
-              colors={GOLD_GRADIENT}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.buttonFill}
-            >
-              <Text style={styles.buttonText}>Awesome!</Text>
-            </LinearGradient>
-          </Pressable>
-        </Animated.View>
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.boxLayer, { transform: [{ scale: giftBoxScale }] }]}
-          testID="gift-box"
-        >
-          <Text style={styles.box}>🎁</Text>
-        </Animated.View>
-        {shown && (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="gift-confetti">
-            <ConfettiCannon
-              ref={confetti}
-              count={CONFETTI.count}
-              // The cannon measures up from the bottom: this puts it above the top edge.
-              origin={{ x: window.width / 2, y: window.height + CONFETTI.aboveTop }}
-              explosionSpeed={CONFETTI.explosionSpeed}
-              fallSpeed={CONFETTI.fallSpeed}
-              autoStart={false}
-              fadeOut
-            />
-          </View>
-        )}
+            <Text style={styles.box}>🎁</Text>
+          </Animated.View>
+          {shown && (
+            <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="gift-confetti">
+              <ConfettiCannon
+                ref={confetti}
+                count={CONFETTI.count}
+                // The cannon measures up from the bottom: this puts it above the top edge.
+                origin={{ x: window.width / 2, y: window.height + CONFETTI.aboveTop }}
+                explosionSpeed={CONFETTI.explosionSpeed}
+                fallSpeed={CONFETTI.fallSpeed}
+                autoStart={false}
+                fadeOut
+              />
+            </View>
+          )}
+        </>
+      }
+      testID="gift-reveal"
+    >
+      <View style={styles.ring}>
+        <Text style={styles.giftEmoji}>{gift?.emoji}</Text>
       </View>
-    </DialogModal>
+      <Text style={styles.title} accessibilityRole="header">
+        {TITLE}
+      </Text>
+      <Text style={styles.name}>{gift?.name}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => store.update({ giftRevealShown: false })}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <LinearGradient
+          colors={GOLD_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.buttonFill}
+        >
+          <Text style={styles.buttonText}>Awesome!</Text>
+        </LinearGradient>
+      </Pressable>
+    </CardDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.85)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { padding: 24 },
   boxLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { fontSize: 150, lineHeight: 180 },
   reveal: { alignItems: 'center', width: '100%', maxWidth: 340 },

@@ -99,7 +99,8 @@ describe('the floating gift button', () => {
     expect(screen.getByText('Veya sent you a gift!')).toBeOnTheScreen();
     expect(giftButton()).not.toBeOnTheScreen();
     expect(loop!.stop).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('confetti')).toBeOnTheScreen();
+    // Drawn over the card, and decoration only: hidden from a screen reader.
+    expect(screen.getByTestId('confetti', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(mockConfetti.props.at(-1)).toMatchObject({
       count: 200,
       explosionSpeed: 350,
@@ -126,7 +127,7 @@ describe('the floating gift button', () => {
     await act(() => advance(500));
     fireEvent.press(screen.getByRole('button', { name: 'Awesome!' }));
     expect(screen.queryByText('Veya sent you a gift!')).not.toBeOnTheScreen();
-    expect(screen.queryByTestId('confetti')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('confetti', { includeHiddenElements: true })).not.toBeOnTheScreen();
 
     await act(() => advance(300));
     expect(started(watched, BOX_SPRING)).toHaveLength(1);
@@ -173,7 +174,7 @@ describe('the panel’s gift strip', () => {
 
   async function openPanel(stash: string[]) {
     await renderChat({ [K.GIFT_STASH]: JSON.stringify(stash), [K.DAILY_GIFT_DATE]: TODAY });
-    fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+    fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
     return screen.findByText('Contact Info');
   }
 

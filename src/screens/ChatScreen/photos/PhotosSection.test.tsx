@@ -11,7 +11,7 @@ import { advance, flush } from '../../../testing/time';
 const memory = storage as MemoryStore;
 
 async function openPanel() {
-  fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+  fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
   await act(flush);
 }
 

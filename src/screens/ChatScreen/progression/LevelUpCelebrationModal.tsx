@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
-import { DialogModal, useDialogLayer } from '../../../components/DialogStack';
+import { CardDialog } from '../../../components/CardDialog';
 import { CONNECTION_LEVELS, type ConnectionLevel } from '../../../domain/levels';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 
@@ -37,8 +37,6 @@ export function LevelUpCelebrationModal({
   newLevel,
 }: LevelUpCelebrationModalProps) {
   const window = useWindowDimensions();
-  // The back key does nothing here: only the button closes the celebration.
-  const requestClose = useDialogLayer(visible, 'ignore');
   const [values] = useState(() => ({
     bar: new Animated.Value(0),
     emoji: new Animated.Value(0),
@@ -69,67 +67,16 @@ export function LevelUpCelebrationModal({
 
   const barWidth = values.bar.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <DialogModal
+    <CardDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={requestClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-    >
-      <View style={styles.backdrop} testID="level-up">
-        <View style={styles.card} accessibilityViewIsModal>
-          <LinearGradient
-            colors={[`${newLevel.color}40`, '#FFFFFF']}
-            style={styles.glow}
-            pointerEvents="none"
-          />
-          <Text style={styles.title} accessibilityRole="header">
-            LEVEL UP!
-          </Text>
-          <Animated.View style={{ transform: [{ scale: values.emoji }] }}>
-            <LinearGradient
-              colors={[`${newLevel.color}26`, `${newLevel.color}66`]}
-              style={[styles.circle, { borderColor: newLevel.color }]}
-            >
-              <Text style={styles.emoji}>{newLevel.emoji}</Text>
-            </LinearGradient>
-          </Animated.View>
-          <Animated.View style={[styles.nameBlock, { opacity: values.name }]}>
-            <Text style={styles.caption}>New Connection Status:</Text>
-            <Text style={[styles.levelName, { color: newLevel.color }]}>{newLevel.label}</Text>
-          </Animated.View>
-          <View style={styles.barRow}>
-            <Text style={styles.barOld} numberOfLines={1}>
-              {oldLevel.label}
-            </Text>
-            <View style={styles.track}>
-              <Animated.View
-                testID="level-up-bar"
-                style={[styles.fill, { width: barWidth, backgroundColor: newLevel.color }]}
-              />
-            </View>
-            <Text style={[styles.barNew, { color: newLevel.color }]} numberOfLines={1}>
-              {newLevel.label}
-            </Text>
-          </View>
-          <Text style={styles.message}>Your bond with Veya is growing stronger every day.</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <LinearGradient
-              colors={['#25D366', '#128C7E']}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.buttonFill}
-            >
-              <Text style={styles.buttonText}>Awesome!</Text>
-            </LinearGradient>
-          </Pressable>
-        </View>
-        {burst && (
+      label={`Level up: ${newLevel.label}`}
+      // The back key does nothing here: only the button closes the celebration.
+      onBack="ignore"
+      dim={0.9}
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.card}
+      overlay={
+        burst && (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             {/* The cannon measures upwards from the bottom: this is 20 points above the top. */}
             <ConfettiCannon
@@ -140,9 +87,60 @@ export function LevelUpCelebrationModal({
               fadeOut
             />
           </View>
-        )}
+        )
+      }
+      testID="level-up"
+    >
+      <LinearGradient
+        colors={[`${newLevel.color}40`, '#FFFFFF']}
+        style={styles.glow}
+        pointerEvents="none"
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        LEVEL UP!
+      </Text>
+      <Animated.View style={{ transform: [{ scale: values.emoji }] }}>
+        <LinearGradient
+          colors={[`${newLevel.color}26`, `${newLevel.color}66`]}
+          style={[styles.circle, { borderColor: newLevel.color }]}
+        >
+          <Text style={styles.emoji}>{newLevel.emoji}</Text>
+        </LinearGradient>
+      </Animated.View>
+      <Animated.View style={[styles.nameBlock, { opacity: values.name }]}>
+        <Text style={styles.caption}>New Connection Status:</Text>
+        <Text style={[styles.levelName, { color: newLevel.color }]}>{newLevel.label}</Text>
+      </Animated.View>
+      <View style={styles.barRow}>
+        <Text style={styles.barOld} numberOfLines={1}>
+          {oldLevel.label}
+        </Text>
+        <View style={styles.track}>
+          <Animated.View
+            testID="level-up-bar"
+            style={[styles.fill, { width: barWidth, backgroundColor: newLevel.color }]}
+          />
+        </View>
+        <Text style={[styles.barNew, { color: newLevel.color }]} numberOfLines={1}>
+          {newLevel.label}
+        </Text>
       </View>
-    </DialogModal>
+      <Text style={styles.message}>Your bond with Veya is growing stronger every day.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <LinearGradient
+          colors={['#25D366', '#128C7E']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.buttonFill}
+        >
+          <Text style={styles.buttonText}>Awesome!</Text>
+        </LinearGradient>
+      </Pressable>
+    </CardDialog>
   );
 }
 
@@ -164,13 +162,7 @@ export function LevelUpCelebration() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { padding: 24 },
   card: {
     width: '100%',
     maxWidth: 340,

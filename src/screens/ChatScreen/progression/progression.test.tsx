@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
 import { storage } from '../../../services/storage';
 import type { MemoryStore } from '../../../testing/memoryStore';
+import { ONBOARDED } from '../../../testing/onboarded';
 import { renderApp } from '../../../testing/renderApp';
 import { advance, flush } from '../../../testing/time';
 import { hardwareBack } from '../../../testing/screenFakes';
@@ -26,13 +27,13 @@ const memory = storage as MemoryStore;
 
 async function renderChat(seed: Record<string, string> = {}) {
   memory.data.clear();
-  for (const [key, value] of Object.entries(seed)) memory.data.set(key, value);
+  for (const [key, value] of Object.entries({ ...ONBOARDED, ...seed })) memory.data.set(key, value);
   renderApp();
   await act(flush);
 }
 
 const tooltip = () => screen.queryByTestId('streak-tooltip');
-const pressBadge = () => fireEvent.press(screen.getByRole('button', { name: 'Streak' }));
+const pressBadge = () => fireEvent.press(screen.getByRole('button', { name: /^Streak, / }));
 const widthOf = (testID: string) =>
   [screen.getByTestId(testID).props.style]
     .flat(Infinity)
@@ -146,7 +147,7 @@ describe('the XP card', () => {
     ['1010', '💍', 'Soulmate', '1010 XP · Max Level!', 100],
   ])('at %s XP', async (xp, emoji, label, line, fill) => {
     await renderChat({ [K.XP]: xp });
-    fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+    fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
     const card = within(screen.getByTestId('xp-card'));
     expect(card.getByText(emoji)).toBeOnTheScreen();
     expect(card.getByText(label)).toBeOnTheScreen();
@@ -159,7 +160,7 @@ describe('the XP card', () => {
     memory.failReads.add(K.BOT_NAME);
     try {
       await renderChat();
-      fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+      fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
       expect(within(screen.getByTestId('xp-card')).getByText('🔥 0 days')).toBeOnTheScreen();
     } finally {
       memory.failReads.clear();
@@ -173,7 +174,7 @@ describe('the XP card', () => {
   ])('the streak badge for %j reads %s', async (seed, badge) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderChat(seed);
-    fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+    fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
     expect(within(screen.getByTestId('xp-card')).getByText(badge)).toBeOnTheScreen();
   });
 });

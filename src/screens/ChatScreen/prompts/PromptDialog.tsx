@@ -1,8 +1,8 @@
-import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
+import type { StatusBarStyle } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogModal, useDialogLayer } from '../../../components/DialogStack';
+import { CardDialog } from '../../../components/CardDialog';
 
 interface PromptDialogProps {
   visible: boolean;
@@ -31,32 +31,20 @@ export function PromptDialog({
   testID,
   children,
 }: PromptDialogProps) {
-  const requestClose = useDialogLayer(visible, 'ignore');
   return (
-    <DialogModal
+    <CardDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={requestClose}
+      label={label}
+      onBack="ignore"
+      dim={dim}
+      statusBar={statusBar}
+      cardStyle={[styles.card, { width: widthShare }]}
+      // Takes the focus when the dialog opens, rather than its first button.
+      focusCard
+      testID={testID}
     >
-      {statusBar !== undefined && <StatusBar style={statusBar} animated />}
-      <View style={[styles.veil, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}>
-        <View
-          style={[styles.card, { width: widthShare }]}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          accessibilityViewIsModal
-          // Takes the focus when the dialog opens, rather than its first button.
-          tabIndex={-1}
-          testID={testID}
-        >
-          {children}
-        </View>
-      </View>
-    </DialogModal>
+      {children}
+    </CardDialog>
   );
 }
 
@@ -84,7 +72,6 @@ export function PromptBadge({
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     // On a phone the share decides; the cap only keeps the card a card in a wide window.
     maxWidth: 420,
@@ -95,9 +82,6 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: '#FFFFFF',
     boxShadow: '0 16px 40px rgba(0, 0, 0, 0.28)',
-    // No focus ring on the card itself; its buttons keep theirs.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   badge: { alignItems: 'center', justifyContent: 'center' },
 });

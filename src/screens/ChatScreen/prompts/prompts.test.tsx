@@ -35,7 +35,8 @@ function seed(values: Record<string, string>) {
 
 async function renderChat() {
   renderApp();
-  await screen.findByText('online');
+  // The chat is hidden from a screen reader while the first start's tutorial covers it.
+  await screen.findByText('online', { includeHiddenElements: true });
 }
 
 const wait = (ms: number) => act(() => advance(ms));
@@ -116,8 +117,10 @@ describe('after the tutorial', () => {
     // The bell's unread badge is drawn for the eye only.
     expect(softAsk.getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
     await wait(1000);
-    expect(screen.getByTestId('discovery-hint')).toBeOnTheScreen();
-    expect(screen.getByTestId('header-pulse')).toBeOnTheScreen();
+    // Drawn under the soft-ask, which keeps a screen reader to itself.
+    const under = { includeHiddenElements: true };
+    expect(screen.getByTestId('discovery-hint', under)).toBeOnTheScreen();
+    expect(screen.getByTestId('header-pulse', under)).toBeOnTheScreen();
     press('Enable Notifications');
     await wait(0);
     expect(screen.queryByTestId('notification-soft-ask')).not.toBeOnTheScreen();
@@ -153,11 +156,11 @@ describe('the discovery hint', () => {
 
   it('a press on the name dismisses it and opens the panel; an earlier press does not', async () => {
     await renderChat();
-    press('Contact info');
+    press(/contact info$/i);
     press('Close');
     await wait(1500);
     expect(screen.getByTestId('discovery-hint')).toBeOnTheScreen();
-    press('Contact info');
+    press(/contact info$/i);
     expect(screen.queryByTestId('discovery-hint')).not.toBeOnTheScreen();
     expect(screen.getByTestId('contact-info')).toBeOnTheScreen();
     await wait(0);
@@ -195,7 +198,7 @@ describe('the rating prompt', () => {
   it('"Rate this App" in the panel within the 30 minutes cancels it for good', async () => {
     await renderChat();
     await wait(10 * MINUTE);
-    press('Contact info');
+    press(/contact info$/i);
     press('Rate this App');
     expect(openStoreListing).toHaveBeenCalledTimes(1);
     press('Close');
@@ -203,7 +206,7 @@ describe('the rating prompt', () => {
     expect(screen.queryByTestId('rating-prompt')).not.toBeOnTheScreen();
     expect(store.data.get(K.HAS_RATED)).toBe('true');
     // The section stays after rating.
-    press('Contact info');
+    press(/contact info$/i);
     expect(screen.getByText('Rate this App')).toBeOnTheScreen();
   });
 });
@@ -232,7 +235,7 @@ describe('leaving the app', () => {
 
   it('the back key closes an open panel first, and asks only on the chat itself', async () => {
     await renderChat();
-    press('Contact info');
+    press(/contact info$/i);
     pressBack();
     expect(screen.queryByTestId('contact-info')).not.toBeOnTheScreen();
     expect(alerts).toEqual([]);

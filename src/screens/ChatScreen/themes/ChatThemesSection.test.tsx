@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
 import { storage } from '../../../services/storage';
 import type { MemoryStore } from '../../../testing/memoryStore';
+import { ONBOARDED } from '../../../testing/onboarded';
 import { renderApp } from '../../../testing/renderApp';
 import { flush } from '../../../testing/time';
 import { themeById } from './chatThemes';
@@ -11,10 +12,10 @@ const memory = storage as MemoryStore;
 
 async function openThemes(seed: Record<string, string>) {
   memory.data.clear();
-  for (const [key, value] of Object.entries(seed)) memory.data.set(key, value);
+  for (const [key, value] of Object.entries({ ...ONBOARDED, ...seed })) memory.data.set(key, value);
   renderApp();
   await act(flush);
-  fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+  fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
 }
 
 const panel = () => within(screen.getByTestId('contact-info'));
@@ -26,7 +27,9 @@ const tiles = () =>
     const { selected, disabled } = tile(name).props.accessibilityState;
     return `${name}${selected ? ' selected' : ''}${disabled ? ' locked' : ''}`;
   });
-const wallpaper = () => screen.getByTestId('wallpaper').props.source;
+// Behind the open panel, so hidden from a screen reader: looked at as drawn.
+const wallpaper = () =>
+  screen.getByTestId('wallpaper', { includeHiddenElements: true }).props.source;
 
 beforeEach(() => {
   jest.useFakeTimers();

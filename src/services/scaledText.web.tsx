@@ -1,0 +1,43 @@
+import { forwardRef, type ComponentProps, type ComponentRef } from 'react';
+// This one module sees react-native-web itself; the bundler gives every other module of the app
+// this one for 'react-native' on the web (metro.config.js).
+import {
+  StyleSheet,
+  Text as PlainText,
+  TextInput as PlainTextInput,
+  type TextStyle,
+} from 'react-native';
+
+import { fontScaleFromRoot, scaledTextSizes } from '../domain/textScale';
+
+export * from 'react-native';
+
+// Android scales every Text by the system's font size itself. A browser's font setting changes the
+// root font size, which react-native-web's pixel sizes ignore: the app reads it once, at start,
+// and scales the sizes of its text by it.
+const FACTOR =
+  typeof document === 'undefined'
+    ? 1
+    : fontScaleFromRoot(getComputedStyle(document.documentElement).fontSize);
+
+function withScaledSizes<Style>(style: Style): Style {
+  const scaled = scaledTextSizes(StyleSheet.flatten(style as TextStyle), FACTOR);
+  return (scaled === null ? style : [style, scaled]) as Style;
+}
+
+const ScaledText = forwardRef<ComponentRef<typeof PlainText>, ComponentProps<typeof PlainText>>(
+  function ScaledText({ style, ...props }, ref) {
+    return <PlainText {...props} ref={ref} style={withScaledSizes(style)} />;
+  },
+);
+
+const ScaledTextInput = forwardRef<
+  ComponentRef<typeof PlainTextInput>,
+  ComponentProps<typeof PlainTextInput>
+>(function ScaledTextInput({ style, ...props }, ref) {
+  return <PlainTextInput {...props} ref={ref} style={withScaledSizes(style)} />;
+});
+
+export const Text = FACTOR === 1 ? PlainText : (ScaledText as unknown as typeof PlainText);
+export const TextInput =
+  FACTOR === 1 ? PlainTextInput : (ScaledTextInput as unknown as typeof PlainTextInput);
