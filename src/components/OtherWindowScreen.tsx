@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 160,
     alignItems: 'center',
-    backgroundColor: '#128C7E',
+    // A shade deeper than the badge's green, for its white letters (5.14:1).
+    backgroundColor: '#0F7B6F',
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 12,

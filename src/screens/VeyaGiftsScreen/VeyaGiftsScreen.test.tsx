@@ -62,7 +62,7 @@ describe('the gift collection', () => {
       week(1)
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
-    ).toEqual(['A Rose for You']);
+    ).toEqual(['A Rose for You, tap to open']);
     expect(week(1).getAllByText('TAP')).toHaveLength(1);
     expect(week(1).getAllByText('🔒')).toHaveLength(6);
     [2, 3, 4].forEach((n, i) => {
@@ -99,7 +99,7 @@ describe('the gift collection', () => {
 
   it('a collected gift in a week still to come is locked to the eye, yet opens', async () => {
     await openGifts({ [K.GIFT_STASH]: '["w1_rose"]', [K.FIRST_LAUNCH]: String(T0 + 60_000) });
-    const rose = week(1).getByRole('button', { name: 'A Rose for You' });
+    const rose = week(1).getByRole('button', { name: /^A Rose for You,/ });
     expect(within(rose).getByText('🔒')).toBeOnTheScreen();
     expect(within(rose).getByText('TAP')).toBeOnTheScreen();
     expect(within(rose).getByText('A Rose for You')).toBeOnTheScreen();
@@ -194,7 +194,7 @@ describe('the gift’s detail dialog', () => {
     ['the back key', () => act(() => visibleModal()!.props.onRequestClose())],
   ])('shows the collectible and closes on %s', async (_, close) => {
     await openGifts({ [K.GIFT_STASH]: '["w3_unicorn"]', [K.FIRST_LAUNCH]: String(T0 - 15 * DAY) });
-    fireEvent.press(week(3).getByRole('button', { name: 'Unicorn' }));
+    fireEvent.press(week(3).getByRole('button', { name: /^Unicorn,/ }));
     const detail = within(screen.getByTestId('gift-detail'));
     expect(detail.getByText('EXCLUSIVE COLLECTIBLE')).toBeOnTheScreen();
     expect(detail.getByText('🦄')).toBeOnTheScreen();

@@ -125,14 +125,6 @@ function GiftTile({ gift, style, collected, future, possibleToday, onSelect }: G
   ];
   const face = (
     <>
-      <View style={circle} testID={`ring-${gift.id}`}>
-        <Text style={[styles.emoji, dimmed && styles.locked]}>{dimmed ? '🔒' : gift.emoji}</Text>
-        {collected && (
-          <View style={styles.tap}>
-            <Text style={styles.tapText}>TAP</Text>
-          </View>
-        )}
-      </View>
       {collected ? (
         <Text style={styles.name} numberOfLines={1}>
           {gift.name}
@@ -141,8 +133,17 @@ function GiftTile({ gift, style, collected, future, possibleToday, onSelect }: G
         // The name stays hidden until the gift is found.
         <View style={styles.hiddenName} />
       )}
+      <View style={circle} testID={`ring-${gift.id}`}>
+        <Text style={[styles.emoji, dimmed && styles.locked]}>{dimmed ? '🔒' : gift.emoji}</Text>
+        {collected && (
+          <View style={styles.tap}>
+            <Text style={styles.tapText}>TAP</Text>
+          </View>
+        )}
+      </View>
     </>
   );
+
   if (!collected) {
     return (
       <View style={styles.tile} accessible accessibilityLabel="Locked gift">
@@ -153,7 +154,8 @@ function GiftTile({ gift, style, collected, future, possibleToday, onSelect }: G
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={gift.name}
+      // The words it shows, in their order on the page: the name, then the "TAP" on its ring.
+      accessibilityLabel={`${gift.name}, tap to open`}
       onPress={() => onSelect(gift)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -196,7 +198,8 @@ const styles = StyleSheet.create({
   },
   fill: { height: 4, borderRadius: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16, rowGap: 14 },
-  tile: { width: '33.333%', alignItems: 'center' },
+  // The name comes first on the page and is drawn under the ring.
+  tile: { width: '33.333%', alignItems: 'center', flexDirection: 'column-reverse' },
   pressed: { opacity: 0.7, transform: [{ scale: 0.96 }] },
   circle: {
     width: 72,
@@ -219,7 +222,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: -4,
     bottom: -2,
-    backgroundColor: '#FF3B30',
+    // The messenger's red, a shade deeper for its white letters (4.86:1).
+    backgroundColor: '#D92B21',
     borderRadius: 8,
     paddingHorizontal: 5,
     paddingVertical: 1,

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WordGap } from '../../components/WordGap';
 import type { PhotoTileState } from '../../domain/photos';
 import type { GalleryPhoto } from './veyaPhotos';
 
@@ -74,9 +75,10 @@ export const PhotoTile = memo(function PhotoTile({
         ) : (
           <>
             <View style={[styles.lockDisc, state === 'watchAd' && styles.lockDiscNext]}>
-              <MaterialIcons name="lock" size={26} color={GOLD} />
+              <MaterialIcons name="lock" size={26} color={GOLD} aria-hidden />
             </View>
             <Text style={[styles.title, disabled && styles.titleLocked]}>{title}</Text>
+            {subtitle !== undefined && <WordGap />}
             {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
           </>
         )}

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
-import { shieldBackground } from '../dialogLayers';
+import { overlayShield } from '../overlayShield';
 import { AlertDialog } from './AlertDialog';
 import type { AlertButton, Alerts } from './alerts.types';
 
@@ -64,13 +64,11 @@ export const holdAlerts = (() => {
   };
 }) satisfies Alerts['holdAlerts'];
 
-/** Keeps a screen reader in the alert while it is shown, above any dialog. */
-const shieldAsOverlay = (node: unknown) =>
-  node === null ? undefined : shieldBackground(node, 'overlay');
-
 /** Draws the current alert. A Modal so that it also stands above the app's other dialogs. */
 function AlertOverlay() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  // Keeps a screen reader in the alert while it is shown, above any dialog.
+  const [shield] = useState(overlayShield);
   if (!alert) return null;
   return (
     // Like an Android alert, it cannot be dismissed without choosing a button (Escape does nothing).
@@ -80,7 +78,7 @@ function AlertOverlay() {
       animationType="fade"
       onRequestClose={() => {}}
       accessibilityLabel={alert.title}
-      ref={shieldAsOverlay}
+      ref={shield}
     >
       <AlertDialog
         title={alert.title}

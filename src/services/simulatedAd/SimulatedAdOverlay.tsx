@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdAlerts } from '../alerts/alerts';
-import { shieldBackground } from '../dialogLayers';
+import { overlayShield } from '../overlayShield';
 import { SIMULATED_REWARD_SECONDS, type ShownAd, type SimulatedAds } from './simulatedAds';
 
 /**
@@ -19,6 +19,8 @@ export function createSimulatedAdHost(ads: SimulatedAds): ComponentType {
     const showing = shown !== null;
     // What the app says while the ad is up (the reward's alert) waits until it closes.
     useEffect(() => (showing ? holdAlerts() : undefined), [showing]);
+    // Keeps a screen reader in the ad while it is shown, above any dialog.
+    const [shield] = useState(overlayShield);
     if (shown === null) return null;
     return (
       // Like a real ad, the back key and Escape do nothing: only its close control ends it.
@@ -28,17 +30,13 @@ export function createSimulatedAdHost(ads: SimulatedAds): ComponentType {
         animationType="fade"
         onRequestClose={() => {}}
         accessibilityLabel="Sponsored"
-        ref={shieldAsOverlay}
+        ref={shield}
       >
         <SimulatedAd ad={shown} />
       </Modal>
     );
   };
 }
-
-/** Keeps a screen reader in the ad while it is shown, above any dialog. */
-const shieldAsOverlay = (node: unknown) =>
-  node === null ? undefined : shieldBackground(node, 'overlay');
 
 function SimulatedAd({ ad }: { ad: ShownAd }) {
   const insets = useSafeAreaInsets();

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     borderColor: c.gold,
     backgroundColor: c.goldTint,
   },
-  highlight: { color: c.green, fontWeight: '800' },
+  highlight: { color: c.greenText, fontWeight: '800' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     paddingHorizontal: 14,
     borderRadius: 999,
-    backgroundColor: c.green,
+    backgroundColor: c.greenText,
   },
   badgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800', letterSpacing: 1.2 },
   button: {
@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     backgroundColor: c.greenBright,
   },
-  buttonPressed: { backgroundColor: c.green },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.3 },
+  buttonPressed: { opacity: 0.85 },
+  // Dark on the bright green, which white cannot be read on (8.8:1 against 2:1).
+  buttonText: { color: c.ink, fontSize: 16, fontWeight: '700', letterSpacing: 0.3 },
 });

@@ -126,7 +126,7 @@ describe('the commercial break on the chat screen', () => {
       ),
     ).toBeOnTheScreen();
     const highlight = StyleSheet.flatten(within(reward).getByText('30 minutes').props.style);
-    expect(highlight).toMatchObject({ fontWeight: '800', color: '#128C7E' });
+    expect(highlight).toMatchObject({ fontWeight: '800', color: '#0F7B6F' });
     expect(within(reward).getByText('PREMIUM ACTIVE')).toBeOnTheScreen();
     expect(glyphs(reward)).toEqual(['verified', 'fa:trophy:#FFD700']);
 

@@ -5,6 +5,8 @@ import { StyleSheet } from 'react-native';
 
 export const allowanceColours = {
   green: '#128C7E',
+  // The green a shade deeper where it is text or lies under white text (5.14:1 with white).
+  greenText: '#0F7B6F',
   greenDeep: '#075E54',
   greenBright: '#25D366',
   greenTint: '#E7F6F2',

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../../components/IconButton';
+import { WordGap } from '../../../components/WordGap';
 import { contactInfoLabel, streakLabel } from '../../../domain/headerLabels';
 import { useAvatarSource } from '../contactInfo/botImageSource';
 import { openAvatarViewer, openContactInfo } from '../contactInfo/contactInfoActions';
@@ -49,6 +50,7 @@ export function ChatHeader() {
         <Text style={styles.name} numberOfLines={1}>
           {botName}
         </Text>
+        <WordGap />
         {presence !== '' && (
           <Text style={styles.presence} numberOfLines={1}>
             {presence}

@@ -97,7 +97,8 @@ export function AppTutorialModal({ visible, onFinish }: AppTutorialModalProps) {
         ]}
       >
         <Text style={promptStyles.primaryText}>{index === LAST ? "Let's Chat!" : 'Continue'}</Text>
-        <MaterialIcons name="chevron-right" size={26} color="#FFFFFF" />
+        {/* An icon-font glyph: no word to read out. */}
+        <MaterialIcons name="chevron-right" size={26} color="#FFFFFF" aria-hidden />
       </Pressable>
       {index < LAST && (
         <Pressable accessibilityRole="button" onPress={onFinish} style={styles.skip}>
@@ -156,5 +157,6 @@ const styles = StyleSheet.create({
   description: { ...promptStyles.text, fontSize: 16, lineHeight: 23, minHeight: 92 },
   // A 44-unit touch box (the web ignores hitSlop), its text where the padding used to put it.
   skip: { marginTop: 7, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  skipText: { fontSize: 15, fontWeight: '600', color: '#8696A0' },
+  // The panel's secondary grey, which reads on white (4.65:1).
+  skipText: { fontSize: 15, fontWeight: '600', color: '#667781' },
 });

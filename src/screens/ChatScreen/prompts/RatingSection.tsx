@@ -20,7 +20,8 @@ export function RatingSection() {
         onPress={() => handleRateApp(context, openStoreListing)}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <MaterialIcons name="star" size={24} color="#FFD700" />
+        {/* An icon-font glyph: no word to read out. */}
+        <MaterialIcons name="star" size={24} color="#FFD700" aria-hidden />
         <Text style={styles.actionText}>Rate this App</Text>
       </Pressable>
     </PanelSection>

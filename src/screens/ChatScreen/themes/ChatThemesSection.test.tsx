@@ -19,7 +19,8 @@ async function openThemes(seed: Record<string, string>) {
 }
 
 const panel = () => within(screen.getByTestId('contact-info'));
-const tile = (name: string) => panel().getByRole('button', { name });
+// A locked tile's name goes on with the XP that opens it.
+const tile = (name: string) => panel().getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
 const NAMES = ['Classic', 'Lavender', 'Mint Fresh', 'Sunset Glow', 'Rose Petal'];
 /** Each tile as the screen reader hears it. */
 const tiles = () =>

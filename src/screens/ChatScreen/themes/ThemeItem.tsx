@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { WordGap } from '../../../components/WordGap';
 import { themeUnlockXp } from '../../../domain/themes';
 import type { ChatTheme } from './chatThemes';
 
@@ -41,7 +42,10 @@ export function ThemeItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={theme.name}
+      // Says what it shows: the name, and the XP that opens a locked one.
+      accessibilityLabel={
+        isLocked ? `${theme.name}, ${themeUnlockXp(theme.levelRequired)} XP` : theme.name
+      }
       accessibilityState={{ selected, disabled: isLocked }}
       {...webPressedState(selected)}
       disabled={isLocked}
@@ -64,18 +68,19 @@ export function ThemeItem({
         />
         {isLocked && (
           <View style={styles.veil}>
-            <MaterialIcons name="lock" size={22} color="#FFFFFF" />
+            <MaterialIcons name="lock" size={22} color="#FFFFFF" aria-hidden />
           </View>
         )}
       </View>
       {selected && (
         <View style={styles.check}>
-          <MaterialIcons name="check" size={14} color="#FFFFFF" />
+          <MaterialIcons name="check" size={14} color="#FFFFFF" aria-hidden />
         </View>
       )}
       <Text style={[styles.name, isLocked && styles.lockedName]} numberOfLines={1}>
         {theme.name}
       </Text>
+      {isLocked && <WordGap />}
       {isLocked && (
         <View style={styles.tag}>
           <Text style={styles.tagText}>{themeUnlockXp(theme.levelRequired)} XP</Text>
