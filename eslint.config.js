@@ -48,6 +48,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text follows the reader's font size (Android's setting, the browser's on the web): nothing
+    // may opt out of it or cap it.
+    files: ['src/**/*.tsx', 'App.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXAttribute[name.name=/^(allowFontScaling|maxFontSizeMultiplier)$/], Property[key.name=/^(allowFontScaling|maxFontSizeMultiplier)$/]',
+          message: 'Let the text follow the reader’s font size; make the layout give way instead.',
+        },
+      ],
+    },
+  },
+  {
     // The rules are pure: no React, no platform, nothing of the app outside them.
     files: ['src/domain/**/*.ts'],
     ignores: ['src/domain/**/*.test.ts'],

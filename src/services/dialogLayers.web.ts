@@ -38,6 +38,8 @@ function applyShield() {
   for (const child of Array.from(document.body.children)) {
     if (!(child instanceof HTMLElement) || child.tagName === 'SCRIPT') continue;
     const shield = top !== undefined && child !== keep;
+    // What something else hid stays as it left it.
+    if (!child.hasAttribute(SHIELDED) && child.hasAttribute('aria-hidden')) continue;
     if (shield && !child.hasAttribute(SHIELDED)) {
       child.setAttribute(SHIELDED, '');
       child.setAttribute('inert', '');

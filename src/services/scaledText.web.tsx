@@ -1,6 +1,6 @@
 import { forwardRef, type ComponentProps, type ComponentRef } from 'react';
-// This one module sees react-native-web itself; the bundler gives every other module of the app
-// this one for 'react-native' on the web (metro.config.js).
+// On the web the bundler gives the app's modules these two for react-native-web's Text and
+// TextInput (metro.config.js); this module itself, and every package, get react-native-web's own.
 import {
   StyleSheet,
   Text as PlainText,
@@ -9,8 +9,6 @@ import {
 } from 'react-native';
 
 import { fontScaleFromRoot, scaledTextSizes } from '../domain/textScale';
-
-export * from 'react-native';
 
 // Android scales every Text by the system's font size itself. A browser's font setting changes the
 // root font size, which react-native-web's pixel sizes ignore: the app reads it once, at start,
