@@ -45,8 +45,10 @@ test('the sixth reply costs a rewarded ad, which opens a pass for the next send'
   const dialog = breakDialog(page);
   await expect(dialog.getByText('Commercial Break')).toBeVisible();
   await expect(dialog.getByText('8', { exact: true })).toBeVisible();
-  await expect(field(page)).toHaveValue('are you still there?');
-  await expect(page.getByLabel(/^You:/)).toHaveCount(0);
+  // Behind the dialog, out of a screen reader's reach, the text is kept and nothing was sent.
+  const behind = page.getByRole('textbox', { name: 'Message', includeHidden: true });
+  await expect(behind).toHaveValue('are you still there?');
+  await expect(page.locator('[aria-label^="You:"]')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'e2e-results/screens/commercial-break.png' });
   // Escape, the browser's back key, does not close it.
