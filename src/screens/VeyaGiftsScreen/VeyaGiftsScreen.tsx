@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogStackProvider } from '../../components/DialogStack';
+import { BehindDialogs, DialogStackProvider } from '../../components/DialogStack';
 import { IconButton } from '../../components/IconButton';
 import { ALL_GIFTS, WEEKLY_GIFTS } from '../../constants/weeklyGifts';
 import { completionPercent, type Gift } from '../../domain/gifts';
@@ -42,54 +42,56 @@ function GiftCollectionPage({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.screen} testID="gift-collection">
       <StatusBar style="light" />
-      <LinearGradient
-        colors={['#1C1230', '#0B0B12']}
-        locations={[0, 0.45]}
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <IconButton icon="arrow-back" label="Back" onPress={onBack} />
-        <View style={styles.titleBlock}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            Gift Collection
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {found} of {total} collectibles found
-          </Text>
+      <BehindDialogs style={styles.behind}>
+        <LinearGradient
+          colors={['#1C1230', '#0B0B12']}
+          locations={[0, 0.45]}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+          <IconButton icon="arrow-back" label="Back" onPress={onBack} />
+          <View style={styles.titleBlock}>
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+              Gift Collection
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {found} of {total} collectibles found
+            </Text>
+          </View>
+          <View style={styles.countBadge} accessibilityLabel={`${found} gifts`}>
+            <Text style={styles.countText}>🎁 {found}</Text>
+          </View>
         </View>
-        <View style={styles.countBadge} accessibilityLabel={`${found} gifts`}>
-          <Text style={styles.countText}>🎁 {found}</Text>
+        <View style={styles.overall}>
+          <View style={styles.track}>
+            <LinearGradient
+              colors={['#FFE766', '#FFC107', '#FF9F1C']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.fill, { width: `${Math.min(percent, 100)}%` }]}
+            />
+          </View>
+          <Text style={styles.percent}>{percent}% Complete</Text>
         </View>
-      </View>
-      <View style={styles.overall}>
-        <View style={styles.track}>
-          <LinearGradient
-            colors={['#FFE766', '#FFC107', '#FF9F1C']}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={[styles.fill, { width: `${Math.min(percent, 100)}%` }]}
-          />
-        </View>
-        <Text style={styles.percent}>{percent}% Complete</Text>
-      </View>
-      <Animated.ScrollView
-        style={{ opacity }}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
-        showsVerticalScrollIndicator={false}
-      >
-        {WEEKLY_GIFTS.map((gifts, week) => (
-          <WeekCard
-            key={week}
-            week={week}
-            gifts={gifts}
-            stash={stash}
-            currentWeek={currentWeek}
-            claimOpen={claimOpen}
-            onSelect={setSelectedGift}
-          />
-        ))}
-        <Text style={styles.footer}>New gifts unlock every week 💝</Text>
-      </Animated.ScrollView>
+        <Animated.ScrollView
+          style={{ opacity }}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
+          showsVerticalScrollIndicator={false}
+        >
+          {WEEKLY_GIFTS.map((gifts, week) => (
+            <WeekCard
+              key={week}
+              week={week}
+              gifts={gifts}
+              stash={stash}
+              currentWeek={currentWeek}
+              claimOpen={claimOpen}
+              onSelect={setSelectedGift}
+            />
+          ))}
+          <Text style={styles.footer}>New gifts unlock every week 💝</Text>
+        </Animated.ScrollView>
+      </BehindDialogs>
       <GiftDetailModal gift={selectedGift} onClose={() => setSelectedGift(null)} now={now} />
     </View>
   );
@@ -112,6 +114,7 @@ function useFadeInOnFocus(): Animated.Value {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0B0B12' },
+  behind: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

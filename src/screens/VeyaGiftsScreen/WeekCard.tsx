@@ -198,8 +198,13 @@ const styles = StyleSheet.create({
   },
   fill: { height: 4, borderRadius: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16, rowGap: 14 },
-  // The name comes first on the page and is drawn under the ring.
-  tile: { width: '33.333%', alignItems: 'center', flexDirection: 'column-reverse' },
+  // The name comes first on the page and is drawn under the ring; the two keep to the top.
+  tile: {
+    width: '33.333%',
+    alignItems: 'center',
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
+  },
   pressed: { opacity: 0.7, transform: [{ scale: 0.96 }] },
   circle: {
     width: 72,

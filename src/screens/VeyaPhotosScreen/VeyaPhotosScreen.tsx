@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogStackProvider } from '../../components/DialogStack';
+import { BehindDialogs, DialogStackProvider } from '../../components/DialogStack';
 import { IconButton } from '../../components/IconButton';
 import { PHOTO_COUNT, photoTileState } from '../../domain/photos';
 import type { RootScreenProps } from '../../navigation/types';
@@ -57,40 +57,42 @@ function Gallery({ navigation }: RootScreenProps<'VeyaPhotos'>) {
   return (
     <View style={styles.page} testID="photos-screen">
       <StatusBar style="light" />
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <IconButton icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />
-        <View style={styles.titleBlock}>
-          <Text style={styles.title} accessibilityRole="header">
-            Veya&apos;s Photos
-          </Text>
-          <Text style={styles.count}>
-            {count}/{PHOTO_COUNT} unlocked
-          </Text>
+      <BehindDialogs style={styles.content}>
+        <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+          <IconButton icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />
+          <View style={styles.titleBlock}>
+            <Text style={styles.title} accessibilityRole="header">
+              Veya&apos;s Photos
+            </Text>
+            <Text style={styles.count}>
+              {count}/{PHOTO_COUNT} unlocked
+            </Text>
+          </View>
+          <View style={styles.headerSpacer} />
         </View>
-        <View style={styles.headerSpacer} />
-      </View>
-      <View
-        style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityLabel={`${count} of ${PHOTO_COUNT} photos unlocked`}
-      >
-        <View style={[styles.bar, { width: `${(count / PHOTO_COUNT) * 100}%` }]} />
-      </View>
-      {!canUnlockToday && nextUnlockId !== null && (
-        <View style={styles.badge}>
-          <MaterialIcons name="schedule" size={16} color={GOLD} />
-          <Text style={styles.badgeText}>Next unlock available tomorrow</Text>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityLabel={`${count} of ${PHOTO_COUNT} photos unlocked`}
+        >
+          <View style={[styles.bar, { width: `${(count / PHOTO_COUNT) * 100}%` }]} />
         </View>
-      )}
-      <FlatList
-        data={VEYA_PHOTOS}
-        renderItem={renderTile}
-        keyExtractor={(photo) => String(photo.id)}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 24 }]}
-        showsVerticalScrollIndicator={false}
-      />
+        {!canUnlockToday && nextUnlockId !== null && (
+          <View style={styles.badge}>
+            <MaterialIcons name="schedule" size={16} color={GOLD} />
+            <Text style={styles.badgeText}>Next unlock available tomorrow</Text>
+          </View>
+        )}
+        <FlatList
+          data={VEYA_PHOTOS}
+          renderItem={renderTile}
+          keyExtractor={(photo) => String(photo.id)}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 24 }]}
+          showsVerticalScrollIndicator={false}
+        />
+      </BehindDialogs>
       <PhotoViewerModal
         photo={VEYA_PHOTOS.find((photo) => photo.id === state.viewerPhotoId) ?? null}
         onClose={gallery.closeViewer}
@@ -101,6 +103,7 @@ function Gallery({ navigation }: RootScreenProps<'VeyaPhotos'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0B0B10' },
+  content: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
   titleBlock: { flex: 1, alignItems: 'center' },
   headerSpacer: { width: 44 },
