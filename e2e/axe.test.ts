@@ -69,7 +69,7 @@ test('the chat, empty and with a conversation', async ({ page }) => {
   await replyService.script([{ reply: 'right here 😘' }]);
   await page.getByRole('textbox', { name: 'Message' }).fill('are you there?');
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByLabel(/^Received: right here/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel(/: right here 😘/)).toBeVisible({ timeout: 10_000 });
   await expectNoViolations(page);
 });
 

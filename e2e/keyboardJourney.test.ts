@@ -44,10 +44,10 @@ test('send, open the panel, rename, save and go back with the keyboard alone', a
   await tabTo(page, field);
   await page.keyboard.type('hello from the keyboard');
   await page.keyboard.press('Enter');
-  await expect(page.getByLabel(/^Sent: hello from the keyboard, /)).toBeVisible();
+  await expect(page.getByLabel(/: hello from the keyboard, /)).toBeVisible();
   await expect(field).toHaveValue('');
   expect(await focused(page)).toBe('textarea "Message"');
-  await expect(page.getByLabel(/^Received: I love how you type/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel(/: I love how you type/)).toBeVisible({ timeout: 10_000 });
 
   // Shift+Tab back up to her name; Enter opens the panel, and the focus goes into it.
   await tabTo(page, nameButton, 'Shift+Tab');

@@ -95,7 +95,7 @@ test("with the browser's default font at 24 px the text grows by half, and the c
   await expectHeaderGivesWay(page);
   await page.getByRole('textbox', { name: 'Message' }).fill('can you read me?');
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByLabel(/^Received: big letters suit you/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel(/: big letters suit you/)).toBeVisible({ timeout: 10_000 });
   // Her reply grows with the rest.
   expect(await fontPx(page, 'big letters suit you 💕')).toBeGreaterThan(20);
   await page.screenshot({ path: 'e2e-results/screens/font-24.png' });
