@@ -39,7 +39,7 @@ test('send, open the panel, rename, save and go back with the keyboard alone', a
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('button "Streak, 1 day"');
   await page.keyboard.press('Tab');
-  expect(await focused(page)).not.toMatch(/coming soon/);
+  expect(await focused(page)).not.toMatch(/^button "(Video call|Call|More options)"/);
 
   await tabTo(page, field);
   await page.keyboard.type('hello from the keyboard');

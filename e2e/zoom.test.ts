@@ -31,9 +31,9 @@ async function expectHeaderGivesWay(page: Page) {
     'View photo',
     expect.stringMatching(/contact info$/),
     'Streak, 1 day',
-    'Video call, coming soon',
-    'Call, coming soon',
-    'More options, coming soon',
+    'Video call',
+    'Call',
+    'More options',
   ]);
   for (const box of boxes) {
     expect(box.x, box.name).toBeGreaterThanOrEqual(0);

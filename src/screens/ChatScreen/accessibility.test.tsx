@@ -43,8 +43,9 @@ describe("the header's names", () => {
   it('says the controls that do nothing yet are coming, and takes no press on them', async () => {
     await renderChat();
     for (const name of ['Video call', 'Call', 'More options']) {
-      const control = screen.getByRole('button', { name: `${name}, coming soon` });
+      const control = screen.getByRole('button', { name });
       expect(control).toBeDisabled();
+      expect(control.props.accessibilityHint).toBe('Coming soon');
     }
   });
 });

@@ -96,7 +96,7 @@ describe('what redraws', () => {
   });
 
   it('a rename redraws her bubbles, read out with her name, and none of the user’s', async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Contact info' }));
+    fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
     fireEvent.press(await screen.findByRole('button', { name: 'Edit name' }));
     fireEvent.changeText(screen.getByLabelText('Name'), 'Mira');
     await act(async () => {
@@ -106,6 +106,9 @@ describe('what redraws', () => {
     expect([rowDraws('old 0'), rowDraws('old 2'), rowDraws('old 1'), rowDraws('old 3')]).toEqual([
       1, 1, 0, 0,
     ]);
-    expect(screen.getByRole('listitem', { name: /^Mira: old 0, / })).toBeOnTheScreen();
+    // The panel is still open, so the chat behind it is hidden from assistive technology.
+    expect(
+      screen.getByLabelText(/^Mira: old 0, /, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });

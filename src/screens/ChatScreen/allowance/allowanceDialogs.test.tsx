@@ -86,9 +86,7 @@ describe('the commercial break on the chat screen', () => {
     expect(within(dialog).queryAllByRole('button')).toEqual([]);
     expect(within(dialog).getByText('8')).toBeOnTheScreen();
     expect(field().props.value).toBe('are you there?');
-    expect(
-      screen.queryByLabelText(/^You:/, { includeHiddenElements: true }),
-    ).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^You:/, { includeHiddenElements: true })).not.toBeOnTheScreen();
 
     pressBack();
     expect(screen.getByTestId('commercial-break')).toBeOnTheScreen();
