@@ -47,9 +47,10 @@ async function expectHeaderGivesWay(page: Page) {
     cut: el.scrollWidth > el.clientWidth,
   }));
   expect(clipped).toEqual({ overflow: 'ellipsis', cut: true });
-  // The field and the send button are there to use.
+  // The field and the send button are there to use, the field wide enough to read a few words.
   const field = page.getByRole('textbox', { name: 'Message' });
   await expect(field).toBeInViewport();
+  expect((await field.boundingBox())!.width).toBeGreaterThanOrEqual(80);
   await expect(page.getByRole('button', { name: 'Send' })).toBeInViewport();
 }
 

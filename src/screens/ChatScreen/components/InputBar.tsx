@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
 import { sendKeyHandler } from '../../../services/sendKey';
@@ -14,6 +14,11 @@ const SEND_SIZE = 48;
 const BAR_PADDING = 6;
 /** The bar's height with its field at one line: the send button and the padding around it. */
 export const INPUT_BAR_HEIGHT = SEND_SIZE + 2 * BAR_PADDING;
+/**
+ * Below this width (a small phone at a large zoom) the idle attach and camera controls give way,
+ * or the field between them would be squeezed to a few pixels.
+ */
+export const ROOMY_BAR_WIDTH = 300;
 
 /** The pill-shaped field and the round send button; the button stays at the bottom as it grows. */
 export function InputBar() {
@@ -22,6 +27,7 @@ export function InputBar() {
   const empty = text.trim() === '';
   const [focused, setFocused] = useState(false);
   const onKeyPress = useMemo(() => sendKeyHandler(send), [send]);
+  const roomy = useWindowDimensions().width >= ROOMY_BAR_WIDTH;
   return (
     <View style={styles.bar}>
       <View style={[styles.holder, focused && styles.holderFocused]} testID="message-field-holder">
@@ -41,14 +47,18 @@ export function InputBar() {
           accessibilityLabel="Message"
           textAlignVertical="center"
         />
-        <IconButton
-          icon="attach-file"
-          label="Attach"
-          color={ICON_GREY}
-          glyphStyle={styles.attach}
-          comingSoon
-        />
-        {empty && <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} comingSoon />}
+        {roomy && (
+          <IconButton
+            icon="attach-file"
+            label="Attach"
+            color={ICON_GREY}
+            glyphStyle={styles.attach}
+            comingSoon
+          />
+        )}
+        {roomy && empty && (
+          <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} comingSoon />
+        )}
       </View>
       <Pressable
         accessibilityRole="button"

@@ -99,7 +99,9 @@ function ToNewestButton({ unread, onPress }: { unread: number; onPress: () => vo
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  content: { paddingVertical: 10 },
+  // On a wide window (a desktop browser, a tablet) the conversation keeps a readable column
+  // instead of stretching bubbles across the whole row.
+  content: { paddingVertical: 10, width: '100%', maxWidth: 960, alignSelf: 'center' },
   contentUnderGift: { paddingTop: GIFT_ROOM },
   // Centred at the list's foot, clear of the gift button at the lower right.
   toNewest: {
