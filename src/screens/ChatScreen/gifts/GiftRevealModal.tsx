@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { CardDialog } from '../../../components/CardDialog';
+import { GradientButton } from '../../../components/GradientButton';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 import { GOLD, GOLD_GRADIENT } from './giftLook';
 
@@ -82,20 +82,14 @@ export function GiftRevealModal() {
         {TITLE}
       </Text>
       <Text style={styles.name}>{gift?.name}</Text>
-      <Pressable
-        accessibilityRole="button"
+      <GradientButton
+        label="Awesome!"
         onPress={() => store.update({ giftRevealShown: false })}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <LinearGradient
-          colors={GOLD_GRADIENT}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.buttonFill}
-        >
-          <Text style={styles.buttonText}>Awesome!</Text>
-        </LinearGradient>
-      </Pressable>
+        colors={GOLD_GRADIENT}
+        style={styles.button}
+        fillStyle={styles.buttonFill}
+        textStyle={styles.buttonText}
+      />
     </CardDialog>
   );
 }
@@ -127,8 +121,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 32,
   },
-  button: { borderRadius: 28, overflow: 'hidden', boxShadow: '0 6px 18px rgba(255,170,0,0.35)' },
-  pressed: { opacity: 0.85 },
-  buttonFill: { paddingHorizontal: 46, paddingVertical: 14, alignItems: 'center' },
+  button: { borderRadius: 28, boxShadow: '0 6px 18px rgba(255,170,0,0.35)' },
+  buttonFill: { paddingHorizontal: 46 },
   buttonText: { color: '#3A2700', fontSize: 18, fontWeight: 'bold' },
 });

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { CardDialog } from '../../../components/CardDialog';
+import { GradientButton } from '../../../components/GradientButton';
 import { CONNECTION_LEVELS, type ConnectionLevel } from '../../../domain/levels';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
 
@@ -126,20 +127,13 @@ export function LevelUpCelebrationModal({
         </Text>
       </View>
       <Text style={styles.message}>Your bond with Veya is growing stronger every day.</Text>
-      <Pressable
-        accessibilityRole="button"
+      <GradientButton
+        label="Awesome!"
         onPress={onClose}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <LinearGradient
-          colors={['#25D366', '#128C7E']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.buttonFill}
-        >
-          <Text style={styles.buttonText}>Awesome!</Text>
-        </LinearGradient>
-      </Pressable>
+        colors={['#25D366', '#128C7E']}
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </CardDialog>
   );
 }
@@ -218,8 +212,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 20,
   },
-  button: { alignSelf: 'stretch', marginTop: 22, borderRadius: 26, overflow: 'hidden' },
-  pressed: { opacity: 0.85 },
-  buttonFill: { paddingVertical: 14, alignItems: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 22, borderRadius: 26 },
   buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold', letterSpacing: 0.5 },
 });
