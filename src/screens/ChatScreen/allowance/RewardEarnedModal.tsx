@@ -17,6 +17,7 @@ export function RewardEarnedModal() {
     <CardDialog
       visible={visible}
       label="Reward Earned!"
+      focusCard
       onBack="ignore"
       animation="slide"
       dim={0.8}
