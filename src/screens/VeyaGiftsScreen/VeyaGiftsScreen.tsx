@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BehindDialogs, DialogStackProvider } from '../../components/DialogStack';
 import { IconButton } from '../../components/IconButton';
+import { readableColumn } from '../../components/readableColumn';
 import { ALL_GIFTS, WEEKLY_GIFTS } from '../../constants/weeklyGifts';
 import { completionPercent, type Gift } from '../../domain/gifts';
 import { toDayString } from '../../domain/storedValues';
@@ -75,7 +76,11 @@ function GiftCollectionPage({ onBack }: { onBack: () => void }) {
         </View>
         <Animated.ScrollView
           style={{ opacity }}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
+          contentContainerStyle={[
+            readableColumn,
+            styles.content,
+            { paddingBottom: insets.bottom + 28 },
+          ]}
           showsVerticalScrollIndicator={false}
         >
           {WEEKLY_GIFTS.map((gifts, week) => (

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BehindDialogs, DialogStackProvider } from '../../components/DialogStack';
 import { IconButton } from '../../components/IconButton';
+import { READABLE_WIDTH, readableColumn } from '../../components/readableColumn';
 import { PHOTO_COUNT, photoTileState } from '../../domain/photos';
 import type { RootScreenProps } from '../../navigation/types';
 import { PhotoTile, GOLD } from './PhotoTile';
@@ -38,7 +39,7 @@ function Gallery({ navigation }: RootScreenProps<'VeyaPhotos'>) {
   const window = useWindowDimensions();
   const gallery = useGallery(galleryDeps);
   const { state, today, canUnlockToday, nextUnlockId } = gallery;
-  const tileWidth = (window.width - SIDE * 2 - GAP) / 2;
+  const tileWidth = (Math.min(window.width, READABLE_WIDTH) - SIDE * 2 - GAP) / 2;
   const count = state.unlockedPhotos.length;
 
   const renderTile: ListRenderItem<GalleryPhoto> = useCallback(
@@ -89,7 +90,11 @@ function Gallery({ navigation }: RootScreenProps<'VeyaPhotos'>) {
           keyExtractor={(photo) => String(photo.id)}
           numColumns={2}
           columnWrapperStyle={styles.row}
-          contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 24 }]}
+          contentContainerStyle={[
+            readableColumn,
+            styles.grid,
+            { paddingBottom: insets.bottom + 24 },
+          ]}
           showsVerticalScrollIndicator={false}
         />
       </BehindDialogs>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDialogLayer } from '../../../components/DialogStack';
 import { FullScreenSheet } from '../../../components/FullScreenSheet';
 import { IconButton } from '../../../components/IconButton';
+import { readableColumn } from '../../../components/readableColumn';
 import { imagePicker } from '../../../services/imagePicker';
 import { moveFocus } from '../../../services/moveFocus';
 import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
@@ -58,7 +59,7 @@ export function ContactInfoModal() {
       titleIsHeading
       testID="contact-info"
     >
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={readableColumn}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="View photo"
