@@ -106,9 +106,9 @@ describe('what redraws', () => {
     expect([rowDraws('old 0'), rowDraws('old 2'), rowDraws('old 1'), rowDraws('old 3')]).toEqual([
       1, 1, 0, 0,
     ]);
-    // The panel is still open, so the chat behind it is hidden from assistive technology.
-    expect(
-      screen.getByLabelText(/^Mira: old 0, /, { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    // The panel is still open, so the chat behind it is hidden from assistive technology (and
+    // from role queries): her bubble is found by its name, and is still a list item.
+    const bubble = screen.getByLabelText(/^Mira: old 0, /, { includeHiddenElements: true });
+    expect(bubble.props.role).toBe('listitem');
   });
 });
