@@ -11,7 +11,7 @@ import {
 
 import { DialogModal, useDialogLayer, type BackKeyAction } from './DialogStack';
 
-type AnimatedViewStyle = ViewStyle | Animated.WithAnimatedObject<ViewStyle>;
+type AnimatedViewStyle = ViewStyle | Animated.WithAnimatedValue<ViewStyle>;
 
 export interface CardDialogProps {
   visible: boolean;

@@ -5,7 +5,7 @@ import {
   StyleSheet,
   type StyleProp,
   type TextStyle,
-  type View,
+  type HostInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -33,7 +33,7 @@ interface IconButtonProps {
    */
   comingSoon?: boolean;
   /** Lets a screen give the control the focus back (after saving the name, say). */
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 }
 
 const COMING_SOON = 'Coming soon';

@@ -1,9 +1,9 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { AppLifecyclePort, AppLifecycleState } from './appLifecycle.types';
 
 // The platform's lifecycle state as the app reads it (the web adds leaving the page).
-function normalise(status: AppStateStatus | null | undefined): AppLifecycleState {
+function normalise(status: string | null | undefined): AppLifecycleState {
   return status === 'background' || status === 'inactive' ? status : 'active';
 }
 

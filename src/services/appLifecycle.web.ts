@@ -1,11 +1,11 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { AppLifecyclePort, AppLifecycleState } from './appLifecycle.types';
 
 // react-native-web's AppState follows the page's visibility. A reload or a closed tab may end
 // the page without a visibility change, so leaving the page also counts as going to the
 // background: what is not yet stored is written while the page can still do it.
-function normalise(status: AppStateStatus | null | undefined): AppLifecycleState {
+function normalise(status: string | null | undefined): AppLifecycleState {
   return status === 'background' || status === 'inactive' ? status : 'active';
 }
 

@@ -1,10 +1,10 @@
 // A short hint on a control, read after its name.
 import type { RefCallback } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 export interface HintProps {
   accessibilityHint?: string;
-  ref?: RefCallback<View>;
+  ref?: RefCallback<HostInstance>;
 }
 
 export interface Hint {

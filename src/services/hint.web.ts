@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { Hint, HintProps } from './hint.types';
 
@@ -10,7 +10,7 @@ export const hintProps = ((text: string): HintProps => {
   let props = refs.get(text);
   if (props === undefined) {
     props = {
-      ref: (node: View | null) => {
+      ref: (node: HostInstance | null) => {
         if (node !== null) (node as unknown as HTMLElement).title = text;
       },
     };

@@ -6,7 +6,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('openURL on Android', () => {
   it('opens the link through the system', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openURL('market://details?id=com.veya.companion')).resolves.toBeUndefined();
     expect(open).toHaveBeenCalledWith('market://details?id=com.veya.companion');
   });

@@ -1,6 +1,6 @@
 // The order in which assistive technology meets a list's items.
 import type { RefCallback } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 export interface ListOrder {
   /**
@@ -8,5 +8,5 @@ export interface ListOrder {
    * list): gives assistive technology its items oldest first, as they are seen. Undefined where
    * the platform offers no way to.
    */
-  oldestFirst: RefCallback<View> | undefined;
+  oldestFirst: RefCallback<HostInstance> | undefined;
 }

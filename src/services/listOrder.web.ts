@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { ListOrder } from './listOrder.types';
 
@@ -9,7 +9,7 @@ const ITEMS = '[role="listitem"][id]';
  * so the rows drawn at the moment are listed there oldest first, again after every change of
  * them; the rows themselves, and their drawing, stay as they are.
  */
-export const oldestFirst = ((node: View | null) => {
+export const oldestFirst = ((node: HostInstance | null) => {
   if (node === null) return;
   const list = node as unknown as HTMLElement;
   const order = () => {

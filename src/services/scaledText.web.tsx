@@ -19,7 +19,7 @@ const FACTOR =
     : fontScaleFromRoot(getComputedStyle(document.documentElement).fontSize);
 
 function withScaledSizes<Style>(style: Style): Style {
-  const scaled = scaledTextSizes(StyleSheet.flatten(style as TextStyle), FACTOR);
+  const scaled = scaledTextSizes(StyleSheet.flatten(style as TextStyle) ?? undefined, FACTOR);
   return (scaled === null ? style : [style, scaled]) as Style;
 }
 

@@ -1,7 +1,7 @@
 // Which key sends from the message field: the platform's messenger convention.
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import type { TextInputKeyPressEvent } from 'react-native';
 
-export type KeyPressHandler = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+export type KeyPressHandler = (event: TextInputKeyPressEvent) => void;
 
 export interface SendKey {
   /** The field's key handler that calls `send` on the send key; none where no key sends. */

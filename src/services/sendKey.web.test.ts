@@ -1,4 +1,4 @@
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import type { TextInputKeyPressEvent } from 'react-native';
 
 import { sendKeyHandler } from './sendKey.web';
 
@@ -8,7 +8,7 @@ function press(key: Partial<KeyboardEvent>) {
   const event = {
     nativeEvent: key,
     preventDefault,
-  } as unknown as NativeSyntheticEvent<TextInputKeyPressEventData>;
+  } as unknown as TextInputKeyPressEvent;
   sendKeyHandler(send)(event);
   return { sent: send.mock.calls.length === 1, lineKept: preventDefault.mock.calls.length === 0 };
 }

@@ -61,7 +61,7 @@ export function MessageList() {
           keyExtractor={keyOf}
           inverted
           ListHeaderComponent={
-            typing ? <TypingBubble avatar={avatar} companionName={botName} /> : null
+            typing ? <TypingBubble avatar={avatar} companionName={botName} /> : undefined
           }
           // Inverted, the content's top is the list's foot.
           contentContainerStyle={[styles.content, giftShown && styles.contentUnderGift]}

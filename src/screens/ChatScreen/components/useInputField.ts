@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { clampInputHeight, MIN_INPUT_HEIGHT } from '../../../domain/inputHeight';
 import { useChatEngine } from '../engine/ChatEngineContext';
@@ -8,7 +8,7 @@ import { useChatEngine } from '../engine/ChatEngineContext';
 export function useInputField() {
   const engine = useChatEngine();
   const { store } = engine;
-  const fieldRef = useRef<TextInput>(null);
+  const fieldRef = useRef<TextInputInstance>(null);
 
   useEffect(() => engine.plug({ clearInputField: () => fieldRef.current?.clear() }), [engine]);
 

@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type HostInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogLayer } from '../../../components/DialogStack';
@@ -97,7 +106,7 @@ export function ContactInfoModal() {
 function NameRow({ focusEdit }: { focusEdit: boolean }) {
   const { store } = useChatEngine();
   const botName = useChatState((s) => s.botName);
-  const edit = useRef<View>(null);
+  const edit = useRef<HostInstance>(null);
   useEffect(() => {
     if (focusEdit) moveFocus(edit.current);
   }, [focusEdit]);

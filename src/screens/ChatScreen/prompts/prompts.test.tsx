@@ -50,7 +50,7 @@ beforeEach(() => {
   fake.reset();
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
+    alerts.push({ title: title ?? '', message: message ?? undefined, buttons });
   });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);

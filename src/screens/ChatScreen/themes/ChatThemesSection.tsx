@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { isThemeLocked } from '../../../domain/themes';
 import { PanelSection } from '../contactInfo/PanelSection';
@@ -17,7 +17,7 @@ export function ChatThemesSection() {
     xp: s.xp,
     selectedThemeId: s.selectedThemeId,
   }));
-  const row = useRef<ScrollView>(null);
+  const row = useRef<ScrollViewInstance>(null);
   const placed = useRef(false);
   // The panel is built afresh at each opening: start the row with the chosen tile in view.
   const showSelected = () => {
