@@ -3,6 +3,46 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The chat screen's feature folders. Each imports only the engine, the chat's own components and
+// the app's shared folders: never another feature, so a feature can be changed or removed alone.
+// The screen's composition (ChatScreen.tsx, appEngine.ts) is where features meet.
+const CHAT = './src/screens/ChatScreen';
+const FEATURES = [
+  'allowance',
+  'announcements',
+  'contactInfo',
+  'gifts',
+  'notifications',
+  'photos',
+  'progression',
+  'prompts',
+  'themes',
+];
+// One rule's options replace another's for the same files, so each block that restricts imports
+// in src/ repeats this one.
+const PARENT_FOLDERS = {
+  group: ['../*', '../**'],
+  message: 'Import from another folder through `@/` (src/), as the rest of the app does.',
+};
+const OTHER_SCREENS = ['./src/screens/VeyaGiftsScreen', './src/screens/VeyaPhotosScreen'];
+const featureZones = [
+  ...FEATURES.map((feature) => ({
+    target: `${CHAT}/${feature}`,
+    from: [
+      ...FEATURES.filter((other) => other !== feature).map((other) => `${CHAT}/${other}`),
+      ...OTHER_SCREENS,
+    ],
+    message:
+      'A feature imports the engine, the chat’s components and src/*, never another feature.',
+  })),
+  {
+    target: [`${CHAT}/engine`, `${CHAT}/components`],
+    from: FEATURES.map((feature) => `${CHAT}/${feature}`),
+    message:
+      'The engine and the chat’s components know no feature: the screen passes feature views in.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,10 +61,16 @@ module.exports = defineConfig([
               message:
                 'A service is the app’s contact with the outside: it knows no screen or view.',
             },
+            ...featureZones,
           ],
         },
       ],
     },
+  },
+  {
+    // One import style: `./` within a folder, `@/` (src/) for anything further.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_FOLDERS] }] },
   },
   {
     // A dialog drawn in a plain Modal lies under every dialog composed after it, on the web,
@@ -43,6 +89,7 @@ module.exports = defineConfig([
                 'Draw a dialog in DialogModal (components/DialogStack), given useDialogLayer’s handler as onRequestClose, so it is drawn above the dialogs opened before it.',
             },
           ],
+          patterns: [PARENT_FOLDERS],
         },
       ],
     },

@@ -2,6 +2,8 @@
 process.env.TZ = 'Europe/Berlin';
 
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
+// `@/` is src/, as in tsconfig.json (which Metro reads too).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads|idb-keyval))',
 ];
@@ -16,6 +18,7 @@ module.exports = {
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.', '\\.node\\.test\\.'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'web',
@@ -24,6 +27,7 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       setupFilesAfterEnv: ['<rootDir>/jest/setup.web.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       // Real HTTP against the local reply service: plain Node, no React Native environment.
@@ -34,6 +38,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The bundler's inlined build settings resolve to an ES module inside expo.
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

@@ -1,13 +1,13 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { Message, MessageStatus } from '../domain/conversation';
-import * as markup from '../domain/markup';
+import type { Message, MessageStatus } from '@/domain/conversation';
+import * as markup from '@/domain/markup';
 import { ChatMessage, formatMessageTime } from './ChatMessage';
 
 // Counts bubble drawings: the bubble splits its text on every drawing and never otherwise.
-jest.mock('../domain/markup', () => {
-  const actual = jest.requireActual<typeof import('../domain/markup')>('../domain/markup');
+jest.mock('@/domain/markup', () => {
+  const actual = jest.requireActual<typeof import('@/domain/markup')>('@/domain/markup');
   return { ...actual, splitMarkup: jest.fn(actual.splitMarkup) };
 });
 const splitMarkup = jest.mocked(markup.splitMarkup);

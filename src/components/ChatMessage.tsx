@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { messageLabel, shownStatus } from '../domain/accessibleNames';
-import type { MessageStatus } from '../domain/conversation';
-import { plainTextOf, splitMarkup, type MarkupStyle } from '../domain/markup';
+import { messageLabel, shownStatus } from '@/domain/accessibleNames';
+import type { MessageStatus } from '@/domain/conversation';
+import { plainTextOf, splitMarkup, type MarkupStyle } from '@/domain/markup';
 import { MessageTicks } from './MessageTicks';
 
 export interface ChatMessageProps {

@@ -10,8 +10,8 @@ import {
 import type { ReactNode } from 'react';
 import { Modal, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { placeDialog, shieldBackground } from '../services/dialogLayers';
-import type { DialogLayers } from '../services/dialogLayers.types';
+import { placeDialog, shieldBackground } from '@/services/dialogLayers';
+import type { DialogLayers } from '@/services/dialogLayers.types';
 
 /** What a dialog does with the back key: close itself, or take the press and stay. */
 export type BackKeyAction = 'ignore' | (() => void);

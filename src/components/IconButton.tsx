@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { hintProps } from '../services/hint';
+import { hintProps } from '@/services/hint';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { MessageStatus } from '../domain/conversation';
+import type { MessageStatus } from '@/domain/conversation';
 
 export interface TickLook {
   count: 1 | 2;

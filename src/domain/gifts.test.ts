@@ -1,4 +1,4 @@
-import { WEEKLY_GIFTS } from '../constants/weeklyGifts';
+import { WEEKLY_GIFTS } from './weeklyGifts';
 import {
   claimWeekIndex,
   completionPercent,

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { OtherWindowScreen } from '../components/OtherWindowScreen';
-import { windowLock } from '../services/windowLock';
-import type { WindowState } from '../services/windowLock.types';
+import { OtherWindowScreen } from '@/components/OtherWindowScreen';
+import { windowLock } from '@/services/windowLock';
+import type { WindowState } from '@/services/windowLock.types';
 
 /** The app runs in one window at a time; any other shows that it is open elsewhere. */
 export function ActiveWindowOnly({ children }: { children: ReactNode }) {

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../services/alerts/alerts';
-import { KeyboardProvider } from '../services/keyboard';
-import { RewardedAdHost } from '../services/rewardedAds';
+import { AlertHost } from '@/services/alerts/alerts';
+import { KeyboardProvider } from '@/services/keyboard';
+import { RewardedAdHost } from '@/services/rewardedAds';
 import { ActiveWindowOnly } from './ActiveWindowOnly';
 import { navigationRef } from './navigationRef';
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChatScreen } from '../screens/ChatScreen/ChatScreen';
-import { VeyaGiftsScreen } from '../screens/VeyaGiftsScreen/VeyaGiftsScreen';
-import { VeyaPhotosScreen } from '../screens/VeyaPhotosScreen/VeyaPhotosScreen';
+import { ChatScreen } from '@/screens/ChatScreen/ChatScreen';
+import { VeyaGiftsScreen } from '@/screens/VeyaGiftsScreen/VeyaGiftsScreen';
+import { VeyaPhotosScreen } from '@/screens/VeyaPhotosScreen/VeyaPhotosScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

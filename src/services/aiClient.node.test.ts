@@ -1,6 +1,7 @@
 // The reply client against the real local reply service over HTTP, one scripted outcome per case.
 import { inspect } from 'node:util';
 
+// eslint-disable-next-line no-restricted-imports -- the service lives outside src/
 import {
   INVALID_KEY,
   startReplyService,
@@ -11,7 +12,7 @@ import type { AiClient, HistoryTurn } from './aiClient.types';
 
 // The build settings go through Expo's env module, which plain Node cannot load; this suite
 // passes its own service address and key anyway.
-jest.mock('../config', () => ({ config: { replyServiceUrl: '', geminiApiKey: '' } }));
+jest.mock('@/config', () => ({ config: { replyServiceUrl: '', geminiApiKey: '' } }));
 
 const API_KEY = 'local-test-key-0123456789abcdefghijklmn';
 const TIMEOUT_MS = 300;

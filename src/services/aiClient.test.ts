@@ -1,8 +1,8 @@
 import { createHash } from 'crypto';
 
-import { config } from '../config';
-import type { HistoryTurn } from '../domain/conversation';
-import { geminiErrors, geminiResponses } from '../testing/geminiSamples';
+import { config } from '@/config';
+import type { HistoryTurn } from '@/domain/conversation';
+import { geminiErrors, geminiResponses } from '@/testing/geminiSamples';
 import {
   buildRequestBody,
   buildUserInfoLine,

@@ -1,6 +1,6 @@
 // Gets the companion's words from the reply service (Gemini's generateContent protocol). Stateless
 // and never retries: the send pipeline decides when to call, batches texts and retries on 429.
-import { config } from '../config';
+import { config } from '@/config';
 import {
   createScrubber,
   errorMessage,

@@ -1,6 +1,6 @@
 // The reply client's shared shapes. One implementation serves both platforms: fetch behaves the
 // same in React Native and in the browser, so there is no aiClient.web.ts.
-import type { HistoryTurn } from '../domain/conversation';
+import type { HistoryTurn } from '@/domain/conversation';
 
 export type { HistoryTurn };
 

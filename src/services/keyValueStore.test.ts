@@ -1,4 +1,4 @@
-import { createMemoryStore } from '../testing/memoryStore';
+import { createMemoryStore } from '@/testing/memoryStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

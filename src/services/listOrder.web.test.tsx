@@ -1,7 +1,7 @@
 import { act, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { renderDomEachTest } from '../testing/renderDom';
+import { renderDomEachTest } from '@/testing/renderDom';
 import { oldestFirst } from './listOrder.web';
 
 // The page holds the rows newest first, as an inverted list draws them.

@@ -1,9 +1,9 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { needsNotificationPermission } from '../domain/notificationPermission';
-import type { NotificationPermissionStatus } from '../domain/notificationPermission';
-import { RETENTION_REMINDER_IDS, retentionReminders } from '../domain/reminders';
+import { needsNotificationPermission } from '@/domain/notificationPermission';
+import type { NotificationPermissionStatus } from '@/domain/notificationPermission';
+import { RETENTION_REMINDER_IDS, retentionReminders } from '@/domain/reminders';
 import { RETENTION_CHANNEL, type NotificationsPort } from './notifications.types';
 
 /** The parts of expo-notifications the app uses. */

@@ -1,6 +1,6 @@
 // Local notifications: the retention reminders, a chat notification for a reply that arrives
 // while the app is away, and the notification permission.
-import type { NotificationPermissionStatus } from '../domain/notificationPermission';
+import type { NotificationPermissionStatus } from '@/domain/notificationPermission';
 
 /** The one channel every notification of the app is posted on. */
 export const RETENTION_CHANNEL = {

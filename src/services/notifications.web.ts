@@ -1,4 +1,4 @@
-import type { NotificationPermissionStatus } from '../domain/notificationPermission';
+import type { NotificationPermissionStatus } from '@/domain/notificationPermission';
 import type { NotificationsPort } from './notifications.types';
 
 // A page can show a notification only while it is open, so there is nothing to schedule for

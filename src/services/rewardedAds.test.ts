@@ -1,6 +1,6 @@
 import { AdEventType, RewardedAdEventType, RewardedAd } from 'react-native-google-mobile-ads';
 
-import { lastSdkRewardedAd, sdkRewardedAds, type SdkRewardedAd } from '../testing/adsSdkFake';
+import { lastSdkRewardedAd, sdkRewardedAds, type SdkRewardedAd } from '@/testing/adsSdkFake';
 import { createRewardedAd } from './rewardedAds';
 
 const UNIT = 'ca-app-pub-0000000000000000/1111111111';

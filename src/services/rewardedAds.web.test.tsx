@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { renderDomEachTest } from '../testing/renderDom';
+import { renderDomEachTest } from '@/testing/renderDom';
 import { createRewardedAd, RewardedAdHost } from './rewardedAds.web';
 import { SIMULATED_LOAD_MS } from './simulatedAd/simulatedAds';
 

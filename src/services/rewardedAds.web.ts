@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import type { RewardedAds } from './rewardedAds.types';
 import { createSimulatedAdHost } from './simulatedAd/SimulatedAdOverlay';
 import { createSimulatedAds } from './simulatedAd/simulatedAds';

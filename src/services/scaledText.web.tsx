@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fontScaleFromRoot, scaledTextSizes } from '../domain/textScale';
+import { fontScaleFromRoot, scaledTextSizes } from '@/domain/textScale';
 
 // Android scales every Text by the system's font size itself. A browser's font setting changes the
 // root font size, which react-native-web's pixel sizes ignore: the app reads it once, at start,

@@ -1,6 +1,6 @@
 import { createStore, del, get, set, update } from 'idb-keyval';
 
-import { recoveryKeyOf } from '../domain/storageKeys';
+import { recoveryKeyOf } from '@/domain/storageKeys';
 import { createKeyValueStore } from './keyValueStore';
 import type { KeyValueStore } from './storage.types';
 import { windowLock } from './windowLock.web';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { openURL } from './linking';
 import { webListingUrl, type StoreListing } from './storeListing.types';
 

@@ -1,8 +1,8 @@
 import { createMemoryStore } from './memoryStore';
-import type { HistoryTurn } from '../domain/conversation';
-import type { AppLifecycleState } from '../services/appLifecycle.types';
-import { createChatEngine, type ChatFeature } from '../screens/ChatScreen/engine/chatEngine';
-import type { EngineSlots } from '../screens/ChatScreen/engine/slots';
+import type { HistoryTurn } from '@/domain/conversation';
+import type { AppLifecycleState } from '@/services/appLifecycle.types';
+import { createChatEngine, type ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
+import type { EngineSlots } from '@/screens/ChatScreen/engine/slots';
 
 export interface AiCall {
   text: string;

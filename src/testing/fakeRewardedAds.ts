@@ -1,4 +1,4 @@
-import type { RewardedAd, RewardedAdReward, RewardedAds } from '../services/rewardedAds.types';
+import type { RewardedAd, RewardedAdReward, RewardedAds } from '@/services/rewardedAds.types';
 
 // A recording fake of the rewarded-ads port: every call goes into one log in the order made, and
 // a test delivers each ad's events itself. Like the SDK, it refuses events no ad could send (a

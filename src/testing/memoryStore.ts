@@ -1,5 +1,5 @@
-import { createKeyValueStore } from '../services/keyValueStore';
-import type { KeyValueStore, StorageEngine } from '../services/storage.types';
+import { createKeyValueStore } from '@/services/keyValueStore';
+import type { KeyValueStore, StorageEngine } from '@/services/storage.types';
 
 export interface MemoryStore extends KeyValueStore {
   /** What the engine holds now. */

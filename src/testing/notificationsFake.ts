@@ -1,4 +1,4 @@
-import type { NotificationsPort } from '../services/notifications.types';
+import type { NotificationsPort } from '@/services/notifications.types';
 
 /**
  * A recording stand-in for the notifications port. Jest's setup puts one in place of the app's

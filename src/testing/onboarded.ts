@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '../domain/storageKeys';
+import { STORAGE_KEYS } from '@/domain/storageKeys';
 
 /**
  * The stored flags of a user who is past the one-time prompts (the tutorial, the soft-ask and the

@@ -2,20 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { STORAGE_KEYS as K } from '../../domain/storageKeys';
-import { imagePicker } from '../../services/imagePicker';
-import { storage } from '../../services/storage';
-import type { MemoryStore } from '../../testing/memoryStore';
-import { ONBOARDED } from '../../testing/onboarded';
-import { renderApp } from '../../testing/renderApp';
-import { hardwareBack } from '../../testing/screenFakes';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { imagePicker } from '@/services/imagePicker';
+import { storage } from '@/services/storage';
+import type { MemoryStore } from '@/testing/memoryStore';
+import { ONBOARDED } from '@/testing/onboarded';
+import { renderApp } from '@/testing/renderApp';
+import { hardwareBack } from '@/testing/screenFakes';
 
-jest.mock('../../services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
-jest.mock('../../services/appExit', () =>
-  jest.requireActual('../../testing/screenFakes').appExitFake(),
-);
-jest.mock('../../services/aiClient', () =>
-  jest.requireActual('../../testing/screenFakes').silentReplyClient(),
+jest.mock('@/services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
+jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
+jest.mock('@/services/aiClient', () =>
+  jest.requireActual('@/testing/screenFakes').silentReplyClient(),
 );
 
 const store = storage as MemoryStore;

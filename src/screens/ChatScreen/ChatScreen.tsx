@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BehindDialogs, DialogStackProvider, useDialogStack } from '../../components/DialogStack';
-import { config } from '../../config';
-import type { RootScreenProps } from '../../navigation/types';
-import { onHardwareBack } from '../../services/appExit';
-import { KeyboardAvoidingView } from '../../services/keyboard';
+import { BehindDialogs, DialogStackProvider, useDialogStack } from '@/components/DialogStack';
+import { config } from '@/config';
+import type { RootScreenProps } from '@/navigation/types';
+import { onHardwareBack } from '@/services/appExit';
+import { KeyboardAvoidingView } from '@/services/keyboard';
 import { appEngineDeps } from './appEngine';
 import { ChatHeader } from './components/ChatHeader';
 import { InputBar } from './components/InputBar';
@@ -19,17 +19,32 @@ import { Wallpaper } from './components/Wallpaper';
 import { CommercialBreakModal } from './allowance/CommercialBreakModal';
 import { RewardEarnedModal } from './allowance/RewardEarnedModal';
 import { AvatarViewerModal } from './contactInfo/AvatarViewerModal';
+import { openAvatarViewer, openContactInfo } from './contactInfo/contactInfoActions';
 import { ContactInfoModal } from './contactInfo/ContactInfoModal';
-import { ChatEngineProvider, useChatState, useCreateChatEngine } from './engine/ChatEngineContext';
+import type { LeaveForRoute } from './contactInfo/useLeaveForRoute';
+import {
+  ChatEngineProvider,
+  useChatEngine,
+  useChatState,
+  useCreateChatEngine,
+} from './engine/ChatEngineContext';
 import { FloatingGiftButton } from './gifts/FloatingGiftButton';
 import { GiftRevealModal } from './gifts/GiftRevealModal';
+import { MyGiftsSection } from './gifts/MyGiftsSection';
+import { useGiftRoom } from './gifts/useGiftRoom';
+import { PhotosSection } from './photos/PhotosSection';
 import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
+import { handleStreakBadgePress } from './progression/progressionActions';
 import { StreakTooltip } from './progression/StreakTooltip';
+import { XpCard } from './progression/XpCard';
 import { TutorialLayer } from './prompts/AppTutorialModal';
-import { confirmExit } from './prompts/confirmExit';
 import { DiscoveryHint } from './prompts/DiscoveryHint';
+import { HeaderPulse } from './prompts/HeaderPulse';
 import { SoftAskLayer } from './prompts/NotificationSoftAskModal';
+import { confirmExit, dismissDiscoveryHint } from './prompts/promptActions';
 import { RatingPromptModal } from './prompts/RatingPromptModal';
+import { RatingSection } from './prompts/RatingSection';
+import { ChatThemesSection } from './themes/ChatThemesSection';
 
 /** The home route. It stays mounted for the whole run and owns the chat state. */
 export function ChatScreen(_props: RootScreenProps<'Chat'>) {
@@ -57,14 +72,14 @@ function ChatLayers() {
         <DiscoveryHint />
         <Wallpaper />
         <ChatStatusBar />
-        <ChatHeader />
+        <ChatHeaderLayer />
         <StreakTooltip />
         <ChatArea />
       </BehindDialogs>
       <CommercialBreakModal />
       <RewardEarnedModal />
       <AvatarViewerModal />
-      <ContactInfoModal />
+      <ContactInfoModal sections={panelSections} />
       <RatingPromptModal />
       <GiftRevealModal />
       <LevelUpCelebration />
@@ -82,12 +97,43 @@ function ChatArea() {
         style={styles.pattern}
         accessibilityIgnoresInvertColors
       />
-      <MessageList />
+      <MessageList footRoom={useGiftRoom()} />
       <SaveNotice />
       <FloatingGiftButton />
       <InputBar />
       <View style={{ height: insets.bottom }} />
     </KeyboardAvoidingView>
+  );
+}
+
+/** The header's presses, each the feature's own action. */
+function ChatHeaderLayer() {
+  const { context } = useChatEngine();
+  const presses = useMemo(
+    () => ({
+      onBack: confirmExit,
+      onAvatarPress: () => openAvatarViewer(context),
+      onNamePress: () => {
+        dismissDiscoveryHint(context);
+        openContactInfo(context);
+      },
+      onStreakPress: () => handleStreakBadgePress(context),
+    }),
+    [context],
+  );
+  return <ChatHeader behindName={<HeaderPulse />} {...presses} />;
+}
+
+/** The contact info panel's sections, top to bottom. */
+function panelSections(leaveFor: LeaveForRoute) {
+  return (
+    <>
+      <XpCard />
+      <ChatThemesSection />
+      <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
+      <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
+      <RatingSection />
+    </>
   );
 }
 

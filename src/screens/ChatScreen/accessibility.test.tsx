@@ -1,19 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 
-import { STORAGE_KEYS as K } from '../../domain/storageKeys';
-import { navigationRef } from '../../navigation/navigationRef';
-import { storage } from '../../services/storage';
-import type { MemoryStore } from '../../testing/memoryStore';
-import { ONBOARDED } from '../../testing/onboarded';
-import { renderApp } from '../../testing/renderApp';
-import { flush } from '../../testing/time';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { navigationRef } from '@/navigation/navigationRef';
+import { storage } from '@/services/storage';
+import type { MemoryStore } from '@/testing/memoryStore';
+import { ONBOARDED } from '@/testing/onboarded';
+import { renderApp } from '@/testing/renderApp';
+import { flush } from '@/testing/time';
 
-jest.mock('../../services/appExit', () =>
-  jest.requireActual('../../testing/screenFakes').appExitFake(),
-);
-jest.mock('../../services/aiClient', () =>
-  jest.requireActual('../../testing/screenFakes').silentReplyClient(),
+jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
+jest.mock('@/services/aiClient', () =>
+  jest.requireActual('@/testing/screenFakes').silentReplyClient(),
 );
 
 const store = storage as MemoryStore;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { splitMarkup } from '../../domain/markup';
-import { STORAGE_KEYS as K } from '../../domain/storageKeys';
-import { encodeMessages } from '../../domain/storedValues';
-import { storage } from '../../services/storage';
-import type { MemoryStore } from '../../testing/memoryStore';
-import { renderApp } from '../../testing/renderApp';
-import { advance, flush } from '../../testing/time';
+import { splitMarkup } from '@/domain/markup';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { encodeMessages } from '@/domain/storedValues';
+import { storage } from '@/services/storage';
+import type { MemoryStore } from '@/testing/memoryStore';
+import { renderApp } from '@/testing/renderApp';
+import { advance, flush } from '@/testing/time';
 
 // Each layer counts its own drawings; the wrapped component runs the real one's hooks, so it
 // redraws exactly when the real one would.
@@ -31,12 +31,12 @@ jest.mock('./contactInfo/AvatarViewerModal', () =>
   mockCounted('./contactInfo/AvatarViewerModal', 'AvatarViewerModal'),
 );
 // A bubble splits its text once per drawing: counting the calls counts the real rows' drawings.
-jest.mock('../../domain/markup', () => {
-  const actual = jest.requireActual('../../domain/markup');
+jest.mock('@/domain/markup', () => {
+  const actual = jest.requireActual('@/domain/markup');
   return { ...actual, splitMarkup: jest.fn(actual.splitMarkup) };
 });
-jest.mock('../../services/aiClient', () =>
-  jest.requireActual('../../testing/screenFakes').silentReplyClient(),
+jest.mock('@/services/aiClient', () =>
+  jest.requireActual('@/testing/screenFakes').silentReplyClient(),
 );
 
 const T0 = Date.UTC(2025, 2, 7, 9);

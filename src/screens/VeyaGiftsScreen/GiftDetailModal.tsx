@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardDialog } from '../../components/CardDialog';
-import { IconButton } from '../../components/IconButton';
-import type { Gift } from '../../domain/gifts';
+import { CardDialog } from '@/components/CardDialog';
+import { IconButton } from '@/components/IconButton';
+import type { Gift } from '@/domain/gifts';
 
 const GOLD = '#FFD700';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { ALL_GIFTS } from '../../constants/weeklyGifts';
-import { STORAGE_KEYS as K } from '../../domain/storageKeys';
-import { navigationRef } from '../../navigation/navigationRef';
-import { storage } from '../../services/storage';
-import { styleOf, watchAnimations } from '../../testing/animations';
-import type { MemoryStore } from '../../testing/memoryStore';
-import { renderApp } from '../../testing/renderApp';
-import { flush } from '../../testing/time';
+import { ALL_GIFTS } from '@/domain/weeklyGifts';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { navigationRef } from '@/navigation/navigationRef';
+import { storage } from '@/services/storage';
+import { styleOf, watchAnimations } from '@/testing/animations';
+import type { MemoryStore } from '@/testing/memoryStore';
+import { renderApp } from '@/testing/renderApp';
+import { flush } from '@/testing/time';
 
-jest.mock('../../services/aiClient', () =>
-  jest.requireActual('../../testing/screenFakes').silentReplyClient(),
+jest.mock('@/services/aiClient', () =>
+  jest.requireActual('@/testing/screenFakes').silentReplyClient(),
 );
 
 const T0 = Date.UTC(2025, 10, 23, 9);

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Gift } from '../../domain/gifts';
+import type { Gift } from '@/domain/gifts';
 import { weekStyle, withOpacity, type WeekStyle } from './weekStyles';
 
 export interface WeekCardProps {

@@ -1,4 +1,4 @@
-import { STORAGE_KEYS as K } from '../../domain/storageKeys';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { readCollection, type GiftCollection } from './giftCollection';
 
 const NOW = Date.UTC(2025, 10, 23, 9);

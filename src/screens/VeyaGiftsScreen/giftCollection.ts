@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { WEEKLY_GIFTS } from '../../constants/weeklyGifts';
-import { currentCollectionWeek } from '../../domain/gifts';
-import { STORAGE_KEYS } from '../../domain/storageKeys';
-import { checkText, decodeInstant, presentText, readList } from '../../domain/storedValues';
-import type { KeyValueStore } from '../../services/storage.types';
+import { WEEKLY_GIFTS } from '@/domain/weeklyGifts';
+import { currentCollectionWeek } from '@/domain/gifts';
+import { STORAGE_KEYS } from '@/domain/storageKeys';
+import { checkText, decodeInstant, presentText, readList } from '@/domain/storedValues';
+import type { KeyValueStore } from '@/services/storage.types';
 
 /** What the screen knows of the claims, read from the store on every visit. */
 export interface GiftCollection {

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WordGap } from '../../components/WordGap';
-import type { PhotoTileState } from '../../domain/photos';
-import type { GalleryPhoto } from './veyaPhotos';
+import { WordGap } from '@/components/WordGap';
+import type { PhotoTileState } from '@/domain/photos';
+import type { GalleryPhoto } from '@/assets/galleryPhotos';
 
 export const GOLD = '#F5C451';
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogModal, useDialogLayer } from '../../components/DialogStack';
-import type { GalleryPhoto } from './veyaPhotos';
+import { DialogModal, useDialogLayer } from '@/components/DialogStack';
+import type { GalleryPhoto } from '@/assets/galleryPhotos';
 
 interface PhotoViewerModalProps {
   photo: GalleryPhoto | null;

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PHOTO_STORAGE_KEYS as P } from '../../domain/storageKeys';
-import { navigationRef } from '../../navigation/navigationRef';
-import { storage } from '../../services/storage';
-import type { MemoryStore } from '../../testing/memoryStore';
-import { createFakeRewardedAds, type FakeRewardedAds } from '../../testing/fakeRewardedAds';
-import { renderApp } from '../../testing/renderApp';
-import { flush } from '../../testing/time';
+import { PHOTO_STORAGE_KEYS as P } from '@/domain/storageKeys';
+import { navigationRef } from '@/navigation/navigationRef';
+import { storage } from '@/services/storage';
+import type { MemoryStore } from '@/testing/memoryStore';
+import { createFakeRewardedAds, type FakeRewardedAds } from '@/testing/fakeRewardedAds';
+import { renderApp } from '@/testing/renderApp';
+import { flush } from '@/testing/time';
 
 // The gallery's ads come from a recording fake, made afresh for each test.
 const mockAds: { fake: FakeRewardedAds } = { fake: createFakeRewardedAds() };
 const mockAlerts: [string, string][] = [];
 jest.mock('./galleryDeps', () => {
-  const { storage: mockStorage } = jest.requireMock('../../services/storage');
+  const { storage: mockStorage } = jest.requireMock('@/services/storage');
   return {
     galleryDeps: {
       storage: mockStorage,

@@ -11,16 +11,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BehindDialogs, DialogStackProvider } from '../../components/DialogStack';
-import { IconButton } from '../../components/IconButton';
-import { READABLE_WIDTH, readableColumn } from '../../components/readableColumn';
-import { PHOTO_COUNT, photoTileState } from '../../domain/photos';
-import type { RootScreenProps } from '../../navigation/types';
+import { BehindDialogs, DialogStackProvider } from '@/components/DialogStack';
+import { IconButton } from '@/components/IconButton';
+import { READABLE_WIDTH, readableColumn } from '@/components/readableColumn';
+import { PHOTO_COUNT, photoTileState } from '@/domain/photos';
+import type { RootScreenProps } from '@/navigation/types';
 import { PhotoTile, GOLD } from './PhotoTile';
 import { PhotoViewerModal } from './PhotoViewerModal';
 import { galleryDeps } from './galleryDeps';
 import { useGallery } from './useGallery';
-import { VEYA_PHOTOS, type GalleryPhoto } from './veyaPhotos';
+import { VEYA_PHOTOS, type GalleryPhoto } from '@/assets/galleryPhotos';
 
 const GAP = 12;
 const SIDE = 16;

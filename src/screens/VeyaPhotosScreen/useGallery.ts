@@ -8,12 +8,12 @@ import {
   nextUnlockId as nextUnlockOf,
   withUnlocked,
   type GalleryState,
-} from '../../domain/photos';
-import { PHOTO_STORAGE_KEYS } from '../../domain/storageKeys';
-import { toDayString } from '../../domain/storedValues';
-import type { RewardedAd } from '../../services/rewardedAds.types';
-import type { KeyValueStore } from '../../services/storage.types';
-import { VEYA_PHOTOS } from './veyaPhotos';
+} from '@/domain/photos';
+import { PHOTO_STORAGE_KEYS } from '@/domain/storageKeys';
+import { toDayString } from '@/domain/storedValues';
+import type { RewardedAd } from '@/services/rewardedAds.types';
+import type { KeyValueStore } from '@/services/storage.types';
+import { VEYA_PHOTOS } from '@/assets/galleryPhotos';
 
 export interface GalleryDeps {
   storage: KeyValueStore;

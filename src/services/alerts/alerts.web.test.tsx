@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { renderDomEachTest } from '../../testing/renderDom';
+import { renderDomEachTest } from '@/testing/renderDom';
 import type { AlertButton } from './alerts.types';
 import { AlertHost, holdAlerts, showAlert } from './alerts.web';
 

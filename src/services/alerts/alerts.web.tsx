@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
-import { overlayShield } from '../overlayShield';
+import { overlayShield } from '@/services/overlayShield';
 import { AlertDialog } from './AlertDialog';
 import type { AlertButton, Alerts } from './alerts.types';
 

@@ -4,8 +4,8 @@ import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'r
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { holdAlerts } from '../alerts/alerts';
-import { overlayShield } from '../overlayShield';
+import { holdAlerts } from '@/services/alerts/alerts';
+import { overlayShield } from '@/services/overlayShield';
 import { SIMULATED_REWARD_SECONDS, type ShownAd, type SimulatedAds } from './simulatedAds';
 
 /**

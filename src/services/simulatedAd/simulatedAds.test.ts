@@ -1,5 +1,5 @@
-import type { WebAdFill } from '../../config';
-import { advance } from '../../testing/time';
+import type { WebAdFill } from '@/config';
+import { advance } from '@/testing/time';
 import { createSimulatedAds, SIMULATED_LOAD_MS, SIMULATED_REWARD_SECONDS } from './simulatedAds';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
-import type { WebAdFill } from '../../config';
-import type { RewardedAd, RewardedAdReward } from '../rewardedAds.types';
+import type { WebAdFill } from '@/config';
+import type { RewardedAd, RewardedAdReward } from '@/services/rewardedAds.types';
 
 // The browser has no Google Mobile Ads SDK. So that the app can be tried and tested there as a
 // user meets it, a simulated rewarded ad fires the same events as the real one, at a human pace:

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { CardDialog } from '../../../components/CardDialog';
-import { useChatState } from '../engine/ChatEngineContext';
+import { CardDialog } from '@/components/CardDialog';
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { allowanceColours as c, allowanceStyles } from './allowanceStyles';
 
 /** The countdown before the rewarded ad. No buttons: only the break's own events close it. */

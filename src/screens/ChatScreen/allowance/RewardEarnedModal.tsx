@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardDialog } from '../../../components/CardDialog';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { CardDialog } from '@/components/CardDialog';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { allowanceColours as c, allowanceStyles } from './allowanceStyles';
 
 /** Announces the pass a watched ad earned; only its button closes it. */

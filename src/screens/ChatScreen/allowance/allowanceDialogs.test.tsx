@@ -4,30 +4,24 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, StyleSheet } from 'react-native';
 import { AdEventType, RewardedAdEventType } from 'react-native-google-mobile-ads';
 
-import {
-  DialogStackProvider,
-  useDialogStack,
-  type DialogStack,
-} from '../../../components/DialogStack';
-import { config } from '../../../config';
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { storage } from '../../../services/storage';
-import { lastSdkRewardedAd, sdkRewardedAds } from '../../../testing/adsSdkFake';
-import { createEngineHarness } from '../../../testing/engineHarness';
-import type { MemoryStore } from '../../../testing/memoryStore';
-import { renderApp } from '../../../testing/renderApp';
-import { advance, flush } from '../../../testing/time';
-import { ChatEngineProvider } from '../engine/ChatEngineContext';
-import type { ChatState } from '../engine/chatState';
+import { DialogStackProvider, useDialogStack, type DialogStack } from '@/components/DialogStack';
+import { config } from '@/config';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { storage } from '@/services/storage';
+import { lastSdkRewardedAd, sdkRewardedAds } from '@/testing/adsSdkFake';
+import { createEngineHarness } from '@/testing/engineHarness';
+import type { MemoryStore } from '@/testing/memoryStore';
+import { renderApp } from '@/testing/renderApp';
+import { advance, flush } from '@/testing/time';
+import { ChatEngineProvider } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import type { ChatState } from '@/screens/ChatScreen/engine/chatState';
 import { CommercialBreakModal } from './CommercialBreakModal';
 import { RewardEarnedModal } from './RewardEarnedModal';
-import { hardwareBack } from '../../../testing/screenFakes';
+import { hardwareBack } from '@/testing/screenFakes';
 
-jest.mock('../../../services/appExit', () =>
-  jest.requireActual('../../../testing/screenFakes').appExitFake(),
-);
-jest.mock('../../../services/aiClient', () =>
-  jest.requireActual('../../../testing/screenFakes').silentReplyClient(),
+jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
+jest.mock('@/services/aiClient', () =>
+  jest.requireActual('@/testing/screenFakes').silentReplyClient(),
 );
 
 const T0 = Date.UTC(2025, 2, 7, 9);

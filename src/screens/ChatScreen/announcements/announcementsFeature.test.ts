@@ -1,8 +1,8 @@
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { encodeMessages } from '../../../domain/storedValues';
-import { createEngineHarness } from '../../../testing/engineHarness';
-import { advance, flush } from '../../../testing/time';
-import { announcementsFeature } from './announcementsFeature';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { encodeMessages } from '@/domain/storedValues';
+import { createEngineHarness } from '@/testing/engineHarness';
+import { advance, flush } from '@/testing/time';
+import { createAnnouncementsFeature } from './announcementsFeature';
 
 const T0 = Date.UTC(2025, 2, 7, 9);
 
@@ -17,7 +17,7 @@ async function started(seed: Record<string, string> = {}) {
   const h = createEngineHarness({
     seed,
     random: counter(),
-    features: [announcementsFeature({ announce })],
+    features: [createAnnouncementsFeature({ announcer: { announce } })],
   });
   await h.engine.start();
   return { h, announce, said: () => announce.mock.calls.map(([text]) => text) };

@@ -1,12 +1,12 @@
-import { announcementsBetween } from '../../../domain/announcements';
-import type { Announcer } from '../../../services/announcer.types';
-import type { ChatFeature } from '../engine/chatEngine';
+import { announcementsBetween } from '@/domain/announcements';
+import type { Announcer } from '@/services/announcer.types';
+import type { ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
 
 /** Tells the screen reader each of her replies once, and her status line's changes. */
-export const announcementsFeature =
-  (announcer: Announcer): ChatFeature =>
-  ({ store }) => ({
+export function createAnnouncementsFeature({ announcer }: { announcer: Announcer }): ChatFeature {
+  return ({ store }) => ({
     dispose: store.subscribe((state, previous) => {
       for (const text of announcementsBetween(previous, state)) announcer.announce(text);
     }),
   });
+}

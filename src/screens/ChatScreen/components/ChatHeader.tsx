@@ -1,24 +1,34 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton } from '../../../components/IconButton';
-import { WordGap } from '../../../components/WordGap';
-import { contactInfoLabel, streakLabel } from '../../../domain/headerLabels';
-import { useAvatarSource } from '../contactInfo/botImageSource';
-import { openAvatarViewer, openContactInfo } from '../contactInfo/contactInfoActions';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
-import { handleStreakBadgePress } from '../progression/streakTooltipActions';
-import { confirmExit } from '../prompts/confirmExit';
-import { HeaderPulse } from '../prompts/HeaderPulse';
-import { dismissDiscoveryHint } from '../prompts/promptActions';
+import { IconButton } from '@/components/IconButton';
+import { WordGap } from '@/components/WordGap';
+import { contactInfoLabel, streakLabel } from '@/domain/headerLabels';
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { useAvatarSource } from './avatarSource';
+
+interface ChatHeaderProps {
+  /** Drawn behind the name: the features' highlights. */
+  behindName?: ReactNode;
+  onBack: () => void;
+  onAvatarPress: () => void;
+  onNamePress: () => void;
+  onStreakPress: () => void;
+}
 
 /**
  * The green bar: back, avatar, name with the status line, the streak badge and three icons. Where
  * they cannot all fit beside a readable name (a narrow or zoomed window, a large font), the badge
  * and the icons move to a second row, and the name keeps its room and truncates.
  */
-export function ChatHeader() {
-  const { store, context } = useChatEngine();
+export function ChatHeader({
+  behindName,
+  onBack,
+  onAvatarPress,
+  onNamePress,
+  onStreakPress,
+}: ChatHeaderProps) {
   const { botName, presence, streak } = useChatState((s) => ({
     botName: s.botName,
     presence: s.presence,
@@ -28,12 +38,12 @@ export function ChatHeader() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 3 }]}>
-      <HeaderPulse />
-      <IconButton icon="arrow-back" label="Back" onPress={confirmExit} />
+      {behindName}
+      <IconButton icon="arrow-back" label="Back" onPress={onBack} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="View photo"
-        onPress={() => openAvatarViewer(store)}
+        onPress={onAvatarPress}
         style={styles.avatarBox}
       >
         <Image source={avatar} style={styles.avatar} resizeMode="cover" />
@@ -41,10 +51,7 @@ export function ChatHeader() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={contactInfoLabel(botName, presence)}
-        onPress={() => {
-          dismissDiscoveryHint(context);
-          openContactInfo(store);
-        }}
+        onPress={onNamePress}
         style={styles.nameBlock}
       >
         <Text style={styles.name} numberOfLines={1}>
@@ -60,7 +67,7 @@ export function ChatHeader() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={streakLabel(streak)}
-        onPress={() => handleStreakBadgePress(store)}
+        onPress={onStreakPress}
         style={styles.streakBox}
       >
         <View style={styles.streak}>

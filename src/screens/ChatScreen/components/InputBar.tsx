@@ -2,23 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { IconButton } from '../../../components/IconButton';
-import { sendKeyHandler } from '../../../services/sendKey';
-import { useChatState } from '../engine/ChatEngineContext';
+import { IconButton } from '@/components/IconButton';
+import { sendKeyHandler } from '@/services/sendKey';
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { INPUT_BAR_PADDING, ROOMY_BAR_WIDTH, SEND_SIZE } from './chatLayout';
 import { useInputField } from './useInputField';
 
 const ICON_GREY = '#8696A0';
 // A darker grey than the icons' for the placeholder: text needs 4.5:1 on the white pill.
 const PLACEHOLDER_GREY = '#667781';
-const SEND_SIZE = 48;
-const BAR_PADDING = 6;
-/** The bar's height with its field at one line: the send button and the padding around it. */
-export const INPUT_BAR_HEIGHT = SEND_SIZE + 2 * BAR_PADDING;
-/**
- * Below this width (a small phone at a large zoom) the idle attach and camera controls give way,
- * or the field between them would be squeezed to a few pixels.
- */
-export const ROOMY_BAR_WIDTH = 300;
 
 /** The pill-shaped field and the round send button; the button stays at the bottom as it grows. */
 export function InputBar() {
@@ -76,9 +68,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: BAR_PADDING,
-    paddingTop: BAR_PADDING,
-    paddingBottom: BAR_PADDING,
+    paddingHorizontal: INPUT_BAR_PADDING,
+    paddingTop: INPUT_BAR_PADDING,
+    paddingBottom: INPUT_BAR_PADDING,
     gap: 6,
   },
   holder: {

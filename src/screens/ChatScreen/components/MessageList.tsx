@@ -2,13 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { ChatMessage } from '../../../components/ChatMessage';
-import type { Message } from '../../../domain/conversation';
-import { oldestFirst } from '../../../services/listOrder';
-import { useAvatarSource } from '../contactInfo/botImageSource';
-import { useChatState } from '../engine/ChatEngineContext';
-import { GIFT_ROOM } from '../gifts/giftButtonPlace';
-import { useGiftUnclaimed } from '../gifts/useGiftUnclaimed';
+import { ChatMessage } from '@/components/ChatMessage';
+import type { Message } from '@/domain/conversation';
+import { oldestFirst } from '@/services/listOrder';
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { useAvatarSource } from './avatarSource';
 import { TypingBubble } from './TypingBubble';
 import { useFollowNewest } from './useFollowNewest';
 
@@ -38,9 +36,10 @@ function useRenderMessage(companionName: string): ListRenderItem<Message> {
 /**
  * Newest first, drawn inverted so the newest sits at the bottom. In an inverted list the header
  * is drawn below the first row: that is where the typing bubble belongs. Assistive technology
- * gets the bubbles as one list, oldest first where the platform allows.
+ * gets the bubbles as one list, oldest first where the platform allows. `footRoom` keeps the newest
+ * bubble clear of what floats over the list's foot.
  */
-export function MessageList() {
+export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
   const { messages, typing, botName } = useChatState((s) => ({
     messages: s.messages,
     typing: s.presence === 'typing...',
@@ -49,8 +48,6 @@ export function MessageList() {
   const avatar = useAvatarSource();
   const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
   const renderMessage = useRenderMessage(botName);
-  // The gift button floats over the list's foot: the newest bubble stays clear of it.
-  const giftShown = useGiftUnclaimed();
   return (
     <View style={styles.frame}>
       <View role="list" accessibilityLabel="Messages" ref={oldestFirst} style={styles.frame}>
@@ -64,7 +61,7 @@ export function MessageList() {
             typing ? <TypingBubble avatar={avatar} companionName={botName} /> : undefined
           }
           // Inverted, the content's top is the list's foot.
-          contentContainerStyle={[styles.content, giftShown && styles.contentUnderGift]}
+          contentContainerStyle={[styles.content, footRoom > 0 && { paddingTop: footRoom }]}
           initialNumToRender={15}
           maxToRenderPerBatch={10}
           windowSize={5}
@@ -102,7 +99,6 @@ const styles = StyleSheet.create({
   // On a wide window (a desktop browser, a tablet) the conversation keeps a readable column
   // instead of stretching bubbles across the whole row.
   content: { paddingVertical: 10, width: '100%', maxWidth: 960, alignSelf: 'center' },
-  contentUnderGift: { paddingTop: GIFT_ROOM },
   // Centred at the list's foot, clear of the gift button at the lower right.
   toNewest: {
     position: 'absolute',

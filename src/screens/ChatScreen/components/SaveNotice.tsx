@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useChatState } from '../engine/ChatEngineContext';
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
 const NOTICE = "Can't save right now — your messages are kept on screen";
 

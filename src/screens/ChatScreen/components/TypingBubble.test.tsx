@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, Image } from 'react-native';
 
-import { styleOf, watchAnimations } from '../../../testing/animations';
+import { styleOf, watchAnimations } from '@/testing/animations';
 import { TypingBubble } from './TypingBubble';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { loopPause, loopStep } from '../../../components/endlessAnimation';
-import { typingLabel } from '../../../domain/accessibleNames';
+import { loopPause, loopStep } from '@/components/endlessAnimation';
+import { typingLabel } from '@/domain/accessibleNames';
 
 export interface TypingBubbleProps {
   /** The companion's picture; null draws the empty grey circle. */

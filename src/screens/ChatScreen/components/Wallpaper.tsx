@@ -1,7 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useChatState } from '../engine/ChatEngineContext';
-import { themeById } from '../themes/chatThemes';
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { themeById } from '@/assets/chatWallpapers';
 
 /** The selected theme's wallpaper, stretched over the whole window beneath everything else. */
 export function Wallpaper() {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { Message } from '../../../domain/conversation';
+import type { Message } from '@/domain/conversation';
 
 /** How far from the newest message (offset 0 of the inverted list) still counts as there. */
 export const NEAR_NEWEST = 48;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { TextInputInstance } from 'react-native';
 
-import { clampInputHeight, MIN_INPUT_HEIGHT } from '../../../domain/inputHeight';
-import { useChatEngine } from '../engine/ChatEngineContext';
+import { clampInputHeight, MIN_INPUT_HEIGHT } from '@/domain/inputHeight';
+import { useChatEngine } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
 /** The input field's text and height, and the ref the send pipeline clears it through. */
 export function useInputField() {

@@ -1,9 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { useDialogLayer } from '../../../components/DialogStack';
-import { FullScreenSheet } from '../../../components/FullScreenSheet';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
-import { useAvatarSource } from './botImageSource';
+import { useDialogLayer } from '@/components/DialogStack';
+import { FullScreenSheet } from '@/components/FullScreenSheet';
+import { useAvatarSource } from '@/screens/ChatScreen/components/avatarSource';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { closeAvatarViewer } from './contactInfoActions';
 
 /** The avatar full screen on black, fitted whole. */
@@ -14,7 +14,7 @@ export function AvatarViewerModal() {
     botName: s.botName,
   }));
   const avatar = useAvatarSource();
-  const close = () => closeAvatarViewer(store);
+  const close = () => closeAvatarViewer({ store });
   const requestClose = useDialogLayer(visible, close);
   return (
     <FullScreenSheet

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -12,19 +12,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDialogLayer } from '../../../components/DialogStack';
-import { FullScreenSheet } from '../../../components/FullScreenSheet';
-import { IconButton } from '../../../components/IconButton';
-import { readableColumn } from '../../../components/readableColumn';
-import { imagePicker } from '../../../services/imagePicker';
-import { moveFocus } from '../../../services/moveFocus';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
-import { MyGiftsSection } from '../gifts/MyGiftsSection';
-import { XpCard } from '../progression/XpCard';
-import { RatingSection } from '../prompts/RatingSection';
-import { ChatThemesSection } from '../themes/ChatThemesSection';
-import { PhotosSection } from '../photos/PhotosSection';
-import { useAvatarSource } from './botImageSource';
+import { useDialogLayer } from '@/components/DialogStack';
+import { FullScreenSheet } from '@/components/FullScreenSheet';
+import { IconButton } from '@/components/IconButton';
+import { readableColumn } from '@/components/readableColumn';
+import { imagePicker } from '@/services/imagePicker';
+import { moveFocus } from '@/services/moveFocus';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { useAvatarSource } from '@/screens/ChatScreen/components/avatarSource';
 import {
   closeContactInfo,
   handleChoosePhoto,
@@ -32,10 +27,18 @@ import {
   handleSaveName,
   openAvatarViewer,
 } from './contactInfoActions';
-import { useLeaveForRoute } from './useLeaveForRoute';
+import { useLeaveForRoute, type LeaveForRoute } from './useLeaveForRoute';
 
-/** The companion's profile page: photo, name, status and the actions on them. */
-export function ContactInfoModal() {
+interface ContactInfoModalProps {
+  /**
+   * The features' sections under the photo actions. They get the way to leave the panel for
+   * another screen, whose timer belongs to the panel's layer and outlives its content.
+   */
+  sections: (leaveFor: LeaveForRoute) => ReactNode;
+}
+
+/** The companion's profile page: photo, name, status and the actions on them, then the sections. */
+export function ContactInfoModal({ sections }: ContactInfoModalProps) {
   const { store } = useChatEngine();
   const { visible, editing } = useChatState((s) => ({
     visible: s.contactInfoShown,
@@ -51,7 +54,7 @@ export function ContactInfoModal() {
     setReturnFocus(!editing);
   }
   if (!visible && returnFocus) setReturnFocus(false);
-  const close = () => closeContactInfo(store);
+  const close = () => closeContactInfo({ store });
   const requestClose = useDialogLayer(visible, close);
   const leaveFor = useLeaveForRoute();
 
@@ -72,7 +75,7 @@ export function ContactInfoModal() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="View photo"
-          onPress={() => openAvatarViewer(store)}
+          onPress={() => openAvatarViewer({ store })}
         >
           <Image source={avatar} style={styles.hero} resizeMode="cover" />
         </Pressable>
@@ -84,19 +87,15 @@ export function ContactInfoModal() {
           <ActionRow
             icon="photo-library"
             label="Change Photo"
-            onPress={() => void handleChoosePhoto(store, imagePicker)}
+            onPress={() => void handleChoosePhoto({ store, picker: imagePicker })}
           />
           <ActionRow
             icon="restore"
             label="Reset to Default"
-            onPress={() => handleResetPhoto(store)}
+            onPress={() => handleResetPhoto({ store })}
           />
         </View>
-        <XpCard />
-        <ChatThemesSection />
-        <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
-        <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
-        <RatingSection />
+        {sections(leaveFor)}
         <View style={{ height: 40 + insets.bottom }} />
       </ScrollView>
     </FullScreenSheet>
@@ -130,7 +129,7 @@ function NameRow({ focusEdit }: { focusEdit: boolean }) {
 function NameEditRow() {
   const { store } = useChatEngine();
   const editedName = useChatState((s) => s.editedName);
-  const save = () => handleSaveName(store);
+  const save = () => handleSaveName({ store });
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.nameRow}>

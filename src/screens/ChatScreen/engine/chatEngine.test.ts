@@ -1,5 +1,5 @@
-import { createEngineHarness } from '../../../testing/engineHarness';
-import { advance, flush } from '../../../testing/time';
+import { createEngineHarness } from '@/testing/engineHarness';
+import { advance, flush } from '@/testing/time';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 2, 7, 9) }));
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,8 @@
-import { createPresenceClearTimer } from '../../../domain/presence';
-import type { AiClient } from '../../../services/aiClient.types';
-import type { Analytics } from '../../../services/analytics.types';
-import type { AppLifecyclePort } from '../../../services/appLifecycle.types';
-import type { KeyValueStore } from '../../../services/storage.types';
+import { createPresenceClearTimer } from '@/domain/presence';
+import type { AiClient } from '@/services/aiClient.types';
+import type { Analytics } from '@/services/analytics.types';
+import type { AppLifecyclePort } from '@/services/appLifecycle.types';
+import type { KeyValueStore } from '@/services/storage.types';
 import { initialChatState } from './chatState';
 import { createChatStore, type ChatStore } from './chatStore';
 import { createSendPipeline } from './sendPipeline';

@@ -1,12 +1,12 @@
-import { BUILT_IN_AVATAR, type BotImage } from '../../../domain/botImage';
-import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '../../../domain/conversation';
-import type { Gift } from '../../../domain/gifts';
-import { MIN_INPUT_HEIGHT } from '../../../domain/inputHeight';
-import { INITIAL_UNLOCKED_PHOTOS } from '../../../domain/photos';
-import type { Presence } from '../../../domain/presence';
-import type { LevelUp } from '../../../domain/xp';
-import { DEFAULT_THEME_ID, type ChatThemeId } from '../../../domain/themes';
-import type { AppLifecycleState } from '../../../services/appLifecycle.types';
+import { BUILT_IN_AVATAR, type BotImage } from '@/domain/botImage';
+import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '@/domain/conversation';
+import type { Gift } from '@/domain/gifts';
+import { MIN_INPUT_HEIGHT } from '@/domain/inputHeight';
+import { INITIAL_UNLOCKED_PHOTOS } from '@/domain/photos';
+import type { Presence } from '@/domain/presence';
+import type { LevelUp } from '@/domain/xp';
+import { DEFAULT_THEME_ID, type ChatThemeId } from '@/domain/themes';
+import type { AppLifecycleState } from '@/services/appLifecycle.types';
 
 /** Everything the chat screen owns for the run of the app. */
 export interface ChatState {

@@ -1,6 +1,6 @@
-import { recoveryKeyOf } from '../../../domain/storageKeys';
-import { presentText } from '../../../domain/storedValues';
-import type { KeyValueStore } from '../../../services/storage.types';
+import { recoveryKeyOf } from '@/domain/storageKeys';
+import { presentText } from '@/domain/storedValues';
+import type { KeyValueStore } from '@/services/storage.types';
 
 /**
  * Copies a stored text that could not be read to its recovery key, so that nothing the user

@@ -1,5 +1,5 @@
-import { createListReader } from '../../../domain/listReader';
-import type { KeyValueStore } from '../../../services/storage.types';
+import { createListReader } from '@/domain/listReader';
+import type { KeyValueStore } from '@/services/storage.types';
 import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
 import { keepAside } from './keepAside';

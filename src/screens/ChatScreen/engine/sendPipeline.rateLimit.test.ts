@@ -1,6 +1,6 @@
-import { MAX_RATE_LIMIT_RETRIES } from '../../../domain/replyTiming';
-import { createEngineHarness, replyError } from '../../../testing/engineHarness';
-import { advance, flush } from '../../../testing/time';
+import { MAX_RATE_LIMIT_RETRIES } from '@/domain/replyTiming';
+import { createEngineHarness, replyError } from '@/testing/engineHarness';
+import { advance, flush } from '@/testing/time';
 
 const rateLimited = (hints: { retryAfterMs?: number; dailyQuota?: true } = {}) =>
   replyError('Rate limit exceeded', 429, hints);

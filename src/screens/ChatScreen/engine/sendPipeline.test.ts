@@ -1,5 +1,5 @@
-import { createEngineHarness, replyError } from '../../../testing/engineHarness';
-import { advance, flush } from '../../../testing/time';
+import { createEngineHarness, replyError } from '@/testing/engineHarness';
+import { advance, flush } from '@/testing/time';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 

@@ -7,11 +7,11 @@ import {
   markAllRead,
   markDelivered,
   unansweredTexts,
-} from '../../../domain/conversation';
-import { textAfterDelayedClear } from '../../../domain/inputClear';
-import { MIN_INPUT_HEIGHT } from '../../../domain/inputHeight';
-import { extractNameFromText } from '../../../domain/nameDetection';
-import type { PresenceClearTimer } from '../../../domain/presence';
+} from '@/domain/conversation';
+import { textAfterDelayedClear } from '@/domain/inputClear';
+import { MIN_INPUT_HEIGHT } from '@/domain/inputHeight';
+import { extractNameFromText } from '@/domain/nameDetection';
+import type { PresenceClearTimer } from '@/domain/presence';
 import {
   DELIVERED_MS,
   INPUT_CLEAR_MS,
@@ -20,9 +20,9 @@ import {
   READ_RECEIPT_MS,
   replyDelay,
   typingDelay,
-} from '../../../domain/replyTiming';
-import type { AiClient, ReplyFailure } from '../../../services/aiClient.types';
-import type { AnalyticsParams } from '../../../services/analytics.types';
+} from '@/domain/replyTiming';
+import type { AiClient, ReplyFailure } from '@/services/aiClient.types';
+import type { AnalyticsParams } from '@/services/analytics.types';
 import type { ChatStore } from './chatStore';
 
 export interface SendPipelineDeps {

@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../../../services/appLifecycle.types';
+import type { AppLifecycleState } from '@/services/appLifecycle.types';
 import type { SendPipelineDeps } from './sendPipeline';
 import type { StartupLoadDeps } from './startupLoad';
 

@@ -1,5 +1,5 @@
-import { decodeBotImage } from '../../../domain/botImage';
-import { STORAGE_KEYS } from '../../../domain/storageKeys';
+import { decodeBotImage } from '@/domain/botImage';
+import { STORAGE_KEYS } from '@/domain/storageKeys';
 import {
   checkMessage,
   checkText,
@@ -16,12 +16,12 @@ import {
   readList,
   toDayString,
   type StoredList,
-} from '../../../domain/storedValues';
-import { computeStreak, STREAK_PASS_MS } from '../../../domain/streak';
-import { isChatThemeId } from '../../../domain/themes';
-import { restoreXp } from '../../../domain/xp';
-import type { ScreenView } from '../../../services/analytics.types';
-import type { KeyValueStore } from '../../../services/storage.types';
+} from '@/domain/storedValues';
+import { computeStreak, STREAK_PASS_MS } from '@/domain/streak';
+import { isChatThemeId } from '@/domain/themes';
+import { restoreXp } from '@/domain/xp';
+import type { ScreenView } from '@/services/analytics.types';
+import type { KeyValueStore } from '@/services/storage.types';
 import type { ChatStore } from './chatStore';
 import { keepAside, keepAsideWhatIsStored } from './keepAside';
 import { restoreList } from './restoreList';

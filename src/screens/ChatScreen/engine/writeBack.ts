@@ -1,14 +1,9 @@
-import { encodeBotImage } from '../../../domain/botImage';
-import type { HistoryTurn, Message } from '../../../domain/conversation';
-import { createListEncoder, type ListEncoder } from '../../../domain/listEncoder';
-import { STORAGE_KEYS } from '../../../domain/storageKeys';
-import {
-  encodeInstant,
-  encodeInteger,
-  encodeMessage,
-  encodeTurn,
-} from '../../../domain/storedValues';
-import type { KeyValueStore } from '../../../services/storage.types';
+import { encodeBotImage } from '@/domain/botImage';
+import type { HistoryTurn, Message } from '@/domain/conversation';
+import { createListEncoder, type ListEncoder } from '@/domain/listEncoder';
+import { STORAGE_KEYS } from '@/domain/storageKeys';
+import { encodeInstant, encodeInteger, encodeMessage, encodeTurn } from '@/domain/storedValues';
+import type { KeyValueStore } from '@/services/storage.types';
 import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
 import { createWriteScheduler, runInSlices, type StoredValue } from './writeScheduler';

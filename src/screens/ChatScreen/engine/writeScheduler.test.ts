@@ -1,7 +1,7 @@
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { encodeMessages } from '../../../domain/storedValues';
-import { createEngineHarness } from '../../../testing/engineHarness';
-import { advance, flush } from '../../../testing/time';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { encodeMessages } from '@/domain/storedValues';
+import { createEngineHarness } from '@/testing/engineHarness';
+import { advance, flush } from '@/testing/time';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../../services/storage.types';
+import type { KeyValueStore } from '@/services/storage.types';
 
 /** What a key stores now: text to set, null to remove the key, undefined to leave it as it is. */
 export type StoredValue = string | null | undefined;

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useChatEngine } from '../engine/ChatEngineContext';
+import { useChatEngine } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { createGiftBounce } from './giftBounce';
 import { GIFT_BUTTON_BOTTOM, GIFT_BUTTON_SIZE } from './giftButtonPlace';
-import { handleClaimGift } from './handleClaimGift';
+import { handleClaimGift } from './giftActions';
 import { useGiftUnclaimed } from './useGiftUnclaimed';
 
 /**

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
-import { CardDialog } from '../../../components/CardDialog';
-import { GradientButton } from '../../../components/GradientButton';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { CardDialog } from '@/components/CardDialog';
+import { GradientButton } from '@/components/GradientButton';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { GOLD, GOLD_GRADIENT } from './giftLook';
 
 const CONFETTI = { count: 200, explosionSpeed: 350, fallSpeed: 3000, aboveTop: 20 } as const;

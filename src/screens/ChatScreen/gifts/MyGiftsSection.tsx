@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WEEKLY_GIFTS } from '../../../constants/weeklyGifts';
-import { stashStrip } from '../../../domain/gifts';
-import { PanelSection } from '../contactInfo/PanelSection';
-import { useChatState } from '../engine/ChatEngineContext';
+import { WEEKLY_GIFTS } from '@/domain/weeklyGifts';
+import { stashStrip } from '@/domain/gifts';
+import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
 /** The panel's strip of the newest gifts; absent while the stash is empty. */
 export function MyGiftsSection({ onOpenCollection }: { onOpenCollection: () => void }) {

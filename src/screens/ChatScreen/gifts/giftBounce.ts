@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { loopPause, loopStep } from '../../../components/endlessAnimation';
+import { loopPause, loopStep } from '@/components/endlessAnimation';
 
 /** How far the button rises above its place at the top of each bounce. */
 export const GIFT_BOUNCE_HEIGHT = 10;

@@ -1,5 +1,5 @@
 // Where the floating gift button sits over the chat, and the room it takes at the list's foot.
-import { INPUT_BAR_HEIGHT } from '../components/InputBar';
+import { INPUT_BAR_HEIGHT } from '@/screens/ChatScreen/components/chatLayout';
 import { GIFT_BOUNCE_HEIGHT } from './giftBounce';
 
 /** From the bottom of the chat area (above the safe-area inset) to the button's bottom edge. */

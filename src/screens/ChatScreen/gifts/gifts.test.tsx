@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { storage } from '../../../services/storage';
-import { watchAnimations } from '../../../testing/animations';
-import type { MemoryStore } from '../../../testing/memoryStore';
-import { renderApp } from '../../../testing/renderApp';
-import { advance, flush } from '../../../testing/time';
-import { hardwareBack } from '../../../testing/screenFakes';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { storage } from '@/services/storage';
+import { watchAnimations } from '@/testing/animations';
+import type { MemoryStore } from '@/testing/memoryStore';
+import { renderApp } from '@/testing/renderApp';
+import { advance, flush } from '@/testing/time';
+import { hardwareBack } from '@/testing/screenFakes';
 
 const mockConfetti = { starts: 0, props: [] as Record<string, unknown>[] };
 jest.mock('react-native-confetti-cannon', () => {
@@ -21,11 +21,9 @@ jest.mock('react-native-confetti-cannon', () => {
     }),
   };
 });
-jest.mock('../../../services/appExit', () =>
-  jest.requireActual('../../../testing/screenFakes').appExitFake(),
-);
-jest.mock('../../../services/aiClient', () =>
-  jest.requireActual('../../../testing/screenFakes').silentReplyClient(),
+jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
+jest.mock('@/services/aiClient', () =>
+  jest.requireActual('@/testing/screenFakes').silentReplyClient(),
 );
 
 const T0 = Date.UTC(2025, 2, 7, 9);

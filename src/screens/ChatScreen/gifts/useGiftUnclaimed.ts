@@ -1,8 +1,8 @@
 import { useEffect, useReducer } from 'react';
 
-import { msUntilNextUtcDay } from '../../../domain/gifts';
-import { toDayString } from '../../../domain/storedValues';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { msUntilNextUtcDay } from '@/domain/gifts';
+import { toDayString } from '@/domain/storedValues';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
 /**
  * Whether today's gift is still to claim, asked again at every change of the chat state and at

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { storage } from '../../../services/storage';
-import type { MemoryStore } from '../../../testing/memoryStore';
-import { renderApp } from '../../../testing/renderApp';
-import { advance, flush } from '../../../testing/time';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { navigationRef } from '@/navigation/navigationRef';
+import { storage } from '@/services/storage';
+import type { MemoryStore } from '@/testing/memoryStore';
+import { renderApp } from '@/testing/renderApp';
+import { advance, flush } from '@/testing/time';
 
 const memory = storage as MemoryStore;
 

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { decodeUnlockedPhotos } from '../../../domain/photos';
-import { STORAGE_KEYS } from '../../../domain/storageKeys';
-import { VEYA_PHOTOS } from '../../VeyaPhotosScreen/veyaPhotos';
-import { PanelSection } from '../contactInfo/PanelSection';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { decodeUnlockedPhotos } from '@/domain/photos';
+import { STORAGE_KEYS } from '@/domain/storageKeys';
+import { VEYA_PHOTOS } from '@/assets/galleryPhotos';
+import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
 const STRIP = VEYA_PHOTOS.slice(0, 4);
 const GOLD = '#F5C451';

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
-import { CardDialog } from '../../../components/CardDialog';
-import { GradientButton } from '../../../components/GradientButton';
-import { CONNECTION_LEVELS, type ConnectionLevel } from '../../../domain/levels';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { CardDialog } from '@/components/CardDialog';
+import { GradientButton } from '@/components/GradientButton';
+import { CONNECTION_LEVELS, type ConnectionLevel } from '@/domain/levels';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
 const BAR_MS = 1500;
 export const CONFETTI_AT_MS = 1200;

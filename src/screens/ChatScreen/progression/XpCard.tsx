@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { levelProgress } from '../../../domain/levels';
-import { PanelSection } from '../contactInfo/PanelSection';
-import { useChatState } from '../engine/ChatEngineContext';
+import { levelProgress } from '@/domain/levels';
+import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
 export const dayCount = (streak: number) => `${streak} day${streak === 1 ? '' : 's'}`;
 

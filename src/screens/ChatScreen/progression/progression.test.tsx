@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { storage } from '../../../services/storage';
-import type { MemoryStore } from '../../../testing/memoryStore';
-import { ONBOARDED } from '../../../testing/onboarded';
-import { renderApp } from '../../../testing/renderApp';
-import { advance, flush } from '../../../testing/time';
-import { hardwareBack } from '../../../testing/screenFakes';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { storage } from '@/services/storage';
+import type { MemoryStore } from '@/testing/memoryStore';
+import { ONBOARDED } from '@/testing/onboarded';
+import { renderApp } from '@/testing/renderApp';
+import { advance, flush } from '@/testing/time';
+import { hardwareBack } from '@/testing/screenFakes';
 
-jest.mock('../../../services/appExit', () =>
-  jest.requireActual('../../../testing/screenFakes').appExitFake(),
-);
-jest.mock('../../../services/aiClient', () =>
-  jest.requireActual('../../../testing/screenFakes').silentReplyClient(),
+jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
+jest.mock('@/services/aiClient', () =>
+  jest.requireActual('@/testing/screenFakes').silentReplyClient(),
 );
 
 // One piece of the cannon's burst; the library declares no type for it.

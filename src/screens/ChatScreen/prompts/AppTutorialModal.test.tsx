@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Image } from 'react-native';
 
-import { DialogStackProvider } from '../../../components/DialogStack';
+import { DialogStackProvider } from '@/components/DialogStack';
 import { AppTutorialModal } from './AppTutorialModal';
 
 type Animation = Animated.CompositeAnimation;
@@ -153,6 +153,6 @@ describe('AppTutorialModal', () => {
   it('slide 1 shows the built-in portrait, not the avatar the user chose', async () => {
     await renderTutorial();
     const image = within(screen.getByTestId('tutorial-slide')).UNSAFE_getByType(Image);
-    expect(image.props.source).toBe(require('../../../assets/veya_avatar.png'));
+    expect(image.props.source).toBe(require('@/assets/veya_avatar.png'));
   });
 });

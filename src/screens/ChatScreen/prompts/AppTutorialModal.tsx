@@ -3,13 +3,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { notifications } from '../../../services/notifications';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { notifications } from '@/services/notifications';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { handleFinishTutorial } from './promptActions';
 import { PromptBadge, PromptDialog, promptStyles } from './PromptDialog';
 import { TUTORIAL_SLIDES, type SlideIcon } from './tutorialSlides';
 
-const BUILT_IN_AVATAR = require('../../../assets/veya_avatar.png');
+const BUILT_IN_AVATAR = require('@/assets/veya_avatar.png');
 const OUT_MS = 200;
 const IN_MS = 300;
 const SHIFT = 50;
@@ -135,7 +135,7 @@ export function TutorialLayer() {
   return (
     <AppTutorialModal
       visible={visible}
-      onFinish={() => void handleFinishTutorial(context, notifications)}
+      onFinish={() => void handleFinishTutorial({ ...context, notifications })}
     />
   );
 }

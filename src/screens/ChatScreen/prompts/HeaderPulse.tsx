@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loopStep } from '../../../components/endlessAnimation';
+import { loopStep } from '@/components/endlessAnimation';
 
-import { useChatState } from '../engine/ChatEngineContext';
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
 const HALF_CYCLE_MS = 1000;
 

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { notifications } from '../../../services/notifications';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { notifications } from '@/services/notifications';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { handleAllowNotifications, handleDeclineNotifications } from './promptActions';
 import { PromptBadge, PromptDialog, promptStyles } from './PromptDialog';
 
@@ -70,7 +70,7 @@ export function SoftAskLayer() {
   return (
     <NotificationSoftAskModal
       visible={visible}
-      onAllow={() => void handleAllowNotifications(context, notifications)}
+      onAllow={() => void handleAllowNotifications({ ...context, notifications })}
       onDecline={() => void handleDeclineNotifications(context)}
     />
   );

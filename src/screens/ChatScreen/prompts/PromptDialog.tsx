@@ -2,7 +2,7 @@ import type { StatusBarStyle } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardDialog } from '../../../components/CardDialog';
+import { CardDialog } from '@/components/CardDialog';
 
 interface PromptDialogProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, Text } from 'react-native';
 
-import { openStoreListing } from '../../../services/storeListing';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
+import { openStoreListing } from '@/services/storeListing';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { closeRatingPrompt, handleRateApp } from './promptActions';
 import { PromptBadge, PromptDialog, promptStyles } from './PromptDialog';
 
@@ -29,7 +29,7 @@ export function RatingPromptModal() {
       </Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => handleRateApp(context, openStoreListing)}
+        onPress={() => handleRateApp({ ...context, openStoreListing })}
         style={({ pressed }) => [promptStyles.primary, pressed && promptStyles.pressed]}
       >
         <Text style={promptStyles.primaryText}>Rate 5 Stars</Text>

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { openStoreListing } from '../../../services/storeListing';
-import { PanelSection } from '../contactInfo/PanelSection';
-import { useChatEngine } from '../engine/ChatEngineContext';
+import { openStoreListing } from '@/services/storeListing';
+import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
+import { useChatEngine } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { handleRateApp } from './promptActions';
 
 /** The contact info panel's appeal and its rate control; always there, also after rating. */
@@ -17,7 +17,7 @@ export function RatingSection() {
       </Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => handleRateApp(context, openStoreListing)}
+        onPress={() => handleRateApp({ ...context, openStoreListing })}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         {/* An icon-font glyph: no word to read out. */}

@@ -1,7 +1,7 @@
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { createEngineHarness } from '../../../testing/engineHarness';
-import { createNotificationsFake } from '../../../testing/notificationsFake';
-import { advance, flush } from '../../../testing/time';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { createEngineHarness } from '@/testing/engineHarness';
+import { createNotificationsFake } from '@/testing/notificationsFake';
+import { advance, flush } from '@/testing/time';
 import {
   handleAllowNotifications,
   handleDeclineNotifications,
@@ -50,7 +50,7 @@ describe('handleFinishTutorial', () => {
   ])('%s, 500 ms later', async (_, seed, needsPermission, outcome) => {
     const h = await setUp(seed);
     h.notifications.shouldRequestPermission.mockResolvedValue(needsPermission);
-    await handleFinishTutorial(h.engine.context, h.notifications);
+    await handleFinishTutorial({ ...h.engine.context, notifications: h.notifications });
     expect(h.store.getState().tutorialShown).toBe(false);
     expect(h.storage.data.get(K.HAS_SEEN_TUTORIAL)).toBe('true');
 
@@ -69,7 +69,7 @@ describe('handleFinishTutorial', () => {
     const h = await setUp();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.storage.failWrites.add(K.HAS_SEEN_TUTORIAL);
-    await handleFinishTutorial(h.engine.context, h.notifications);
+    await handleFinishTutorial({ ...h.engine.context, notifications: h.notifications });
     expect(warn).toHaveBeenCalledWith('Failed to handle tutorial finish', expect.any(Error));
     expect(h.store.getState().tutorialShown).toBe(false);
     await advance(5000);
@@ -95,7 +95,7 @@ describe('handleFinishTutorial', () => {
     breakIt(h);
     const warn = jest.spyOn(console, 'warn');
     const error = jest.spyOn(console, 'error');
-    await handleFinishTutorial(h.engine.context, h.notifications);
+    await handleFinishTutorial({ ...h.engine.context, notifications: h.notifications });
     await advance(500);
     expect(h.store.getState().softAskShown).toBe(false);
     expect(warn).not.toHaveBeenCalled();
@@ -107,7 +107,7 @@ describe('the soft-ask answers', () => {
   it('"Enable Notifications" hides it, remembers it, then asks the system', async () => {
     const h = await setUp();
     h.store.update({ softAskShown: true });
-    await handleAllowNotifications(h.engine.context, h.notifications);
+    await handleAllowNotifications({ ...h.engine.context, notifications: h.notifications });
     expect(h.store.getState().softAskShown).toBe(false);
     expect(h.storage.data.get(K.HAS_SEEN_NOTIFICATION_SOFT_ASK)).toBe('true');
     expect(h.notifications.calls).toEqual(['request permission']);
@@ -126,7 +126,7 @@ describe('the soft-ask answers', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.storage.failWrites.add(K.HAS_SEEN_NOTIFICATION_SOFT_ASK);
     h.store.update({ softAskShown: true });
-    await handleAllowNotifications(h.engine.context, h.notifications);
+    await handleAllowNotifications({ ...h.engine.context, notifications: h.notifications });
     await handleDeclineNotifications(h.engine.context);
     expect(h.store.getState().softAskShown).toBe(false);
     expect(h.notifications.requestNotificationPermission).not.toHaveBeenCalled();
@@ -141,7 +141,7 @@ describe('the soft-ask answers', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = new Error('activity gone');
     h.notifications.requestNotificationPermission.mockRejectedValue(failure);
-    await handleAllowNotifications(h.engine.context, h.notifications);
+    await handleAllowNotifications({ ...h.engine.context, notifications: h.notifications });
     expect(warn).toHaveBeenCalledWith('Failed to save notification soft ask status', failure);
   });
 });

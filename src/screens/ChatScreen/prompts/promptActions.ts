@@ -1,17 +1,22 @@
-import { PROMPT_FLAG_SET, SOFT_ASK_DELAY_MS, softAskIsDue } from '../../../domain/prompts';
-import { STORAGE_KEYS } from '../../../domain/storageKeys';
-import { decodeStrictFlag } from '../../../domain/storedValues';
-import type { NotificationsPort } from '../../../services/notifications.types';
-import type { StoreListing } from '../../../services/storeListing.types';
-import type { ChatEngineContext } from '../engine/chatEngine';
+import { PROMPT_FLAG_SET, SOFT_ASK_DELAY_MS, softAskIsDue } from '@/domain/prompts';
+import { STORAGE_KEYS } from '@/domain/storageKeys';
+import { decodeStrictFlag } from '@/domain/storedValues';
+import { showAlert } from '@/services/alerts/alerts';
+import { exitApp } from '@/services/appExit';
+import type { NotificationsPort } from '@/services/notifications.types';
+import type { StoreListing } from '@/services/storeListing.types';
+import type { ChatEngineContext } from '@/screens/ChatScreen/engine/chatEngine';
 
 type Context = Pick<ChatEngineContext, 'store' | 'storage'>;
 
 /** The tutorial's end: remembered, then 500 ms later the soft-ask, or the channel if none is due. */
-export async function handleFinishTutorial(
-  { store, storage }: Context,
-  notifications: Pick<NotificationsPort, 'shouldRequestPermission' | 'createNotificationChannels'>,
-): Promise<void> {
+export async function handleFinishTutorial({
+  store,
+  storage,
+  notifications,
+}: Context & {
+  notifications: Pick<NotificationsPort, 'shouldRequestPermission' | 'createNotificationChannels'>;
+}): Promise<void> {
   store.update({ tutorialShown: false });
   try {
     await storage.setItem(STORAGE_KEYS.HAS_SEEN_TUTORIAL, PROMPT_FLAG_SET);
@@ -47,10 +52,11 @@ async function answerSoftAsk({ store, storage }: Context, then?: () => Promise<u
 }
 
 /** "Enable Notifications": the system's own request follows once the answer is stored. */
-export const handleAllowNotifications = (
-  context: Context,
-  notifications: Pick<NotificationsPort, 'requestNotificationPermission'>,
-) => answerSoftAsk(context, () => notifications.requestNotificationPermission());
+export const handleAllowNotifications = ({
+  notifications,
+  ...context
+}: Context & { notifications: Pick<NotificationsPort, 'requestNotificationPermission'> }) =>
+  answerSoftAsk(context, () => notifications.requestNotificationPermission());
 
 export const handleDeclineNotifications = (context: Context) => answerSoftAsk(context);
 
@@ -62,10 +68,11 @@ export function dismissDiscoveryHint({ store, storage }: Context): void {
 }
 
 /** Counts as rated at once, whether or not the store opens. */
-export function handleRateApp(
-  { store, storage }: Context,
-  openStoreListing: StoreListing['openStoreListing'],
-): void {
+export function handleRateApp({
+  store,
+  storage,
+  openStoreListing,
+}: Context & Pick<StoreListing, 'openStoreListing'>): void {
   void openStoreListing();
   store.update({ hasRated: true, ratingPromptShown: false });
   storage.setItem(STORAGE_KEYS.HAS_RATED, PROMPT_FLAG_SET).catch(() => undefined);
@@ -74,3 +81,15 @@ export function handleRateApp(
 /** "Maybe Later" stores nothing: the prompt comes again in a later run. */
 export const closeRatingPrompt = ({ store }: Pick<Context, 'store'>) =>
   store.update({ ratingPromptShown: false });
+
+/**
+ * The back arrow's and the back key's question. Returns true, the key press handled, so that the
+ * platform does nothing more with it.
+ */
+export function confirmExit(): true {
+  showAlert('Hold on!', 'Are you sure you want to exit?', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'YES', onPress: exitApp },
+  ]);
+  return true;
+}

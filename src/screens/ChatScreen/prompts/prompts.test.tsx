@@ -1,25 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { exitApp } from '../../../services/appExit';
-import { notifications } from '../../../services/notifications';
-import { storage } from '../../../services/storage';
-import { openStoreListing } from '../../../services/storeListing';
-import type { MemoryStore } from '../../../testing/memoryStore';
-import type { NotificationsFake } from '../../../testing/notificationsFake';
-import { ONBOARDED } from '../../../testing/onboarded';
-import { renderApp } from '../../../testing/renderApp';
-import { advance } from '../../../testing/time';
-import { hardwareBack } from '../../../testing/screenFakes';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { exitApp } from '@/services/appExit';
+import { notifications } from '@/services/notifications';
+import { storage } from '@/services/storage';
+import { openStoreListing } from '@/services/storeListing';
+import type { MemoryStore } from '@/testing/memoryStore';
+import type { NotificationsFake } from '@/testing/notificationsFake';
+import { ONBOARDED } from '@/testing/onboarded';
+import { renderApp } from '@/testing/renderApp';
+import { advance } from '@/testing/time';
+import { hardwareBack } from '@/testing/screenFakes';
 
-jest.mock('../../../services/appExit', () =>
-  jest.requireActual('../../../testing/screenFakes').appExitFake(),
+jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
+jest.mock('@/services/aiClient', () =>
+  jest.requireActual('@/testing/screenFakes').silentReplyClient(),
 );
-jest.mock('../../../services/aiClient', () =>
-  jest.requireActual('../../../testing/screenFakes').silentReplyClient(),
-);
-jest.mock('../../../services/storeListing', () => ({
+jest.mock('@/services/storeListing', () => ({
   openStoreListing: jest.fn(async () => undefined),
 }));
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { storage } from '../../../services/storage';
-import type { MemoryStore } from '../../../testing/memoryStore';
-import { ONBOARDED } from '../../../testing/onboarded';
-import { renderApp } from '../../../testing/renderApp';
-import { flush } from '../../../testing/time';
-import { themeById } from './chatThemes';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { storage } from '@/services/storage';
+import type { MemoryStore } from '@/testing/memoryStore';
+import { ONBOARDED } from '@/testing/onboarded';
+import { renderApp } from '@/testing/renderApp';
+import { flush } from '@/testing/time';
+import { themeById } from '@/assets/chatWallpapers';
 
 const memory = storage as MemoryStore;
 

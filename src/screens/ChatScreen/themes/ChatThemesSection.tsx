@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
-import { isThemeLocked } from '../../../domain/themes';
-import { PanelSection } from '../contactInfo/PanelSection';
-import { useChatEngine, useChatState } from '../engine/ChatEngineContext';
-import { CHAT_THEMES } from './chatThemes';
+import { isThemeLocked } from '@/domain/themes';
+import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { CHAT_THEMES } from '@/assets/chatWallpapers';
 import { handleSelectTheme } from './themeActions';
 import { THEME_TILE_WIDTH, ThemeItem } from './ThemeItem';
 
@@ -12,7 +12,7 @@ const TILE_GAP = 15;
 
 /** The contact panel's theme chooser; a theme opens as soon as the XP reaches its level. */
 export function ChatThemesSection() {
-  const { store, context } = useChatEngine();
+  const { context } = useChatEngine();
   const { xp, selectedThemeId } = useChatState((s) => ({
     xp: s.xp,
     selectedThemeId: s.selectedThemeId,
@@ -42,7 +42,7 @@ export function ChatThemesSection() {
             theme={theme}
             isSelected={theme.id === selectedThemeId}
             isLocked={isThemeLocked(theme.levelRequired, xp)}
-            onSelect={(chosen) => handleSelectTheme(store, context.storage, chosen)}
+            onSelect={(chosen) => handleSelectTheme(context, chosen)}
             containerStyle={index > 0 && styles.spaced}
           />
         ))}

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { WordGap } from '../../../components/WordGap';
-import { themeUnlockXp } from '../../../domain/themes';
-import type { ChatTheme } from './chatThemes';
+import { WordGap } from '@/components/WordGap';
+import { themeUnlockXp } from '@/domain/themes';
+import type { ChatTheme } from '@/assets/chatWallpapers';
 
 export interface ThemeItemProps {
   theme: ChatTheme;

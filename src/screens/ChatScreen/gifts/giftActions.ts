@@ -1,8 +1,8 @@
-import { WEEKLY_GIFTS } from '../../../constants/weeklyGifts';
-import { claimWeekIndex, giftCandidates, pickGift, stashAfterClaim } from '../../../domain/gifts';
-import { STORAGE_KEYS } from '../../../domain/storageKeys';
-import { toDayString } from '../../../domain/storedValues';
-import type { ChatEngineContext } from '../engine/chatEngine';
+import { WEEKLY_GIFTS } from '@/domain/weeklyGifts';
+import { claimWeekIndex, giftCandidates, pickGift, stashAfterClaim } from '@/domain/gifts';
+import { STORAGE_KEYS } from '@/domain/storageKeys';
+import { toDayString } from '@/domain/storedValues';
+import type { ChatEngineContext } from '@/screens/ChatScreen/engine/chatEngine';
 
 /** The wrapped box stays whole this long before it springs open. */
 export const GIFT_BOX_OPENS_MS = 800;

@@ -1,5 +1,5 @@
-import type { NotificationsPort } from '../../../services/notifications.types';
-import type { ChatFeature } from '../engine/chatEngine';
+import type { NotificationsPort } from '@/services/notifications.types';
+import type { ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
 import { createTurns } from './turns';
 
 /**
@@ -11,7 +11,11 @@ import { createTurns } from './turns';
  * pending in the foreground. A run still waiting for its turn when a newer change arrives is
  * skipped, since the newer one decides.
  */
-export function createNotificationsFeature(port: NotificationsPort): ChatFeature {
+export function createNotificationsFeature({
+  notifications: port,
+}: {
+  notifications: NotificationsPort;
+}): ChatFeature {
   return ({ store }) => {
     const turns = createTurns();
     return {

@@ -1,9 +1,9 @@
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { createEngineHarness } from '../../../testing/engineHarness';
-import { ONBOARDED } from '../../../testing/onboarded';
-import { advance, flush } from '../../../testing/time';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { createEngineHarness } from '@/testing/engineHarness';
+import { ONBOARDED } from '@/testing/onboarded';
+import { advance, flush } from '@/testing/time';
 import { dismissDiscoveryHint, handleRateApp } from './promptActions';
-import { promptRules } from './promptRules';
+import { createPromptsFeature } from './promptsFeature';
 
 // Jest runs in Europe/Berlin; the rating prompt counts local calendar days.
 const NOW = Date.parse('2025-05-10T21:00:00+02:00');
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 async function started(seed: Record<string, string>) {
-  const h = createEngineHarness({ seed, features: [promptRules] });
+  const h = createEngineHarness({ seed, features: [createPromptsFeature()] });
   await h.engine.start();
   await flush();
   return h;
@@ -129,7 +129,7 @@ describe('the rating prompt', () => {
     const h = await started(launchedAt(NOW - 2 * DAY));
     await advance(10 * MINUTE);
     const open = jest.fn(async () => undefined);
-    handleRateApp(h.engine.context, open);
+    handleRateApp({ ...h.engine.context, openStoreListing: open });
     await advance(60 * MINUTE);
     expect(open).toHaveBeenCalledTimes(1);
     expect(promptShown(h)).toBe(false);

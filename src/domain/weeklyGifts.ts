@@ -1,4 +1,4 @@
-import type { Gift, GiftCatalogue } from '../domain/gifts';
+import type { Gift, GiftCatalogue } from './gifts';
 
 /** The four catalogue weeks of seven gifts each, in order. */
 export const WEEKLY_GIFTS: GiftCatalogue = [

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { BotImage } from '../../../domain/botImage';
-import { useChatState } from '../engine/ChatEngineContext';
+import type { BotImage } from '@/domain/botImage';
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
-const BUILT_IN_AVATAR = require('../../../assets/veya_avatar.png') as ImageSourcePropType;
+const BUILT_IN_AVATAR = require('@/assets/veya_avatar.png') as ImageSourcePropType;
 
 /** The image to draw for the avatar: the built-in portrait or the picked photo. */
 export function botImageSource(image: BotImage): ImageSourcePropType {

@@ -5,7 +5,7 @@ import {
   DEFAULT_THEME_ID,
   type ChatThemeEntry,
   type ChatThemeId,
-} from '../../../domain/themes';
+} from '@/domain/themes';
 
 export interface ChatTheme extends ChatThemeEntry {
   /** The wallpaper, a bundled JPEG. */
@@ -13,11 +13,11 @@ export interface ChatTheme extends ChatThemeEntry {
 }
 
 const WALLPAPERS: Record<ChatThemeId, ImageSourcePropType> = {
-  classic: require('../../../assets/wallpapers/Classic.jpg'),
-  lavender: require('../../../assets/wallpapers/Lavender.jpg'),
-  mint: require('../../../assets/wallpapers/Mint Fresh.jpg'),
-  sunset: require('../../../assets/wallpapers/Sunset Glow.jpg'),
-  rose: require('../../../assets/wallpapers/Rose Petal.jpg'),
+  classic: require('./wallpapers/Classic.jpg'),
+  lavender: require('./wallpapers/Lavender.jpg'),
+  mint: require('./wallpapers/Mint Fresh.jpg'),
+  sunset: require('./wallpapers/Sunset Glow.jpg'),
+  rose: require('./wallpapers/Rose Petal.jpg'),
 };
 
 /** The five themes in tile order, each with its wallpaper. */

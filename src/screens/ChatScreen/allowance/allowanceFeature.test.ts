@@ -1,8 +1,8 @@
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { createEngineHarness } from '../../../testing/engineHarness';
-import { createFakeRewardedAds } from '../../../testing/fakeRewardedAds';
-import { advance, flush } from '../../../testing/time';
-import { AD_ERROR_MESSAGE, AD_ERROR_TITLE, allowanceFeature } from './allowanceController';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { createEngineHarness } from '@/testing/engineHarness';
+import { createFakeRewardedAds } from '@/testing/fakeRewardedAds';
+import { advance, flush } from '@/testing/time';
+import { AD_ERROR_MESSAGE, AD_ERROR_TITLE, createAllowanceFeature } from './allowanceFeature';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 const UNIT = 'ca-app-pub-3940256099942544/5224354917';
@@ -25,7 +25,7 @@ async function chat(seed: Record<string, string> = {}) {
   const ads = createFakeRewardedAds();
   const h = createEngineHarness({
     seed,
-    features: [allowanceFeature({ ads, adUnitId: UNIT })],
+    features: [createAllowanceFeature({ ads, adUnitId: UNIT })],
   });
   await h.engine.start();
   // Let the load's "online" clear, so that only the allowance's timers are left.

@@ -1,4 +1,4 @@
-import { AD_PASS_MS, mayReply } from '../../../domain/allowance';
+import { AD_PASS_MS, mayReply } from '@/domain/allowance';
 import {
   AD_REQUEST_DELAY_MS,
   breakFields,
@@ -9,9 +9,9 @@ import {
   type BreakEffect,
   type BreakEvent,
   type CommercialBreak,
-} from '../../../domain/commercialBreak';
-import type { RewardedAd, RewardedAds } from '../../../services/rewardedAds.types';
-import type { ChatEngineContext, ChatFeature } from '../engine/chatEngine';
+} from '@/domain/commercialBreak';
+import type { RewardedAd, RewardedAds } from '@/services/rewardedAds.types';
+import type { ChatEngineContext, ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
 
 export interface AllowanceDeps {
   ads: Pick<RewardedAds, 'createRewardedAd'>;
@@ -33,7 +33,7 @@ export const AD_ERROR_MESSAGE = 'Failed to load commercial. Please try again in 
  * The free-reply allowance: the gate the send pipeline asks first, and the commercial break a
  * refused send starts, whose rewarded ad opens a 30-minute pass.
  */
-export function allowanceFeature(deps: AllowanceDeps): ChatFeature {
+export function createAllowanceFeature(deps: AllowanceDeps): ChatFeature {
   return (context) => createAllowance(deps, context);
 }
 

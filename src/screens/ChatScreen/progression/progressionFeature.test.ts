@@ -1,7 +1,7 @@
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { createEngineHarness } from '../../../testing/engineHarness';
-import { advance, flush } from '../../../testing/time';
-import { xpAwardFeature } from './xpAward';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { createEngineHarness } from '@/testing/engineHarness';
+import { advance, flush } from '@/testing/time';
+import { createProgressionFeature } from './progressionFeature';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 const TODAY = '2025-03-07';
@@ -10,7 +10,7 @@ const XP_KEYS: string[] = [K.XP, K.DAILY_XP, K.DAILY_XP_DATE];
 type Options = NonNullable<Parameters<typeof createEngineHarness>[0]>;
 
 async function loaded(options: Options = {}) {
-  const h = createEngineHarness({ ...options, features: [xpAwardFeature] });
+  const h = createEngineHarness({ ...options, features: [createProgressionFeature()] });
   await h.engine.start();
   await flush();
   return h;
@@ -107,7 +107,7 @@ describe('sends around the start-up load', () => {
   it('a send made while the load runs is added to the stored total, not to zero', async () => {
     const h = createEngineHarness({
       seed: { [K.XP]: '500', [K.DAILY_XP]: '20', [K.DAILY_XP_DATE]: TODAY },
-      features: [xpAwardFeature],
+      features: [createProgressionFeature()],
     });
     // The load waits for its streak writes; the user is quicker.
     h.storage.writeDelay = (key) => (key === K.STREAK ? 100 : 0);
@@ -126,7 +126,7 @@ describe('sends around the start-up load', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = createEngineHarness({
       seed: { [K.XP]: '500', [K.DAILY_XP_DATE]: TODAY },
-      features: [xpAwardFeature],
+      features: [createProgressionFeature()],
     });
     // A corrupt key no longer stops the load: only a failed batch read does.
     h.storage.failReads.add(K.BOT_NAME);

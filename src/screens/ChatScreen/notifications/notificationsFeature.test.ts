@@ -1,8 +1,8 @@
-import type { NotificationsPort } from '../../../services/notifications.types';
-import { createEngineHarness } from '../../../testing/engineHarness';
-import { createNotificationsFake } from '../../../testing/notificationsFake';
-import { advance, flush } from '../../../testing/time';
-import { createNotificationsFeature } from './notificationsController';
+import type { NotificationsPort } from '@/services/notifications.types';
+import { createEngineHarness } from '@/testing/engineHarness';
+import { createNotificationsFake } from '@/testing/notificationsFake';
+import { advance, flush } from '@/testing/time';
+import { createNotificationsFeature } from './notificationsFeature';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.parse('2025-03-24T15:00:00+01:00') }));
 afterEach(() => {
@@ -11,7 +11,9 @@ afterEach(() => {
 });
 
 async function loaded(port: NotificationsPort) {
-  const h = createEngineHarness({ features: [createNotificationsFeature(port)] });
+  const h = createEngineHarness({
+    features: [createNotificationsFeature({ notifications: port })],
+  });
   await h.engine.start();
   await flush();
   return h;
@@ -100,7 +102,9 @@ describe('the lifecycle rule', () => {
       fake.calls.push('channel');
       await new Promise((resolve) => setTimeout(resolve, 3000));
     });
-    const h = createEngineHarness({ features: [createNotificationsFeature(fake)] });
+    const h = createEngineHarness({
+      features: [createNotificationsFeature({ notifications: fake })],
+    });
     await h.engine.start();
     h.setLifecycle('background');
     await advance(10_000);

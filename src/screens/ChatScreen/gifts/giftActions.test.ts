@@ -1,7 +1,7 @@
-import { STORAGE_KEYS as K } from '../../../domain/storageKeys';
-import { createEngineHarness } from '../../../testing/engineHarness';
-import { advance, flush } from '../../../testing/time';
-import { GIFT_BOX_OPENS_MS, handleClaimGift } from './handleClaimGift';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
+import { createEngineHarness } from '@/testing/engineHarness';
+import { advance, flush } from '@/testing/time';
+import { GIFT_BOX_OPENS_MS, handleClaimGift } from './giftActions';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 const TODAY = '2025-03-07';
