@@ -14,7 +14,7 @@ function withoutTrailingSlash(url: string): string {
 }
 
 /** How the browser's simulated rewarded ad behaves: it fills, fails to load, or never loads. */
-export const WEB_AD_FILLS = ['fill', 'error', 'none'] as const;
+const WEB_AD_FILLS = ['fill', 'error', 'none'] as const;
 export type WebAdFill = (typeof WEB_AD_FILLS)[number];
 
 export function parseWebAdFill(value: string | undefined): WebAdFill {
@@ -45,5 +45,3 @@ export const config = {
   ),
   webAdFill: parseWebAdFill(process.env.EXPO_PUBLIC_WEB_AD_FILL),
 } as const;
-
-export type AppConfig = typeof config;

@@ -7,7 +7,7 @@ import { parseEnv } from 'node:util';
 // fills a placeholder only where neither the shell nor a file gives a value.
 
 /** `expo start` runs in development mode; the first file holding a variable wins. */
-export const ENV_FILES = ['.env.development.local', '.env.local', '.env.development', '.env'];
+const ENV_FILES = ['.env.development.local', '.env.local', '.env.development', '.env'];
 
 const PLACEHOLDER_KEY = 'local-placeholder-key';
 

@@ -33,7 +33,7 @@ export interface DialogStack {
   subscribe(listener: () => void): () => void;
 }
 
-export interface DialogEntry {
+interface DialogEntry {
   remove(): void;
   isTop(): boolean;
 }

@@ -16,7 +16,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** How far the touch area reaches beyond the glyph on every side. */
 const REACH = 10;
 /** The smallest box a finger can hit reliably. */
-export const MIN_TOUCH = 44;
+const MIN_TOUCH = 44;
 
 interface IconButtonProps {
   icon: IconName;

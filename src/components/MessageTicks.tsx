@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MessageStatus } from '@/domain/conversation';
 
-export interface TickLook {
+interface TickLook {
   count: 1 | 2;
   color: string;
   /** Stroke width: read is drawn heavier, so it tells from delivered without its colour. */
@@ -10,12 +10,12 @@ export interface TickLook {
 }
 
 // Both at least 3:1 on the sent bubble's green.
-export const TICK_GREY = '#7A8A94';
-export const TICK_BLUE = '#1B93CC';
+const TICK_GREY = '#7A8A94';
+const TICK_BLUE = '#1B93CC';
 const THIN = 1.4;
 const HEAVY = 2.3;
 
-export const TICK_LOOKS: Record<MessageStatus, TickLook> = {
+const TICK_LOOKS: Record<MessageStatus, TickLook> = {
   sent: { count: 1, color: TICK_GREY, stroke: THIN },
   delivered: { count: 2, color: TICK_GREY, stroke: THIN },
   read: { count: 2, color: TICK_BLUE, stroke: HEAVY },

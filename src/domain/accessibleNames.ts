@@ -4,7 +4,7 @@
 import type { MessageStatus } from './conversation';
 
 /** The sender of the user's own messages, as the conversation reads them out. */
-export const YOU = 'You';
+const YOU = 'You';
 
 /** The status a user message shows: absent or anything unexpected reads as read. */
 export function shownStatus(status: MessageStatus | undefined): MessageStatus {

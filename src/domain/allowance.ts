@@ -1,7 +1,7 @@
 // The free-reply allowance and the premium pass: who may have a reply now.
 
 /** Companion replies a user has for free before a commercial break. */
-export const FREE_REPLIES = 5;
+const FREE_REPLIES = 5;
 /** The pass a watched ad earns, counted from the reward. */
 export const AD_PASS_MS = 1_800_000;
 

@@ -34,7 +34,7 @@ function newReplies(previous: readonly Message[], next: readonly Message[]): Mes
         .reverse();
 }
 
-export function replyAnnouncement(companionName: string, text: string): string {
+function replyAnnouncement(companionName: string, text: string): string {
   return `${companionName}: ${plainTextOf(splitMarkup(text))}`;
 }
 

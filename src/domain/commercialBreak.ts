@@ -7,7 +7,7 @@
 // later break runs: a late load is still shown and a late reward still counts, but a late error,
 // closing or timer of a break that is over ends nothing.
 
-export const COUNTDOWN_START = 8;
+const COUNTDOWN_START = 8;
 export const COUNTDOWN_TICK_MS = 1000;
 /** From the refused press to the ad request. */
 export const AD_REQUEST_DELAY_MS = 8000;

@@ -16,7 +16,7 @@ export type GiftCatalogue = readonly (readonly Gift[])[];
 const DAY_MS = 86_400_000;
 
 /** A catalogue week runs 7 × 24 hours from the first launch, not from midnight. */
-export const GIFT_WEEK_MS = 7 * DAY_MS;
+const GIFT_WEEK_MS = 7 * DAY_MS;
 
 /** Whole catalogue weeks since the first launch; negative when the clock is behind it. */
 function elapsedWeeks(now: number, firstLaunch: number): number {
@@ -64,7 +64,7 @@ export function stashAfterClaim(stash: readonly string[], id: string): string[] 
   return [id, ...stash.filter((other) => other !== id)];
 }
 
-export function findGift(catalogue: GiftCatalogue, id: string): Gift | undefined {
+function findGift(catalogue: GiftCatalogue, id: string): Gift | undefined {
   for (const week of catalogue) {
     const gift = week.find((candidate) => candidate.id === id);
     if (gift !== undefined) return gift;
@@ -73,7 +73,7 @@ export function findGift(catalogue: GiftCatalogue, id: string): Gift | undefined
 }
 
 /** How many gift tiles the contact info panel shows before its "More" tile. */
-export const STASH_STRIP_SIZE = 5;
+const STASH_STRIP_SIZE = 5;
 
 export interface StashStrip {
   /** The number of ids in the stash, unknown ones included. */

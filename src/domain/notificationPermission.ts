@@ -3,7 +3,7 @@
 export type NotificationPermissionStatus = 'granted' | 'provisional' | 'denied' | 'undetermined';
 
 /** Android asks for POST_NOTIFICATIONS from API level 33 (Android 13); before it, none is needed. */
-export const RUNTIME_PERMISSION_API_LEVEL = 33;
+const RUNTIME_PERMISSION_API_LEVEL = 33;
 
 export function needsNotificationPermission(
   status: NotificationPermissionStatus,

@@ -7,7 +7,7 @@ export const PHOTO_COUNT = 10;
 /** Open from the first start: "Studio Vibes" and "Café Morning". */
 export const INITIAL_UNLOCKED_PHOTOS: readonly number[] = [0, 1];
 
-export const isPhotoId = (value: unknown): value is number =>
+const isPhotoId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < PHOTO_COUNT;
 
 /** The stored unlocked ids (a JSON array), or null when absent; bad JSON or ids fail. */

@@ -3,7 +3,7 @@
 
 export type ReminderId = 'day1' | 'day4' | 'day7';
 
-export interface ReminderTemplate {
+interface ReminderTemplate {
   id: ReminderId;
   title: string;
   /** `{name}` stands for the user's name. */
@@ -11,7 +11,7 @@ export interface ReminderTemplate {
   days: number;
 }
 
-export const RETENTION_NOTIFICATIONS: readonly ReminderTemplate[] = [
+const RETENTION_NOTIFICATIONS: readonly ReminderTemplate[] = [
   {
     id: 'day1',
     title: 'Veya missed you... ❤️',

@@ -30,11 +30,11 @@ export function joinBatch(texts: readonly string[]): string {
 }
 
 /** A rate-limited batch is retried no sooner than this, whatever the service hints... */
-export const RATE_LIMIT_RETRY_MS = 5000;
+const RATE_LIMIT_RETRY_MS = 5000;
 /** ...and at most this many times: a limit that outlasts them is shown as a failure. */
 export const MAX_RATE_LIMIT_RETRIES = 5;
 /** A longer hint means the quota comes back long after anyone would watch "typing...". */
-export const MAX_RATE_LIMIT_WAIT_MS = 90_000;
+const MAX_RATE_LIMIT_WAIT_MS = 90_000;
 
 export interface RateLimitHints {
   /** The service's own retry hint, in ms. */

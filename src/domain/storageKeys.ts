@@ -24,8 +24,6 @@ export const STORAGE_KEYS = {
   HAS_SEEN_NOTIFICATION_SOFT_ASK: '@veya_has_seen_soft_ask_v1',
 } as const;
 
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
-
 /** The photo screen's own table; `UNLOCKED` is the same stored key as `UNLOCKED_PHOTOS`. */
 export const PHOTO_STORAGE_KEYS = {
   UNLOCKED: STORAGE_KEYS.UNLOCKED_PHOTOS,

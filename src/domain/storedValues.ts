@@ -18,8 +18,9 @@ export function decodeInteger(stored: string | null | undefined): number | null 
 }
 
 /** Instants are stored as decimal epoch milliseconds. */
-export const encodeInstant = encodeInteger;
-export const decodeInstant = decodeInteger;
+export const encodeInstant = (ms: number): string => encodeInteger(ms);
+export const decodeInstant = (stored: string | null | undefined): number | null =>
+  decodeInteger(stored);
 
 const DAY_STRING = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -214,9 +215,6 @@ export const decodeMessages = (stored: string | null | undefined): Message[] => 
 export function encodeHistory(history: readonly HistoryTurn[]): string {
   return JSON.stringify(history);
 }
-
-export const readHistory = (stored: string | null | undefined): StoredList<HistoryTurn> =>
-  readList(stored, checkTurn);
 
 export const decodeHistory = (stored: string | null | undefined): HistoryTurn[] => {
   const text = presentText(stored);

@@ -22,7 +22,7 @@ export function scaledTextSizes(style: TextSizes | undefined, factor: number): T
 }
 
 /** The browser's default font size, in CSS pixels, that the app's sizes were drawn for. */
-export const DEFAULT_ROOT_FONT_PX = 16;
+const DEFAULT_ROOT_FONT_PX = 16;
 
 /**
  * The factor for a root font size read from the browser: 24 px (a "large" setting) gives 1.5.

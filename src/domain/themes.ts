@@ -30,7 +30,7 @@ export const CHAT_THEME_ENTRIES: readonly ChatThemeEntry[] = [
 ];
 
 /** The XP at which each level, and so each level's themes, opens. */
-export const THEME_THRESHOLDS: readonly number[] = CONNECTION_LEVELS.map((level) => level.min);
+const THEME_THRESHOLDS: readonly number[] = CONNECTION_LEVELS.map((level) => level.min);
 
 /** The last level whose threshold the total has reached, or -1. */
 function levelReached(xp: number): number {

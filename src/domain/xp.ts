@@ -2,8 +2,8 @@
 
 import { CONNECTION_LEVELS, getLevelIndex, type ConnectionLevel } from './levels';
 
-export const XP_PER_MESSAGE = 10;
-export const DAILY_XP_CAP = 50;
+const XP_PER_MESSAGE = 10;
+const DAILY_XP_CAP = 50;
 
 export interface XpTotals {
   xp: number;

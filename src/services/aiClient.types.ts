@@ -35,7 +35,7 @@ export interface AiClient {
   ): Promise<string>;
 }
 
-export interface ContentPart {
+interface ContentPart {
   text: string;
 }
 

@@ -4,7 +4,7 @@ import type { AppLifecycleState } from '@/services/appLifecycle.types';
 import { createChatEngine, type ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
 import type { EngineSlots } from '@/screens/ChatScreen/engine/slots';
 
-export interface AiCall {
+interface AiCall {
   text: string;
   history: readonly HistoryTurn[];
   userName: string;

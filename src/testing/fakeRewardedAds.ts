@@ -4,7 +4,7 @@ import type { RewardedAd, RewardedAdReward, RewardedAds } from '@/services/rewar
 // a test delivers each ad's events itself. Like the SDK, it refuses events no ad could send (a
 // reward for an ad never shown, a load event with no load), so a wrong sequence fails the test.
 
-export interface FakeRewardedAd extends RewardedAd {
+interface FakeRewardedAd extends RewardedAd {
   readonly adUnitId: string;
   /** How many listeners of each kind are attached now. */
   listeners(): Record<'loaded' | 'error' | 'earnedReward' | 'closed', number>;

@@ -83,7 +83,7 @@ export function modelNotFound(model: string): GoogleError {
 export type Quota = 'minute' | 'day';
 
 /** Retry hints as the free tier gives them: the rest of the minute, or most of a day. */
-export const DEFAULT_RETRY_DELAYS: Record<Quota, string> = { minute: '20s', day: '36000s' };
+const DEFAULT_RETRY_DELAYS: Record<Quota, string> = { minute: '20s', day: '36000s' };
 
 const RATE_LIMITS_DOC = 'https://ai.google.dev/gemini-api/docs/rate-limits';
 

@@ -35,7 +35,7 @@ export interface Answer {
 export type Asked = Pick<GenerateRequest, 'maxOutputTokens'> & { promptText: string };
 
 /** Rough token counts: about four characters a token. */
-export function tokens(text: string): number {
+function tokens(text: string): number {
   return Math.ceil([...text].length / 4);
 }
 

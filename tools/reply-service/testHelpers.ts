@@ -1,7 +1,7 @@
 // Small HTTP helpers shared by the service's tests.
 import { GENERATE_PATH } from './protocol';
 
-export const SYSTEM_TEXT =
+const SYSTEM_TEXT =
   "Be sweet.\n\n[USER INFO: The user's name is Sam. Use it occasionally to make the conversation feel intimate and personal.]";
 
 export function validRequest(text = 'hi') {

@@ -9,7 +9,7 @@ import type { Gift } from '@/domain/gifts';
 const GOLD = '#FFD700';
 
 /** The device's own short form of a local date. */
-export function shortLocalDate(instant: number): string {
+function shortLocalDate(instant: number): string {
   return new Date(instant).toLocaleDateString(undefined, { dateStyle: 'short' });
 }
 

@@ -16,7 +16,7 @@ export interface GiftCollection {
   lastClaimDay: string;
 }
 
-export const EMPTY_COLLECTION: GiftCollection = { stash: [], currentWeek: 0, lastClaimDay: '' };
+const EMPTY_COLLECTION: GiftCollection = { stash: [], currentWeek: 0, lastClaimDay: '' };
 
 const READ_KEYS = [
   STORAGE_KEYS.GIFT_STASH,

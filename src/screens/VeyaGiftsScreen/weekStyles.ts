@@ -6,7 +6,7 @@ export interface WeekStyle {
   bg: string;
 }
 
-export const WEEK_STYLES: readonly WeekStyle[] = [
+const WEEK_STYLES: readonly WeekStyle[] = [
   { label: 'Week 1', accent: '#FFD700', bg: '#1A1500' },
   { label: 'Week 2', accent: '#FF7EB3', bg: '#1A0010' },
   { label: 'Week 3', accent: '#7EC8FF', bg: '#00101A' },

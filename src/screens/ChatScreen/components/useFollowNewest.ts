@@ -4,7 +4,7 @@ import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-na
 import type { Message } from '@/domain/conversation';
 
 /** How far from the newest message (offset 0 of the inverted list) still counts as there. */
-export const NEAR_NEWEST = 48;
+const NEAR_NEWEST = 48;
 
 /**
  * Keeps the inverted list at the newest message when that is where the user is, and out of the

@@ -1,8 +1,8 @@
 import type { ChatState } from './chatState';
 
-export type ChatPatch = Partial<ChatState> | ((state: ChatState) => Partial<ChatState>);
+type ChatPatch = Partial<ChatState> | ((state: ChatState) => Partial<ChatState>);
 
-export type ChatListener = (state: ChatState, previous: ChatState) => void;
+type ChatListener = (state: ChatState, previous: ChatState) => void;
 
 export interface ChatStore {
   getState(): ChatState;

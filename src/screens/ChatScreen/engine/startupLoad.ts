@@ -33,7 +33,7 @@ const SLICE_MS = 16;
 const FIRST_SCREEN = 60;
 
 /** The keys of the one batch read, in order. */
-export const LOAD_KEYS = [
+const LOAD_KEYS = [
   STORAGE_KEYS.MESSAGES,
   STORAGE_KEYS.BOT_NAME,
   STORAGE_KEYS.BOT_IMAGE,

@@ -4,7 +4,7 @@ import type { KeyValueStore } from '@/services/storage.types';
 export type StoredValue = string | null | undefined;
 
 /** Builds a key's latest value, pausing now and then so a long list never blocks a frame. */
-export type ValueSteps = () => Generator<void, StoredValue, void>;
+type ValueSteps = () => Generator<void, StoredValue, void>;
 
 export interface WriteSchedulerOptions {
   storage: KeyValueStore;

@@ -9,7 +9,7 @@ import { CONNECTION_LEVELS, type ConnectionLevel } from '@/domain/levels';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
 const BAR_MS = 1500;
-export const CONFETTI_AT_MS = 1200;
+const CONFETTI_AT_MS = 1200;
 const NAME_FADE_MS = 800;
 const CONFETTI_COUNT = 150;
 
@@ -23,7 +23,7 @@ const CONFETTI_COLOURS = [
   '#FFFFFF',
 ];
 
-export interface LevelUpCelebrationModalProps {
+interface LevelUpCelebrationModalProps {
   visible: boolean;
   onClose: () => void;
   oldLevel: ConnectionLevel;
@@ -31,7 +31,7 @@ export interface LevelUpCelebrationModalProps {
 }
 
 /** The full-screen celebration of a new connection level. Its one way out is "Awesome!". */
-export function LevelUpCelebrationModal({
+function LevelUpCelebrationModal({
   visible,
   onClose,
   oldLevel,

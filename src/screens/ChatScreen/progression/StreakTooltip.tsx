@@ -8,7 +8,7 @@ import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEng
 const FADE_MS = 200;
 const HOLD_MS = 3000;
 /** In, hold, out: the tooltip is on screen this long in all. */
-export const STREAK_TOOLTIP_MS = FADE_MS + HOLD_MS + FADE_MS;
+const STREAK_TOOLTIP_MS = FADE_MS + HOLD_MS + FADE_MS;
 const PASS_STREAK = 7;
 const SLIDE = 6;
 

@@ -5,7 +5,7 @@ import { levelProgress } from '@/domain/levels';
 import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
-export const dayCount = (streak: number) => `${streak} day${streak === 1 ? '' : 's'}`;
+const dayCount = (streak: number) => `${streak} day${streak === 1 ? '' : 's'}`;
 
 /** The contact panel's progression card: the level, the XP and the streak's day count. */
 export function XpCard() {

@@ -13,11 +13,7 @@ interface NotificationSoftAskModalProps {
 }
 
 /** Asks in the app's own words before the system's permission request. */
-export function NotificationSoftAskModal({
-  visible,
-  onAllow,
-  onDecline,
-}: NotificationSoftAskModalProps) {
+function NotificationSoftAskModal({ visible, onAllow, onDecline }: NotificationSoftAskModalProps) {
   return (
     <PromptDialog
       visible={visible}
