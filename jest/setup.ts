@@ -1,7 +1,11 @@
 // Central test setup for the Android project. Native SDKs are replaced by the manual mocks in
 // __mocks__/ (picked up automatically for node modules). The matchers of
 // @testing-library/react-native register themselves when the library is imported.
-export {};
+//
+// Imported here so that its unmount after each test is registered before jest/cleanup.ts puts the
+// real clock back: a tree unmounted under a clock that is no longer the one it was drawn with can
+// leave the next test's start waiting.
+import '@testing-library/react-native';
 
 // Screens read and write an in-memory store; a test seeds it through `storage.data`.
 jest.mock('../src/services/storage', () => {

@@ -1,14 +1,13 @@
-import { createPresenceClearTimer, PRESENCE_CLEAR_MS, type Presence } from './presence';
+import { createPresenceClearTimer, type Presence } from './presence';
 
 describe('presence clear timer', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('clears the status 5000 ms after it is scheduled', () => {
     const seen: Presence[] = [];
     const timer = createPresenceClearTimer((p) => seen.push(p));
     timer.schedulePresenceClear();
-    jest.advanceTimersByTime(PRESENCE_CLEAR_MS - 1);
+    jest.advanceTimersByTime(4999);
     expect(seen).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(seen).toEqual(['']);

@@ -2,7 +2,7 @@
 
 export type Presence = '' | 'online' | 'typing...';
 
-export const PRESENCE_CLEAR_MS = 5000;
+const PRESENCE_CLEAR_MS = 5000;
 
 export interface PresenceClearTimer {
   /** Cancels a pending clear and starts a new one: `presence` becomes "" 5000 ms later. */

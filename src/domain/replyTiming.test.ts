@@ -1,6 +1,5 @@
 import {
   joinBatch,
-  MAX_RATE_LIMIT_RETRIES,
   rateLimitRetryDelay,
   replyDelay,
   typingDelay,
@@ -51,8 +50,8 @@ describe('rateLimitRetryDelay', () => {
     ['a hint beyond 90 s: stop', 1, { retryAfterMs: 90_001 }, null],
     ['a hint that is not a number: 5 s', 1, { retryAfterMs: Number.NaN }, 5000],
     ['a daily quota: stop at once', 1, { dailyQuota: true, retryAfterMs: 20_000 }, null],
-    ['the last allowed retry', MAX_RATE_LIMIT_RETRIES, {}, 5000],
-    ['one past the last', MAX_RATE_LIMIT_RETRIES + 1, { retryAfterMs: 6000 }, null],
+    ['the last allowed retry', 5, {}, 5000],
+    ['one past the last', 6, { retryAfterMs: 6000 }, null],
   ])('%s', (_, retry, hints, wait) => {
     expect(rateLimitRetryDelay(retry, hints)).toBe(wait);
   });

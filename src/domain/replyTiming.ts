@@ -32,7 +32,7 @@ export function joinBatch(texts: readonly string[]): string {
 /** A rate-limited batch is retried no sooner than this, whatever the service hints... */
 const RATE_LIMIT_RETRY_MS = 5000;
 /** ...and at most this many times: a limit that outlasts them is shown as a failure. */
-export const MAX_RATE_LIMIT_RETRIES = 5;
+const MAX_RATE_LIMIT_RETRIES = 5;
 /** A longer hint means the quota comes back long after anyone would watch "typing...". */
 const MAX_RATE_LIMIT_WAIT_MS = 90_000;
 

@@ -53,7 +53,6 @@ afterEach(() => {
   for (const secret of [API_KEY, service.url, '127.0.0.1', 'generateContent', 'key=']) {
     expect(printed).not.toContain(secret);
   }
-  jest.restoreAllMocks();
 });
 
 const googleBody = (code: number, message: string, status: string) => ({

@@ -8,7 +8,6 @@ import {
   buildUserInfoLine,
   createAiClient,
   PERSONA_PROMPT,
-  REQUEST_TIMEOUT_MS,
   ReplyError,
   sendMessageToAI,
 } from './aiClient';
@@ -147,10 +146,6 @@ const KEY = 'AIzaSyTest-0123456789_abcdefghijklmnopq';
 
 describe('createAiClient', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
 
   it('posts the JSON body to the endpoint, the key in a header and never in the URL', async () => {
     const fetchImpl = fakeFetch(ok(JSON.stringify(geminiResponses.normal)));
@@ -189,7 +184,7 @@ describe('createAiClient', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it(`gives up after ${REQUEST_TIMEOUT_MS} ms by default, as no response`, async () => {
+  it('gives up after 30,000 ms by default, as no response', async () => {
     const fetchImpl = jest.fn(
       (_url: RequestInfo | URL, init?: RequestInit) =>
         new Promise<Response>((_, reject) =>
@@ -199,7 +194,7 @@ describe('createAiClient', () => {
     const call = createAiClient({ baseUrl: '', apiKey: 'k', fetchImpl }).sendMessageToAI('yo');
     const settled = jest.fn();
     call.then(settled, settled);
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await expect(call).rejects.toThrow('Failed to send message to Gemini');
@@ -223,8 +218,6 @@ describe('ReplyError', () => {
 });
 
 describe('sendMessageToAI', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('uses the configured service and key', async () => {
     const fetchSpy = jest
       .spyOn(globalThis, 'fetch')
@@ -255,8 +248,6 @@ const unexpected = (body: unknown): Outcome => ({
 });
 
 describe("Google's published answers", () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it.each<[string, number, unknown, Outcome]>([
     ['a normal reply', 200, geminiResponses.normal, { reply: 'Hey you! Missed you already. 😘' }],
     [

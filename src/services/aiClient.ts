@@ -23,7 +23,7 @@ const GENERATE_PATH = '/v1beta/models/gemini-2.5-flash:generateContent';
 const HISTORY_TURNS_SENT = 16;
 
 /** Generous for a mobile network; a reply without thinking tokens usually takes a few seconds. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 const MESSAGE_RATE_LIMIT = 'Rate limit exceeded';
 const MESSAGE_BAD_REQUEST = 'Invalid request parameters. Please check your setup.';

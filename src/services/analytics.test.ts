@@ -33,7 +33,6 @@ beforeEach(() => {
   debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const view = { screen_name: 'ChatScreen', screen_class: 'ChatScreen' };
 

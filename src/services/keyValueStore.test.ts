@@ -1,7 +1,6 @@
 import { createMemoryStore } from '@/testing/memoryStore';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 /** Lets the engine's delayed writes and the promises behind them finish. */
 const settle = (ms = 1000) => jest.advanceTimersByTimeAsync(ms);

@@ -2,8 +2,6 @@ import { Linking } from 'react-native';
 
 import { openURL } from './linking';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('openURL on Android', () => {
   it('opens the link through the system', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

@@ -2,10 +2,8 @@ import { act } from 'react';
 
 import { renderDomEachTest } from '@/testing/renderDom';
 import { createRewardedAd, RewardedAdHost } from './rewardedAds.web';
-import { SIMULATED_LOAD_MS } from './simulatedAd/simulatedAds';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 renderDomEachTest(() => <RewardedAdHost />);
 
 const overlay = () => document.querySelector<HTMLElement>('[data-testid="simulated-ad"]');
@@ -20,7 +18,7 @@ async function loadedAd() {
   ad.onClosed(() => heard.push('closed'));
   ad.onLoaded(() => heard.push('loaded'));
   ad.load();
-  elapse(SIMULATED_LOAD_MS);
+  elapse(1000);
   return { ad, heard };
 }
 

@@ -28,12 +28,13 @@ const sendGlyph = () =>
   within(screen.getByRole('button', { name: 'Send' })).UNSAFE_getByType(MaterialIcons).props.name;
 
 beforeEach(() => {
+  // The app's timers (the list's batches, the status line) run only when a test moves the clock.
+  jest.useFakeTimers();
   store.data.clear();
   for (const [key, value] of Object.entries(ONBOARDED)) store.data.set(key, value);
   pickPhoto.mockReset();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the input bar', () => {
   it('shows the camera and "mic" while the trimmed text is empty, and "send" otherwise', async () => {

@@ -27,9 +27,10 @@ async function renderChat(seed: Record<string, string> = {}) {
 const nameButton = () => screen.queryByRole('button', { name: /contact info$/i });
 
 beforeEach(() => {
+  // The app's timers (the list's batches, the status line) run only when a test moves the clock.
+  jest.useFakeTimers();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe("the header's names", () => {
   it('names the name block and the badge with what they show', async () => {

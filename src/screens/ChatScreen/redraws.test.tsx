@@ -65,10 +65,6 @@ beforeEach(async () => {
   mockDraws.clear();
   (splitMarkup as jest.Mock).mockClear();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('what redraws', () => {
   it('typing redraws the input bar alone', () => {

@@ -41,8 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   memory.failReads.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the gift collection', () => {

@@ -45,10 +45,6 @@ beforeEach(() => {
   mockAlerts.length = 0;
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('the gallery on a fresh install', () => {
   it('opens photos 0 and 1, offers "Golden Hour" for an ad and locks the rest', async () => {

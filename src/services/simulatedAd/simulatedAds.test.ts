@@ -1,9 +1,8 @@
 import type { WebAdFill } from '@/config';
 import { advance } from '@/testing/time';
-import { createSimulatedAds, SIMULATED_LOAD_MS, SIMULATED_REWARD_SECONDS } from './simulatedAds';
+import { createSimulatedAds } from './simulatedAds';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 function simulate(fill: WebAdFill) {
   const ads = createSimulatedAds({ fill });
@@ -25,14 +24,14 @@ describe('the simulated rewarded ad', () => {
   it('loads after a second, counts down from 5 when shown, earns at 0 and closes on request', async () => {
     const { ads, ad, heard, overlay } = simulate('fill');
     ad.load();
-    await advance(SIMULATED_LOAD_MS - 1);
+    await advance(999);
     expect(heard).toEqual([]);
     await advance(1);
     expect(heard).toEqual(['loaded']);
 
     await ad.show();
     const seen = [overlay()];
-    for (let s = 0; s < SIMULATED_REWARD_SECONDS; s += 1) {
+    for (let s = 0; s < 5; s += 1) {
       await advance(1000);
       seen.push(overlay());
     }
@@ -57,7 +56,7 @@ describe('the simulated rewarded ad', () => {
   it('closed before the end gives no reward, and a second press does nothing', async () => {
     const { ads, ad, heard, overlay } = simulate('fill');
     ad.load();
-    await advance(SIMULATED_LOAD_MS);
+    await advance(1000);
     await ad.show();
     await advance(2000);
     const shown = ads.shown();
@@ -77,7 +76,7 @@ describe('the simulated rewarded ad', () => {
   ] as const)('with fill "%s", a load ends in %j', async (fill, expected) => {
     const { ad, heard } = simulate(fill);
     ad.load();
-    await advance(SIMULATED_LOAD_MS);
+    await advance(1000);
     await advance(60_000);
     expect(heard).toEqual(expected);
   });
@@ -88,7 +87,7 @@ describe('the simulated rewarded ad', () => {
     expect(heard).toEqual(['error: The simulated ad has not loaded and could not be shown.']);
     ad.load();
     ad.load();
-    await advance(SIMULATED_LOAD_MS * 3);
+    await advance(3000);
     expect(heard.slice(1)).toEqual(['loaded']);
     expect(overlay()).toBeNull();
   });
@@ -100,11 +99,11 @@ describe('the simulated rewarded ad', () => {
     second.onError((error) => errors.push(error));
     first.load();
     second.load();
-    await advance(SIMULATED_LOAD_MS);
+    await advance(1000);
     await first.show();
     await second.show();
     expect(errors).toHaveLength(1);
-    expect(ads.shown()?.secondsLeft).toBe(SIMULATED_REWARD_SECONDS);
+    expect(ads.shown()?.secondsLeft).toBe(5);
   });
 
   it('tells its overlay about every change, and each remover detaches', async () => {
@@ -114,7 +113,7 @@ describe('the simulated rewarded ad', () => {
     const removeLoaded = ad.onLoaded(() => heard.push('second loaded listener'));
     removeLoaded();
     ad.load();
-    await advance(SIMULATED_LOAD_MS);
+    await advance(1000);
     await ad.show();
     await advance(1000);
     expect(overlayChanged).toHaveBeenCalledTimes(2);

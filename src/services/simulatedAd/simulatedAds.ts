@@ -6,7 +6,7 @@ import type { RewardedAd, RewardedAdReward } from '@/services/rewardedAds.types'
 // it loads after a second, and shown, it counts down to its reward with a close control there
 // from the start. The fill setting makes it fail or never load, as a real ad unit can.
 
-export const SIMULATED_LOAD_MS = 1000;
+const SIMULATED_LOAD_MS = 1000;
 export const SIMULATED_REWARD_SECONDS = 5;
 const TICK_MS = 1000;
 const SIMULATED_REWARD: RewardedAdReward = { type: 'simulated_reward', amount: 1 };

@@ -59,10 +59,6 @@ beforeEach(async () => {
   await act(flush);
   await screen.findByText('online');
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('the commercial break on the chat screen', () => {
   it('counts down over the chat, keeps the text, ignores the back key and gives way to the ad', async () => {

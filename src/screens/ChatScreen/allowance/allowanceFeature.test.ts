@@ -2,7 +2,7 @@ import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { createEngineHarness } from '@/testing/engineHarness';
 import { createFakeRewardedAds } from '@/testing/fakeRewardedAds';
 import { advance, flush } from '@/testing/time';
-import { AD_ERROR_MESSAGE, AD_ERROR_TITLE, createAllowanceFeature } from './allowanceFeature';
+import { createAllowanceFeature } from './allowanceFeature';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 const UNIT = 'ca-app-pub-3940256099942544/5224354917';
@@ -14,10 +14,6 @@ let info: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** The engine with the allowance over a recording ads fake, loaded from `seed`. */
@@ -220,8 +216,9 @@ describe('the commercial break', () => {
     const failure = new Error('[googleMobileAds/error-code-no-fill] No fill.');
     ad.emitError(failure);
     expect(h.breakView()).toEqual(IDLE);
-    expect(h.alerts).toEqual([{ title: AD_ERROR_TITLE, message: AD_ERROR_MESSAGE }]);
-    expect(AD_ERROR_MESSAGE).toBe('Failed to load commercial. Please try again in a moment.');
+    expect(h.alerts).toEqual([
+      { title: 'Ad Error', message: 'Failed to load commercial. Please try again in a moment.' },
+    ]);
     expect(info).toHaveBeenCalledWith('AdMob Error: ', failure);
     expect(h.store.getState()).toMatchObject({ inputText: 'my text', messageCount: 5 });
 

@@ -26,8 +26,8 @@ interface BreakRecord {
   removers: (() => void)[];
 }
 
-export const AD_ERROR_TITLE = 'Ad Error';
-export const AD_ERROR_MESSAGE = 'Failed to load commercial. Please try again in a moment.';
+const AD_ERROR_TITLE = 'Ad Error';
+const AD_ERROR_MESSAGE = 'Failed to load commercial. Please try again in a moment.';
 
 /**
  * The free-reply allowance: the gate the send pipeline asks first, and the commercial break a

@@ -37,10 +37,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('the announcements of the conversation', () => {
   it('calls the announcer once per reply, with her current name, and her status changes', async () => {

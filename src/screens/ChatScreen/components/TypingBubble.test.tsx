@@ -4,8 +4,6 @@ import { Animated, Image } from 'react-native';
 import { styleOf, watchAnimations } from '@/testing/animations';
 import { TypingBubble } from './TypingBubble';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('TypingBubble', () => {
   it.each([
     ['a picture', { uri: 'file:///avatar.jpg' }, 1],

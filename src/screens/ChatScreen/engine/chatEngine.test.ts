@@ -2,7 +2,6 @@ import { createEngineHarness } from '@/testing/engineHarness';
 import { advance, flush } from '@/testing/time';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 2, 7, 9) }));
-afterEach(() => jest.useRealTimers());
 
 describe('the chat engine', () => {
   it('keeps a view’s plug-in when another plugged into the same slot is unplugged', async () => {

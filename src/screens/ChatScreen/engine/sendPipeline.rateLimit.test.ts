@@ -1,4 +1,3 @@
-import { MAX_RATE_LIMIT_RETRIES } from '@/domain/replyTiming';
 import { createEngineHarness, replyError } from '@/testing/engineHarness';
 import { advance, flush } from '@/testing/time';
 
@@ -10,10 +9,6 @@ let info: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2025, 2, 7, 9, 0, 0) });
   info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** A loaded engine whose first request (for "hello?") is out and waiting. */
@@ -55,9 +50,9 @@ describe('a rate-limited request', () => {
     expect(h.alerts).toEqual([]);
   });
 
-  it(`gives up after ${MAX_RATE_LIMIT_RETRIES} retries with "Oops!"`, async () => {
+  it('gives up after 5 retries with "Oops!"', async () => {
     const h = await requesting();
-    for (let retry = 1; retry <= MAX_RATE_LIMIT_RETRIES; retry += 1) {
+    for (let retry = 1; retry <= 5; retry += 1) {
       await rejectLast(h, rateLimited());
       expect(info).toHaveBeenLastCalledWith(`Rate limit hit, retry attempt ${retry}...`);
       expect(h.store.getState().presence).toBe('typing...');
@@ -67,12 +62,12 @@ describe('a rate-limited request', () => {
     expect(h.alerts).toEqual([]);
     await rejectLast(h, rateLimited());
     expect(h.alerts).toEqual([{ title: 'Oops!', message: 'Rate limit exceeded' }]);
-    expect(info).toHaveBeenCalledTimes(MAX_RATE_LIMIT_RETRIES);
+    expect(info).toHaveBeenCalledTimes(5);
     expect(h.store.getState()).toMatchObject({ presence: 'online', messageCount: 0 });
     await advance(5000);
     expect(h.store.getState().presence).toBe('');
     await advance(10 * 60_000);
-    expect(h.calls).toHaveLength(MAX_RATE_LIMIT_RETRIES + 1);
+    expect(h.calls).toHaveLength(6);
   });
 
   it.each<[string, { retryAfterMs?: number; dailyQuota?: true }]>([

@@ -15,10 +15,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('one send', () => {
   it('follows sent → delivered → read, "typing...", the request and the reply', async () => {

@@ -36,10 +36,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 async function start(
   seed?: Record<string, string>,
@@ -324,9 +320,14 @@ describe('a failed load', () => {
     expect(h.store.getState().messages).toHaveLength(2);
 
     // While it stays unreadable, nothing replaces it.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.send('still there?');
     await advance(WRITE_WINDOW_MS + 1);
     expect(h.storage.data.get(K.CHAT_HISTORY)).toBe(storedHistory);
+    expect(warn).toHaveBeenCalledWith(
+      `Could not save ${K.CHAT_HISTORY}; will retry`,
+      expect.any(Error),
+    );
     // Once it can be read again, it is copied aside before the new history is stored.
     h.storage.failReads.clear();
     await advance(2000);

@@ -9,10 +9,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 async function loaded() {
   const h = createEngineHarness({ seed: { [K.HAS_SEEN_TUTORIAL]: 'true' } });

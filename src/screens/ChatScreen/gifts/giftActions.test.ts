@@ -1,7 +1,7 @@
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { createEngineHarness } from '@/testing/engineHarness';
 import { advance, flush } from '@/testing/time';
-import { GIFT_BOX_OPENS_MS, handleClaimGift } from './giftActions';
+import { handleClaimGift } from './giftActions';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 const TODAY = '2025-03-07';
@@ -17,10 +17,6 @@ const WEEK_1 = [
 ];
 
 beforeEach(() => jest.useFakeTimers({ now: T0 }));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 /** A loaded engine over the given store, with the draw's random value fixed. */
 async function loaded(seed: Record<string, string> = {}, r = 0.5) {
@@ -67,7 +63,7 @@ describe('a claim', () => {
   it('opens the box 800 ms later, even after the reveal was closed', async () => {
     const h = await loaded();
     h.claim();
-    await advance(GIFT_BOX_OPENS_MS - 1);
+    await advance(799);
     expect(h.gifts().giftBoxOpened).toBe(false);
     h.store.update({ giftRevealShown: false });
     await advance(1);

@@ -5,7 +5,7 @@ import { toDayString } from '@/domain/storedValues';
 import type { ChatEngineContext } from '@/screens/ChatScreen/engine/chatEngine';
 
 /** The wrapped box stays whole this long before it springs open. */
-export const GIFT_BOX_OPENS_MS = 800;
+const GIFT_BOX_OPENS_MS = 800;
 
 export interface ClaimGiftDeps extends Pick<
   ChatEngineContext,

@@ -52,10 +52,6 @@ beforeEach(() => {
   mockConfetti.starts = 0;
   mockConfetti.props = [];
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('the floating gift button', () => {
   it('bounces from the load on while today’s gift is unclaimed', async () => {

@@ -5,10 +5,6 @@ import { advance, flush } from '@/testing/time';
 import { createNotificationsFeature } from './notificationsFeature';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.parse('2025-03-24T15:00:00+01:00') }));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 async function loaded(port: NotificationsPort) {
   const h = createEngineHarness({

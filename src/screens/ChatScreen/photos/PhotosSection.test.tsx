@@ -31,8 +31,6 @@ beforeEach(async () => {
   await act(flush);
 });
 afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
   memory.failReads.clear();
 });
 

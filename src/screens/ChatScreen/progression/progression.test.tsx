@@ -45,10 +45,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('the streak tooltip', () => {
   it('shows for 3400 ms after a tap; a second tap neither restarts nor prolongs it', async () => {

@@ -24,10 +24,6 @@ const stored = (h: Awaited<ReturnType<typeof loaded>>) =>
   XP_KEYS.map((key) => h.storage.data.get(key) ?? null);
 
 beforeEach(() => jest.useFakeTimers({ now: T0 }));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('the XP award of a send', () => {
   it('gives 10 to each of five sends on a fresh day, then nothing and writes nothing', async () => {

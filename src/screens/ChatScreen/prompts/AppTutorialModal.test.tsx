@@ -56,7 +56,6 @@ const dots = () =>
 
 // Loaded up front, so that no glyph redraws itself when its font arrives after a press.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), FontAwesome.loadFont()]));
-afterEach(() => jest.restoreAllMocks());
 
 describe('AppTutorialModal', () => {
   it('moves to the next slide when the 200 ms fade-out ends, then fades it in over 300 ms', async () => {

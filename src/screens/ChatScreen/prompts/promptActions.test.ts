@@ -12,10 +12,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-05-10T12:00:00+02:00') });
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 async function setUp(seed: Record<string, string> = {}) {
   const h = createEngineHarness({ seed });

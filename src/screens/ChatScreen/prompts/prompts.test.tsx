@@ -55,10 +55,6 @@ beforeEach(() => {
   (exitApp as jest.Mock).mockClear();
   (openStoreListing as jest.Mock).mockClear();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 // The dialogs' own behaviour, the tutorial's transitions included, is tested beside each of
 // them; here the flows between them and the chat.

@@ -11,10 +11,6 @@ const DAY = 86_400_000;
 const MINUTE = 60_000;
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 async function started(seed: Record<string, string>) {
   const h = createEngineHarness({ seed, features: [createPromptsFeature()] });

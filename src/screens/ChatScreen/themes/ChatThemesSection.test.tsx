@@ -36,10 +36,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('the chat themes section', () => {
   it('at 0 XP: Classic open and selected, the other four locked with the XP that opens them', async () => {
