@@ -1,19 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { navigationRef } from '@/navigation/navigationRef';
 import { storage } from '@/services/storage';
+import { createEngineHarness } from '@/testing/engineHarness';
 import type { MemoryStore } from '@/testing/memoryStore';
 import { renderApp } from '@/testing/renderApp';
+import { renderInChat } from '@/testing/renderInChat';
 import { advance, flush } from '@/testing/time';
-
-const memory = storage as MemoryStore;
-
-async function openPanel() {
-  fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
-  await act(flush);
-}
+import { PhotosSection, PhotoStrip } from './PhotosSection';
 
 /** The blur of each of the four thumbnails, in order. */
 const blurs = () =>
@@ -22,54 +18,79 @@ const blurs = () =>
       within(screen.getByTestId(`photo-thumb-${id}`)).UNSAFE_getByType(Image).props.blurRadius,
   );
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2025, 2, 7, 9) });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  memory.data.clear();
-  memory.data.set(K.HAS_SEEN_TUTORIAL, 'true');
-  renderApp();
-  await act(flush);
 });
-afterEach(() => {
-  memory.failReads.clear();
+
+describe('the photo strip', () => {
+  it.each<[string, number[], number[]]>([
+    ['a fresh install', [0, 1], [0, 0, 8, 8]],
+    ['three unlocked', [0, 1, 2], [0, 0, 0, 8]],
+    ['photos past the strip only', [5, 9], [8, 8, 8, 8]],
+  ])('%s: the locked ones are blurred', (_case, unlocked, expected) => {
+    render(<PhotoStrip unlocked={unlocked} onOpenGallery={jest.fn()} />);
+    expect(blurs()).toEqual(expected);
+  });
+
+  it('"See All" and the strip both lead to the gallery', () => {
+    const open = jest.fn();
+    render(<PhotoStrip unlocked={[0, 1]} onOpenGallery={open} />);
+    fireEvent.press(screen.getByRole('link', { name: 'See All' }));
+    fireEvent.press(screen.getByRole('button', { name: "Open Veya's photos" }));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the panel’s photo strip', () => {
-  it('re-reads the unlocked photos each time the panel shows', async () => {
-    await openPanel();
-    expect(blurs()).toEqual([0, 0, 8, 8]);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  async function show(h: ReturnType<typeof createEngineHarness>) {
+    const shown = renderInChat(<PhotosSection onOpenGallery={jest.fn()} />, h.engine);
+    await act(flush);
+    return shown;
+  }
 
-    memory.data.set(K.UNLOCKED_PHOTOS, '[0,1,2]');
-    await openPanel();
+  it('re-reads the unlocked photos each time it shows', async () => {
+    const h = createEngineHarness();
+    (await show(h)).unmount();
+    expect(h.store.getState().unlockedPhotos).toEqual([0, 1]);
+
+    h.storage.data.set(K.UNLOCKED_PHOTOS, '[0,1,2]');
+    await show(h);
     expect(blurs()).toEqual([0, 0, 0, 8]);
   });
 
   it('keeps what it showed when the read fails or the value is not a list of ids', async () => {
-    memory.data.set(K.UNLOCKED_PHOTOS, '[0,1,2]');
-    await openPanel();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    const h = createEngineHarness({ seed: { [K.UNLOCKED_PHOTOS]: '[0,1,2]' } });
+    (await show(h)).unmount();
     for (const spoil of [
-      () => memory.failReads.add(K.UNLOCKED_PHOTOS),
+      () => h.storage.failReads.add(K.UNLOCKED_PHOTOS),
       () => {
-        memory.failReads.clear();
-        memory.data.set(K.UNLOCKED_PHOTOS, '{oops');
+        h.storage.failReads.clear();
+        h.storage.data.set(K.UNLOCKED_PHOTOS, '{oops');
       },
     ]) {
       spoil();
-      await openPanel();
+      const shown = await show(h);
       expect(blurs()).toEqual([0, 0, 0, 8]);
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      shown.unmount();
     }
   });
+});
 
+describe('leaving the panel for the gallery', () => {
   it.each([
     ['"See All"', () => screen.getByRole('link', { name: 'See All' })],
     ['the strip', () => screen.getByRole('button', { name: "Open Veya's photos" })],
   ])(
     '%s closes the panel at once and opens the gallery 300 ms later',
     async (_control, control) => {
-      await openPanel();
+      const memory = storage as MemoryStore;
+      memory.data.clear();
+      memory.data.set(K.HAS_SEEN_TUTORIAL, 'true');
+      renderApp();
+      await act(flush);
+      fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
+      await act(flush);
       fireEvent.press(control());
       expect(screen.queryByTestId('contact-info')).toBeNull();
       await act(() => advance(299));

@@ -11,7 +11,7 @@ import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEng
 const STRIP = VEYA_PHOTOS.slice(0, 4);
 const GOLD = '#F5C451';
 
-/** The panel's "📸 Photos" strip: the first four photos, leading to the gallery. */
+/** The panel's "📸 Photos" strip as the chat knows it, read again at each showing of the panel. */
 export function PhotosSection({ onOpenGallery }: { onOpenGallery: () => void }) {
   const { store, storage } = useChatEngine().context;
   const unlocked = useChatState((s) => s.unlockedPhotos);
@@ -28,6 +28,16 @@ export function PhotosSection({ onOpenGallery }: { onOpenGallery: () => void }) 
       .catch(() => undefined);
   }, [storage, store]);
 
+  return <PhotoStrip unlocked={unlocked} onOpenGallery={onOpenGallery} />;
+}
+
+interface PhotoStripProps {
+  unlocked: readonly number[];
+  onOpenGallery: () => void;
+}
+
+/** The first four photos, blurred and locked until unlocked, leading to the gallery. */
+export function PhotoStrip({ unlocked, onOpenGallery }: PhotoStripProps) {
   return (
     <PanelSection
       title="📸 Photos"

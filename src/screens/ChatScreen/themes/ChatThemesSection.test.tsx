@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { storage } from '@/services/storage';
@@ -7,6 +7,7 @@ import { ONBOARDED } from '@/testing/onboarded';
 import { renderApp } from '@/testing/renderApp';
 import { flush } from '@/testing/time';
 import { themeById } from '@/assets/chatWallpapers';
+import { ThemeChooser } from './ChatThemesSection';
 
 const memory = storage as MemoryStore;
 
@@ -18,9 +19,10 @@ async function openThemes(seed: Record<string, string>) {
   fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
 }
 
-const panel = () => within(screen.getByTestId('contact-info'));
+const chooser = (xp: number, selectedThemeId: 'classic' | 'rose' = 'classic') =>
+  render(<ThemeChooser xp={xp} selectedThemeId={selectedThemeId} onSelect={jest.fn()} />);
 // A locked tile's name goes on with the XP that opens it.
-const tile = (name: string) => panel().getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
 const NAMES = ['Classic', 'Lavender', 'Mint Fresh', 'Sunset Glow', 'Rose Petal'];
 /** Each tile as the screen reader hears it. */
 const tiles = () =>
@@ -37,10 +39,10 @@ beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-describe('the chat themes section', () => {
-  it('at 0 XP: Classic open and selected, the other four locked with the XP that opens them', async () => {
-    await openThemes({});
-    expect(panel().getByText('🎨 Chat Themes')).toBeOnTheScreen();
+describe('the theme chooser', () => {
+  it('at 0 XP: Classic open and selected, the other four locked with the XP that opens them', () => {
+    chooser(0);
+    expect(screen.getByText('🎨 Chat Themes')).toBeOnTheScreen();
     expect(tiles()).toEqual([
       'Classic selected',
       'Lavender locked',
@@ -49,21 +51,28 @@ describe('the chat themes section', () => {
       'Rose Petal locked',
     ]);
     for (const tag of ['100 XP', '300 XP', '600 XP', '1000 XP']) {
-      expect(panel().getByText(tag)).toBeOnTheScreen();
+      expect(screen.getByText(tag)).toBeOnTheScreen();
     }
     expect(within(tile('Classic')).getByText('Classic')).toBeOnTheScreen();
   });
 
-  it.each<[string, string[]]>([
-    ['99', ['Classic selected', 'Lavender locked']],
-    ['100', ['Classic selected', 'Lavender']],
-    ['1000', ['Classic selected', 'Lavender', 'Mint Fresh', 'Sunset Glow', 'Rose Petal']],
-  ])('at %s XP', async (xp, expected) => {
-    await openThemes({ [K.XP]: xp });
+  it.each<[number, string[]]>([
+    [99, ['Classic selected', 'Lavender locked']],
+    [100, ['Classic selected', 'Lavender']],
+    [1000, ['Classic selected', 'Lavender', 'Mint Fresh', 'Sunset Glow', 'Rose Petal']],
+  ])('at %s XP', (xp, expected) => {
+    chooser(xp);
     expect(tiles().slice(0, expected.length)).toEqual(expected);
-    if (xp === '1000') expect(panel().queryByText(/^\d+ XP$/)).toBeNull();
+    if (xp === 1000) expect(screen.queryByText(/^\d+ XP$/)).toBeNull();
   });
 
+  it('a restored theme whose level is not reached: no tile is checked', () => {
+    chooser(0, 'rose');
+    expect(tiles().filter((t) => t.includes('selected'))).toEqual([]);
+  });
+});
+
+describe('the chat themes section in the panel', () => {
   it('an open tile changes the wallpaper at once and is stored; the panel stays open', async () => {
     await openThemes({ [K.XP]: '300' });
     expect(wallpaper()).toBe(themeById('classic').image);
@@ -85,9 +94,8 @@ describe('the chat themes section', () => {
     expect(memory.data.get(K.SELECTED_THEME)).toBe('lavender');
   });
 
-  it('a restored theme is drawn even when its level is not reached; no other tile is checked', async () => {
+  it('a restored theme is drawn even when its level is not reached', async () => {
     await openThemes({ [K.SELECTED_THEME]: 'rose' });
     expect(wallpaper()).toBe(themeById('rose').image);
-    expect(tiles().filter((t) => t.includes('selected'))).toEqual([]);
   });
 });

@@ -1,22 +1,39 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
-import { isThemeLocked } from '@/domain/themes';
+import { CHAT_THEMES, type ChatTheme } from '@/assets/chatWallpapers';
+import { isThemeLocked, type ChatThemeId } from '@/domain/themes';
 import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
-import { CHAT_THEMES } from '@/assets/chatWallpapers';
 import { handleSelectTheme } from './themeActions';
 import { THEME_TILE_WIDTH, ThemeItem } from './ThemeItem';
 
 const TILE_GAP = 15;
 
-/** The contact panel's theme chooser; a theme opens as soon as the XP reaches its level. */
+/** The contact panel's theme chooser, on the chat's XP and chosen theme. */
 export function ChatThemesSection() {
   const { context } = useChatEngine();
   const { xp, selectedThemeId } = useChatState((s) => ({
     xp: s.xp,
     selectedThemeId: s.selectedThemeId,
   }));
+  return (
+    <ThemeChooser
+      xp={xp}
+      selectedThemeId={selectedThemeId}
+      onSelect={(chosen) => handleSelectTheme(context, chosen)}
+    />
+  );
+}
+
+interface ThemeChooserProps {
+  xp: number;
+  selectedThemeId: ChatThemeId;
+  onSelect: (theme: ChatTheme) => void;
+}
+
+/** The row of theme tiles; a theme opens as soon as the XP reaches its level. */
+export function ThemeChooser({ xp, selectedThemeId, onSelect }: ThemeChooserProps) {
   const row = useRef<ScrollViewInstance>(null);
   const placed = useRef(false);
   // The panel is built afresh at each opening: start the row with the chosen tile in view.
@@ -42,7 +59,7 @@ export function ChatThemesSection() {
             theme={theme}
             isSelected={theme.id === selectedThemeId}
             isLocked={isThemeLocked(theme.levelRequired, xp)}
-            onSelect={(chosen) => handleSelectTheme(context, chosen)}
+            onSelect={onSelect}
             containerStyle={index > 0 && styles.spaced}
           />
         ))}
