@@ -110,6 +110,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // A journey's page reaches its worker's reply service only through the fixtures' browser.
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                'Take `test` from ./support/fixtures: its browser and its reply service belong to the worker.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The rules are pure: no React, no platform, nothing of the app outside them.
     files: ['src/domain/**/*.ts'],
     ignores: ['src/domain/**/*.test.ts'],

@@ -1,17 +1,19 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
-
-const replyPort = Number(process.env.REPLY_SERVICE_PORT ?? 8787);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: 'e2e-results/output',
-  // The journeys share one scripted reply service, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own reply service and its own Chromium (e2e/support/fixtures.ts), and
+  // every test its own browser context, whose storage no other test sees: any test may run
+  // beside any other. Four workers at most, and fewer on a small machine, where more of them
+  // would only slow each other's pages down.
+  workers: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -19,24 +21,13 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    launchOptions: {
-      executablePath: findChromium(),
-      args: CHROMIUM_ARGS,
-    },
   },
-  webServer: [
-    {
-      command: 'npx tsx tools/reply-service/main.ts',
-      url: `http://127.0.0.1:${replyPort}/assets/chat-pattern.png`,
-      env: { REPLY_SERVICE_PORT: String(replyPort) },
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-    {
-      command: `npx tsx tools/web/main.ts ${webPort}`,
-      url: `http://127.0.0.1:${webPort}`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  // One static server for all the workers: the export is the same for all of them. Never another
+  // checkout's, which may serve an older build.
+  webServer: {
+    command: `npx tsx tools/web/main.ts ${webPort}`,
+    url: `http://127.0.0.1:${webPort}`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
 });

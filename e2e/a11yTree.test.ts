@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { announcements, listItemsInTree, recordAnnouncements } from './support/axTree';
+import { messageField, online, send, sendButton } from './support/chat';
 import { HISTORY_KEY, MESSAGES_KEY } from './support/conversation';
+import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
-import { replyService } from './support/replyService';
 
 // The conversation as a screen reader meets it: the browser's accessibility tree and what its
 // live regions are given.
@@ -41,12 +42,6 @@ const shownTime = (page: Page, at: number) =>
     at,
   );
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
-
-test.beforeEach(async () => {
-  await replyService.reset();
-});
-
 test('a stored conversation reads oldest first, each bubble one item: sender, text, time, status', async ({
   page,
 }) => {
@@ -69,11 +64,10 @@ test('a stored conversation reads oldest first, each bubble one item: sender, te
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
 });
 
-test('the typing bubble is the list’s last item while it shows', async ({ page }) => {
+test('the typing bubble is the list’s last item while it shows', async ({ page, replyService }) => {
   await replyService.script([{ reply: 'here', delayMs: 4000 }]);
   await openOnboarded(page, seeded());
-  await field(page).fill('are you there?');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'are you there?');
   await expect(page.getByRole('listitem', { name: 'Mira is typing' })).toBeVisible({
     timeout: 10_000,
   });
@@ -87,13 +81,13 @@ test('the typing bubble is the list’s last item while it shows', async ({ page
 
 test('her reply is announced once, politely, and a reload announces nothing again', async ({
   page,
+  replyService,
 }) => {
   await replyService.script([{ reply: 'Hey, *you*! Missed you already 😘' }]);
   await recordAnnouncements(page);
   await openOnboarded(page);
   await page.clock.install();
-  await field(page).fill('hi Veya');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'hi Veya');
   await page.clock.runFor(3100);
   await expect(page.getByRole('listitem', { name: /^Veya: Hey, you!/ })).toBeVisible();
   // Past the status line's clearing: nothing further may repeat the reply.
@@ -110,21 +104,23 @@ test('her reply is announced once, politely, and a reload announces nothing agai
 
   await page.reload();
   await expect(page.getByRole('listitem', { name: /^Veya: Hey, you!/ })).toBeVisible();
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(online(page)).toBeVisible();
   await page.waitForTimeout(1000);
   expect(await announcements(page)).toEqual([]);
 });
 
-test('her status line’s changes are announced: online, then typing', async ({ page }) => {
+test('her status line’s changes are announced: online, then typing', async ({
+  page,
+  replyService,
+}) => {
   await replyService.script([{ reply: 'always' }]);
   await recordAnnouncements(page);
   await page.clock.install();
   await openOnboarded(page);
   // Let the "online" of the start clear first.
   await page.clock.runFor(5100);
-  await expect(page.getByText('online', { exact: true })).toHaveCount(0);
-  await field(page).fill('still there?');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(online(page)).toHaveCount(0);
+  await send(page, 'still there?');
   await page.clock.runFor(3100);
   await expect(page.getByRole('listitem', { name: /^Veya: always/ })).toBeVisible();
   expect((await announcements(page)).map((line) => line.text)).toEqual([
@@ -145,11 +141,11 @@ test('the emoji, attach and camera controls say they are coming soon and are no 
     // A pointer resting on it gets the same words.
     await expect(control).toHaveAttribute('title', 'Coming soon');
   }
-  await field(page).focus();
+  await messageField(page).focus();
   await page.keyboard.press('Tab');
-  await expect(page.getByRole('button', { name: 'Send' })).toBeFocused();
-  await field(page).focus();
+  await expect(sendButton(page)).toBeFocused();
+  await messageField(page).focus();
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Emoji', exact: true })).not.toBeFocused();
-  await expect(field(page)).not.toBeFocused();
+  await expect(messageField(page)).not.toBeFocused();
 });

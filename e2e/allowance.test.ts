@@ -1,25 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { readStored, writeStored } from './support/appStorage';
-import { ONBOARDED } from './support/onboarding';
-import { replyService } from './support/replyService';
+import { readStored } from './support/appStorage';
+import { messageField, send, sendButton } from './support/chat';
+import { expect, test } from './support/fixtures';
+import { startWith } from './support/onboarding';
 
 const MESSAGE_COUNT = '@veya_msg_count_v1';
 const PREMIUM_TIMER = '@veya_premium_timer_v1';
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
-const sendButton = (page: Page) => page.getByRole('button', { name: 'Send' });
 const breakDialog = (page: Page) => page.getByTestId('commercial-break');
 const ad = (page: Page) => page.getByTestId('simulated-ad');
 
 // Five replies already had: the next press meets the commercial break.
 test.beforeEach(async ({ page }) => {
-  await replyService.reset();
-  await page.goto('/');
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
-  await writeStored(page, { ...ONBOARDED, [MESSAGE_COUNT]: '5' });
-  await page.reload();
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await startWith(page, { [MESSAGE_COUNT]: '5' });
   // Paused, so that only runFor moves the countdowns, however long a step takes.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
@@ -38,9 +32,9 @@ async function toTheAd(page: Page) {
 
 test('the sixth reply costs a rewarded ad, which opens a pass for the next send', async ({
   page,
+  replyService,
 }) => {
-  await field(page).fill('are you still there?');
-  await sendButton(page).click();
+  await send(page, 'are you still there?');
 
   const dialog = breakDialog(page);
   await expect(dialog.getByText('Commercial Break')).toBeVisible();
@@ -97,7 +91,7 @@ test('the sixth reply costs a rewarded ad, which opens a pass for the next send'
   await replyService.script([{ reply: 'Always here for you 💕' }]);
   await sendButton(page).click();
   await expect(page.getByLabel(/^You: are you still there\?/)).toBeVisible();
-  await expect(field(page)).toHaveValue('');
+  await expect(messageField(page)).toHaveValue('');
   await page.clock.runFor(3000);
   await expect(page.getByLabel(/^Veya: Always here for you/)).toBeVisible();
   expect(await replyService.requests()).toHaveLength(1);
@@ -105,8 +99,9 @@ test('the sixth reply costs a rewarded ad, which opens a pass for the next send'
 
 test('closing the ad early gives no pass, and the next press starts a new break', async ({
   page,
+  replyService,
 }) => {
-  await field(page).fill('hello?');
+  await messageField(page).fill('hello?');
   await toTheAd(page);
   await page.clock.runFor(2000);
   await expect(ad(page).getByText('Reward in 3 s')).toBeVisible();
@@ -115,7 +110,7 @@ test('closing the ad early gives no pass, and the next press starts a new break'
   await expect(ad(page)).toHaveCount(0);
   await expect(breakDialog(page)).toHaveCount(0);
   await expect(page.getByTestId('reward-earned')).toHaveCount(0);
-  await expect(field(page)).toHaveValue('hello?');
+  await expect(messageField(page)).toHaveValue('hello?');
 
   await sendButton(page).click();
   await expect(breakDialog(page).getByText('8', { exact: true })).toBeVisible();

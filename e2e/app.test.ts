@@ -1,11 +1,5 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
-import { replyService } from './support/replyService';
-
-test.beforeEach(async () => {
-  await replyService.reset();
-});
 
 test('the app opens on the chat route with its own header and no stack header', async ({
   page,

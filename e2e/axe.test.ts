@@ -1,19 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { writeStored } from './support/appStorage';
+import { online, send } from './support/chat';
 import { storedConversation, HISTORY_KEY, MESSAGES_KEY } from './support/conversation';
+import { expect, test } from './support/fixtures';
 import { ONBOARDED, openOnboarded, seedBeforeLoad } from './support/onboarding';
-import { replyService } from './support/replyService';
 
 // Every screen and dialog, checked with axe against WCAG 2.1 A and AA as a person meets it.
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const DAY = 86_400_000;
 const dayString = (instant: number) => new Date(instant).toISOString().slice(0, 10);
-
-test.beforeEach(async () => {
-  await replyService.reset();
-});
 
 /** No violation on the page as it is now; each one is listed with the elements it was found on. */
 async function expectNoViolations(page: Page) {
@@ -49,7 +46,7 @@ async function expectOnlyDialog(page: Page, name: string | RegExp) {
 /** Lets a fade or slide finish, so that axe measures the colours as they end up. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
-test('the chat, empty and with a conversation', async ({ page }) => {
+test('the chat, empty and with a conversation', async ({ page, replyService }) => {
   await openOnboarded(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectNoGlyphsInNames(page.getByTestId('chat-screen'));
@@ -64,11 +61,10 @@ test('the chat, empty and with a conversation', async ({ page }) => {
     [HISTORY_KEY]: JSON.stringify(history),
   });
   await page.reload();
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(online(page)).toBeVisible();
   await expect(page.getByText('Her reply number 0 💕')).toBeVisible();
   await replyService.script([{ reply: 'right here 😘' }]);
-  await page.getByRole('textbox', { name: 'Message' }).fill('are you there?');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'are you there?');
   await expect(page.getByLabel(/: right here 😘/)).toBeVisible({ timeout: 10_000 });
   await expectNoViolations(page);
 });
@@ -101,11 +97,10 @@ test('the contact info panel, the name editor, the themes and the avatar viewer'
   await expectNoViolations(page);
 });
 
-test('the "Oops!" alert and the exit question', async ({ page }) => {
+test('the "Oops!" alert and the exit question', async ({ page, replyService }) => {
   await openOnboarded(page);
   await replyService.script([{ status: 500, body: 'upstream exploded' }]);
-  await page.getByRole('textbox', { name: 'Message' }).fill('are you there?');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'are you there?');
   const oops = await expectOnlyDialog(page, 'Oops!');
   await expect(oops.getByRole('alert')).toBeVisible({ timeout: 10_000 });
   await settle(page);
@@ -123,8 +118,7 @@ test('the commercial break, the simulated ad and the reward', async ({ page }) =
   await openOnboarded(page, { '@veya_msg_count_v1': '5' });
   // Running, as axe needs its timers; runFor skips the countdown and the ad's seconds.
   await page.clock.install();
-  await page.getByRole('textbox', { name: 'Message' }).fill('still there?');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'still there?');
   await expectOnlyDialog(page, 'Commercial Break');
   await settle(page);
   await expectNoViolations(page);
@@ -173,8 +167,7 @@ test('the gift reveal, the gift collection and a gift’s card', async ({ page }
 
 test('the level-up celebration', async ({ page }) => {
   await openOnboarded(page, { '@veya_xp': '90' });
-  await page.getByRole('textbox', { name: 'Message' }).fill('you make my day');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'you make my day');
   await expectOnlyDialog(page, 'Level up: Good Friend');
   // The bar fills and the name fades in over the first 2.3 s.
   await page.waitForTimeout(2600);

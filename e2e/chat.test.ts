@@ -1,28 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { messageField, online, send } from './support/chat';
+import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
-import { replyService } from './support/replyService';
 
 test.beforeEach(async ({ page }) => {
-  await replyService.reset();
   await openOnboarded(page);
 });
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
-const sendButton = (page: Page) => page.getByRole('button', { name: 'Send' });
-
-async function send(page: Page, text: string) {
-  await field(page).fill(text);
-  await sendButton(page).click();
-}
-
 test('a sent text goes sent → delivered → read, then "typing..." and the reply', async ({
   page,
+  replyService,
 }) => {
   await replyService.script([{ reply: 'Hey, you! Missed you already 😘', delayMs: 600 }]);
   await page.clock.install();
   await send(page, 'hi Veya');
-  await expect(field(page)).toHaveValue('');
+  await expect(messageField(page)).toHaveValue('');
 
   const bubble = page.getByLabel(/^You: hi Veya, /);
   await expect(bubble).toHaveAccessibleName(/, sent$/);
@@ -30,17 +21,17 @@ test('a sent text goes sent → delivered → read, then "typing..." and the rep
   await expect(bubble).toHaveAccessibleName(/, delivered$/);
   await page.clock.runFor(400);
   await expect(bubble).toHaveAccessibleName(/, read$/);
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(online(page)).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByText('typing...', { exact: true })).toBeVisible();
   await expect(page.getByTestId('typing-bubble')).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByLabel(/^Veya: Hey, you! Missed you already/)).toBeVisible();
   await expect(page.getByTestId('typing-bubble')).toHaveCount(0);
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(online(page)).toBeVisible();
 });
 
-test('two texts sent 800 ms apart get one reply', async ({ page }) => {
+test('two texts sent 800 ms apart get one reply', async ({ page, replyService }) => {
   await replyService.script([{ reply: 'both of them made me smile' }]);
   await page.clock.install();
   await send(page, 'first thing');
@@ -55,7 +46,10 @@ test('two texts sent 800 ms apart get one reply', async ({ page }) => {
   expect(requests[0]!.contents.at(-1)!.parts[0]!.text).toBe('first thing\n\nsecond thing');
 });
 
-test('a reply with *bold*, _italic_ and ~struck~ words is styled', async ({ page }) => {
+test('a reply with *bold*, _italic_ and ~struck~ words is styled', async ({
+  page,
+  replyService,
+}) => {
   await replyService.script([{ reply: 'you are *so sweet*, _really_, ~never~ doubt it' }]);
   await send(page, 'am I sweet?');
   const reply = page.getByLabel(/^Veya: you are so sweet, really, never doubt it/);
@@ -70,7 +64,7 @@ test('a reply with *bold*, _italic_ and ~struck~ words is styled', async ({ page
   expect((await style('never')).line).toBe('line-through');
 });
 
-test('a failing service shows the "Oops!" dialog', async ({ page }) => {
+test('a failing service shows the "Oops!" dialog', async ({ page, replyService }) => {
   await replyService.script([{ status: 500, body: 'upstream exploded' }]);
   await send(page, 'are you there?');
   const dialog = page.getByRole('alert');
@@ -115,7 +109,7 @@ test('the avatar viewer opens from the header and closes with its back arrow', a
 test('the input grows with a long text up to its limit and snaps back when emptied', async ({
   page,
 }) => {
-  const box = field(page);
+  const box = messageField(page);
   const height = async () => (await box.boundingBox())!.height;
   expect(await height()).toBe(40);
   await expect(page.getByRole('button', { name: 'Camera' })).toBeVisible();
@@ -130,7 +124,7 @@ test('the input grows with a long text up to its limit and snaps back when empti
   await expect(page.getByRole('button', { name: 'Camera' })).toBeVisible();
 });
 
-test('a short conversation, as the README shows it', async ({ page }) => {
+test('a short conversation, as the README shows it', async ({ page, replyService }) => {
   await replyService.script([
     { reply: 'Hey, you! I was just thinking about you 😘' },
     { reply: 'Aww, *really*? Tell me everything, I want to hear it all ❤️' },

@@ -1,7 +1,9 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
+import { messageField } from './support/chat';
 import { contrastRatio } from './support/contrast';
 import { MESSAGES_KEY } from './support/conversation';
+import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
 
 // The colours as drawn, against what they are drawn on: 4.5:1 for text, 3:1 for the ticks.
@@ -42,7 +44,7 @@ test('the time on either bubble and the field’s placeholder reach 4.5:1', asyn
     const ratio = contrastRatio(await css(time, 'color'), await css(bubble, 'background-color'));
     expect(ratio, `time on the ${id} bubble`).toBeGreaterThanOrEqual(4.5);
   }
-  const field = page.getByRole('textbox', { name: 'Message' });
+  const field = messageField(page);
   const placeholder = await css(field, 'color', '::placeholder');
   const pill = await css(page.getByTestId('message-field-holder'), 'background-color');
   expect(contrastRatio(placeholder, pill), 'placeholder').toBeGreaterThanOrEqual(4.5);

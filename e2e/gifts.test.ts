@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { readStored, writeStored } from './support/appStorage';
+import { readStored } from './support/appStorage';
+import { online } from './support/chat';
+import { expect, test } from './support/fixtures';
+import { startWith } from './support/onboarding';
 
 const STASH = '@veya_gift_stash';
 const CLAIM_DAY = '@veya_daily_gift_date';
@@ -17,25 +18,6 @@ const WEEK_1 = [
 ];
 
 const dayString = (instant: number) => new Date(instant).toISOString().slice(0, 10);
-
-/** The app has finished its start-up load once the header says "online". */
-async function loaded(page: Page) {
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
-}
-
-/** Starts over the given store; the first-start prompts count as seen, so nothing covers the chat. */
-async function startWith(page: Page, stored: Record<string, string>) {
-  await page.goto('/');
-  await loaded(page);
-  await writeStored(page, {
-    '@veya_has_seen_tutorial_v1': 'true',
-    '@veya_has_seen_soft_ask_v1': 'true',
-    '@veya_has_seen_discovery_hint_v1': 'true',
-    ...stored,
-  });
-  await page.reload();
-  await loaded(page);
-}
 
 test("a fresh install's gift: one of the first week, stored, and gone after a reload", async ({
   page,
@@ -74,7 +56,7 @@ test("a fresh install's gift: one of the first week, stored, and gone after a re
   await expect(button).toHaveCount(0);
 
   await page.reload();
-  await loaded(page);
+  await expect(online(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open gift' })).toHaveCount(0);
 });
 

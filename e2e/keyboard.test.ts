@@ -1,38 +1,36 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
+import { messageField } from './support/chat';
+import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
-import { replyService } from './support/replyService';
 
 test.beforeEach(async ({ page }) => {
-  await replyService.reset();
   await openOnboarded(page);
 });
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
-
-test('in the browser Enter sends and Shift+Enter adds a line', async ({ page }) => {
+test('in the browser Enter sends and Shift+Enter adds a line', async ({ page, replyService }) => {
   await replyService.script([{ reply: 'got both lines 💕' }]);
-  await field(page).click();
+  await messageField(page).click();
   await page.keyboard.type('first line');
   await page.keyboard.press('Shift+Enter');
   await page.keyboard.type('second line');
-  await expect(field(page)).toHaveValue('first line\nsecond line');
+  await expect(messageField(page)).toHaveValue('first line\nsecond line');
   await expect(page.getByLabel(/^You: /)).toHaveCount(0);
 
   await page.keyboard.press('Enter');
   await expect(page.getByLabel(/^You: first line\nsecond line, /)).toBeVisible();
-  await expect(field(page)).toHaveValue('');
+  await expect(messageField(page)).toHaveValue('');
   // The field keeps the focus, so the next message can be typed at once.
-  await expect(field(page)).toBeFocused();
+  await expect(messageField(page)).toBeFocused();
   await expect(page.getByLabel(/^Veya: got both lines/)).toBeVisible({ timeout: 10_000 });
 });
 
 test('Enter on an empty or blank field sends nothing and adds no line', async ({ page }) => {
-  await field(page).click();
+  await messageField(page).click();
   await page.keyboard.press('Enter');
   await page.keyboard.type('   ');
   await page.keyboard.press('Enter');
-  await expect(field(page)).toHaveValue('   ');
+  await expect(messageField(page)).toHaveValue('   ');
   await expect(page.getByLabel(/^You: /)).toHaveCount(0);
 });
 
@@ -56,9 +54,9 @@ test('the message field shows its focus on the white pill, not as the browser’
 }) => {
   const pill = page.getByTestId('message-field-holder');
   const blurred = await focusLook(pill);
-  await field(page).focus();
-  await expect(field(page)).toBeFocused();
-  expect(noOutline(await focusLook(field(page)))).toBe(true);
+  await messageField(page).focus();
+  await expect(messageField(page)).toBeFocused();
+  expect(noOutline(await focusLook(messageField(page)))).toBe(true);
   const focused = await focusLook(pill);
   expect(focused).not.toEqual(blurred);
   await page.screenshot({

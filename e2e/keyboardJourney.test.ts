@@ -1,13 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { messageField } from './support/chat';
+import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
-import { replyService } from './support/replyService';
 
 // A person who uses the keyboard alone: a send, the contact info panel, a rename and back, with
 // the focus where they expect it after each step.
 
 test.beforeEach(async ({ page }) => {
-  await replyService.reset();
   await openOnboarded(page);
 });
 
@@ -29,9 +29,12 @@ async function tabTo(page: Page, target: Locator, key = 'Tab', limit = 30) {
   throw new Error(`no ${key} reached ${target}, the focus is on ${await focused(page)}`);
 }
 
-test('send, open the panel, rename, save and go back with the keyboard alone', async ({ page }) => {
+test('send, open the panel, rename, save and go back with the keyboard alone', async ({
+  page,
+  replyService,
+}) => {
   await replyService.script([{ reply: 'I love how you type 💕' }]);
-  const field = page.getByRole('textbox', { name: 'Message' });
+  const field = messageField(page);
   const nameButton = page.getByRole('button', { name: /contact info$/i });
 
   // The header first: its controls that do nothing yet are no tab stops.

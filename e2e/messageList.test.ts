@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { send } from './support/chat';
+import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
-import { replyService } from './support/replyService';
 
 /** A stored conversation of `size` messages, newest first, alternating her and the user. */
 function conversation(size: number) {
@@ -21,7 +22,6 @@ function conversation(size: number) {
   };
 }
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
 const toNewest = (page: Page) =>
   page.getByRole('button', { name: /^Scroll to the newest message/ });
 
@@ -49,7 +49,6 @@ async function scrollUp(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await replyService.reset();
   await openOnboarded(page, conversation(40));
   await expect(page.getByLabel(/^Veya: earlier reply 0,/)).toBeInViewport();
   // The list builds its rows in batches on timers: let it get past the first screen before a
@@ -57,12 +56,14 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByLabel(/^Veya: earlier reply 20,/)).toHaveCount(1);
 });
 
-test('a send while scrolled up brings the list down to the new message', async ({ page }) => {
+test('a send while scrolled up brings the list down to the new message', async ({
+  page,
+  replyService,
+}) => {
   await replyService.script([{ reply: 'there you are 😊' }]);
   await page.clock.install();
   await scrollUp(page);
-  await field(page).fill('hello from up here');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'hello from up here');
   await expect(page.getByLabel(/^You: hello from up here,/)).toBeInViewport();
   await page.clock.runFor(3100);
   // At the newest message, her reply just shows: no button, no jump.
@@ -72,11 +73,11 @@ test('a send while scrolled up brings the list down to the new message', async (
 
 test('a reply while scrolled up leaves the list where it is and counts on a "↓" button', async ({
   page,
+  replyService,
 }) => {
   await replyService.script([{ reply: 'first answer' }, { reply: 'second answer' }]);
   await page.clock.install();
-  await field(page).fill('one');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'one');
   await scrollUp(page);
   const reading = await bubbleInView(page);
   const before = (await reading.boundingBox())!.y;
@@ -96,11 +97,10 @@ test('a reply while scrolled up leaves the list where it is and counts on a "↓
   await expect(toNewest(page)).toHaveCount(0);
 });
 
-test('scrolling back down by hand clears the count', async ({ page }) => {
+test('scrolling back down by hand clears the count', async ({ page, replyService }) => {
   await replyService.script([{ reply: 'an answer' }]);
   await page.clock.install();
-  await field(page).fill('hi');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'hi');
   await scrollUp(page);
   await page.clock.runFor(3100);
   await expect(toNewest(page)).toBeVisible();
@@ -111,10 +111,10 @@ test('scrolling back down by hand clears the count', async ({ page }) => {
 
 test('the newest bubble, time and ticks included, stays clear of the gift button', async ({
   page,
+  replyService,
 }) => {
   await replyService.script([{ reply: 'mm?', delayMs: 10_000 }]);
-  await field(page).fill('look at the corner');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'look at the corner');
   const bubble = page.getByRole('listitem', { name: /^You: look at the corner,/ });
   await expect(bubble).toBeInViewport();
   const gift = page.getByTestId('gift-button');

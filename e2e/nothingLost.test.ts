@@ -1,35 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { readStored, writeStored } from './support/appStorage';
-import { ONBOARDED, seedBeforeLoad } from './support/onboarding';
-import { replyService } from './support/replyService';
+import { messageField, online, send } from './support/chat';
+import { expect, test } from './support/fixtures';
+import { openOnboarded } from './support/onboarding';
 
 const MESSAGES = '@veya_messages_v1';
 const BOT_NAME = '@veya_bot_name_v1';
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
-const online = (page: Page) => page.getByText('online', { exact: true });
-
-/** Opens the chat as a returning user, past the first start's prompts. */
-async function open(page: Page) {
-  await seedBeforeLoad(page, ONBOARDED);
-  await page.goto('/');
-  await expect(online(page)).toBeVisible();
-}
-
-async function send(page: Page, text: string) {
-  await field(page).fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
-}
-
-test.beforeEach(async () => {
-  await replyService.reset();
-});
-
 test('one unreadable message loses nothing else, and a bad date does not stop the app', async ({
   page,
+  replyService,
 }) => {
-  await open(page);
+  await openOnboarded(page);
   const stored = JSON.stringify([
     {
       id: 'b',
@@ -61,7 +42,7 @@ test('one unreadable message loses nothing else, and a bad date does not stop th
 test('a name stored as something other than text reads as absent and is kept aside', async ({
   page,
 }) => {
-  await open(page);
+  await openOnboarded(page);
   await page.evaluate(async (key) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('veya');
@@ -84,8 +65,11 @@ test('a name stored as something other than text reads as absent and is kept asi
     .toBe('[object Object]');
 });
 
-test('writes that fail are retried until they land, with a notice meanwhile', async ({ page }) => {
-  await open(page);
+test('writes that fail are retried until they land, with a notice meanwhile', async ({
+  page,
+  replyService,
+}) => {
+  await openOnboarded(page);
   await page.evaluate(() => {
     const put = IDBObjectStore.prototype.put;
     const w = window as unknown as { failPuts: boolean };
@@ -132,25 +116,28 @@ test('writes that fail are retried until they land, with a notice meanwhile', as
 });
 
 test('letters typed right after Send are kept', async ({ page }) => {
-  await open(page);
+  await openOnboarded(page);
   await page.clock.install();
   // Frozen, so the letters surely come before the delayed clear.
   await page.clock.pauseAt(Date.now() + 60_000);
   await send(page, 'first message');
-  await field(page).pressSequentially('sec');
+  await messageField(page).pressSequentially('sec');
   await page.clock.runFor(100);
-  await field(page).pressSequentially('ond message');
-  await expect(field(page)).toHaveValue('second message');
+  await messageField(page).pressSequentially('ond message');
+  await expect(messageField(page)).toHaveValue('second message');
 });
 
-test('a reply still out when the page reloads is asked for again', async ({ page }) => {
-  await open(page);
+test('a reply still out when the page reloads is asked for again', async ({
+  page,
+  replyService,
+}) => {
+  await openOnboarded(page);
   await replyService.script([{ hang: true }, { reply: 'sorry, I am here now' }]);
   await page.clock.install();
   await send(page, 'are you asleep?');
   await page.clock.runFor(3000);
   await expect(page.getByText('typing...', { exact: true })).toBeVisible();
-  await expect.poll(async () => (await replyService.requests()) as unknown[]).toHaveLength(1);
+  await expect.poll(() => replyService.requests()).toHaveLength(1);
 
   await page.reload();
   await expect(page.getByLabel(/^Veya: sorry, I am here now/)).toBeVisible({ timeout: 10_000 });
@@ -160,8 +147,9 @@ test('a reply still out when the page reloads is asked for again', async ({ page
 test('a second window does not overwrite the first: "Use here" moves the chat', async ({
   page,
   context,
+  replyService,
 }) => {
-  await open(page);
+  await openOnboarded(page);
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByText('Veya is open in another window')).toBeVisible();

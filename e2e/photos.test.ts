@@ -1,17 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { readStored, writeStored } from './support/appStorage';
-import { replyService } from './support/replyService';
+import { online } from './support/chat';
+import { expect, test } from './support/fixtures';
 
 const UNLOCKED = '@veya_unlocked_photos';
 const LAST_UNLOCK_DATE = '@veya_last_unlock_date';
 
 test.beforeEach(async ({ page }) => {
-  await replyService.reset();
   await page.goto('/');
   await writeStored(page, { '@veya_has_seen_tutorial_v1': 'true' });
   await page.reload();
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(online(page)).toBeVisible();
 });
 
 async function openGallery(page: Page) {

@@ -1,27 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { readStored, writeStored } from './support/appStorage';
-import { ONBOARDED } from './support/onboarding';
-import { replyService } from './support/replyService';
+import { readStored } from './support/appStorage';
+import { online, send } from './support/chat';
+import { expect, test } from './support/fixtures';
+import { startWith } from './support/onboarding';
 
 const DAY_MS = 86_400_000;
 const dayString = (instant: number) => new Date(instant).toISOString().slice(0, 10);
 
-/** Starts the app over a store holding these values, as a returning user would. */
-async function startWith(page: Page, entries: Record<string, string>) {
-  await page.goto('/');
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
-  await writeStored(page, { ...ONBOARDED, ...entries });
-  await page.reload();
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
-}
-
 const wallpaperSource = (page: Page) =>
   page.getByTestId('wallpaper').locator('img').getAttribute('src');
-
-test.beforeEach(async () => {
-  await replyService.reset();
-});
 
 test('the seventh day of a streak shows in the badge and its tooltip', async ({ page }) => {
   await startWith(page, {
@@ -43,6 +31,7 @@ test('the seventh day of a streak shows in the badge and its tooltip', async ({ 
 
 test("the seventh day's pass lets a send through after the free replies are used up", async ({
   page,
+  replyService,
 }) => {
   await replyService.script([{ reply: 'always here for you 💛' }]);
   await startWith(page, {
@@ -52,8 +41,7 @@ test("the seventh day's pass lets a send through after the free replies are used
   });
   const startedAt = Date.now();
   await expect(page.getByRole('button', { name: 'Streak' })).toHaveText('🔥 7');
-  await page.getByRole('textbox', { name: 'Message' }).fill('still there?');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'still there?');
 
   await expect(page.getByLabel(/^You: still there\?, /)).toBeVisible();
   await expect(page.getByLabel(/^Veya: always here for you/)).toBeVisible({ timeout: 10_000 });
@@ -66,8 +54,7 @@ test("the seventh day's pass lets a send through after the free replies are used
 
 test('one send from 90 XP opens the celebration of "Good Friend"', async ({ page }) => {
   await startWith(page, { '@veya_xp': '90' });
-  await page.getByRole('textbox', { name: 'Message' }).fill('you make my day');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'you make my day');
 
   const celebration = page.getByTestId('level-up');
   await expect(celebration.getByText('LEVEL UP!')).toBeVisible();
@@ -119,7 +106,7 @@ test('at 300 XP "Mint Fresh" can be chosen and stays; "Sunset Glow" is locked', 
   expect(decodeURIComponent(mint ?? '')).toContain('Mint Fresh');
 
   await page.reload();
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(online(page)).toBeVisible();
   await expect.poll(() => wallpaperSource(page)).toBe(mint);
   await page.screenshot({ path: 'e2e-results/screens/chat-mint.png' });
   expect(await readStored(page)).toMatchObject({ '@veya_selected_theme': 'mint' });

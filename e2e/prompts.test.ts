@@ -1,12 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { readStored } from './support/appStorage';
+import { messageField, online, send } from './support/chat';
+import { expect, test } from './support/fixtures';
 import { ONBOARDED, openOnboarded } from './support/onboarding';
-import { replyService } from './support/replyService';
-
-test.beforeEach(async () => {
-  await replyService.reset();
-});
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e-results/screens/${name}.png` });
@@ -71,7 +68,7 @@ test('a fresh install: the tutorial, the soft-ask, the hint, and none of them af
     })
     .toEqual(['true', 'true', 'true']);
   await page.reload();
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(online(page)).toBeVisible();
   await page.waitForTimeout(2500);
   await expect(page.getByTestId('app-tutorial')).toHaveCount(0);
   await expect(page.getByTestId('notification-soft-ask')).toHaveCount(0);
@@ -117,6 +114,7 @@ test('two days after the first launch, 30 minutes bring the rating prompt', asyn
 
 test('a reply that arrives while the page is hidden is posted as a notification', async ({
   page,
+  replyService,
 }) => {
   // A granted Notification API that records what it is asked to show, and a page whose
   // visibility the test sets.
@@ -148,8 +146,7 @@ test('a reply that arrives while the page is hidden is posted as a notification'
   });
   await replyService.script([{ reply: 'Sleep well, dream of me 🌙', delayMs: 1500 }]);
   await openOnboarded(page);
-  await page.getByRole('textbox', { name: 'Message' }).fill('good night Veya');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'good night Veya');
   await page.evaluate(() =>
     (window as unknown as { setPageHidden(v: boolean): void }).setPageHidden(true),
   );
@@ -172,7 +169,7 @@ test('a reply that arrives while the page is hidden is posted as a notification'
 
 test('the back arrow asks "Hold on!"; "Cancel" stays, "YES" says goodbye', async ({ page }) => {
   await openOnboarded(page);
-  await page.getByRole('textbox', { name: 'Message' }).fill('not sent yet');
+  await messageField(page).fill('not sent yet');
   await page.getByRole('button', { name: 'Back' }).click();
   const dialog = page.getByRole('alert');
   await expect(dialog.getByText('Hold on!')).toBeVisible();
@@ -181,13 +178,13 @@ test('the back arrow asks "Hold on!"; "Cancel" stays, "YES" says goodbye', async
   await shot(page, 'exit-confirmation');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('not sent yet');
+  await expect(messageField(page)).toHaveValue('not sent yet');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('alert').getByRole('button', { name: 'YES' }).click();
   await expect(page.getByRole('heading', { name: 'See you soon' })).toBeVisible();
   await shot(page, 'see-you-soon');
   await page.getByRole('link', { name: 'Open Veya' }).click();
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(online(page)).toBeVisible();
   await expect(page.getByTestId('chat-screen')).toBeVisible();
 });

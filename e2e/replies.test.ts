@@ -1,23 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { send } from './support/chat';
+import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
-import { replyService } from './support/replyService';
 
 // The key the journeys' web build is made with (tools/e2e.ts).
 const API_KEY = process.env.EXPO_PUBLIC_GEMINI_API_KEY ?? 'e2e-placeholder-key';
 
 test.beforeEach(async ({ page }) => {
-  await replyService.reset();
   await openOnboarded(page);
 });
 
-async function send(page: Page, text: string) {
-  await page.getByRole('textbox', { name: 'Message' }).fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
-}
-
 test('a reply in several parts after a thought shows as one message, without the thought', async ({
   page,
+  replyService,
 }) => {
   await replyService.script([
     { thought: '**Answering warmly**\n\nKeep it short.', reply: ['Missed you ', 'more, silly.'] },
@@ -29,7 +23,10 @@ test('a reply in several parts after a thought shows as one message, without the
   await expect(page.getByText(/Answering warmly|Keep it short/)).toHaveCount(0);
 });
 
-test('a rate limit is retried after Google’s hint, then answered', async ({ page }) => {
+test('a rate limit is retried after Google’s hint, then answered', async ({
+  page,
+  replyService,
+}) => {
   await replyService.script([
     { rateLimit: 'minute', retryDelay: '20s' },
     { reply: 'sorry, my phone froze for a bit' },
@@ -39,16 +36,16 @@ test('a rate limit is retried after Google’s hint, then answered', async ({ pa
   await page.clock.pauseAt(Date.now() + 1000);
   await send(page, 'hello?');
   await page.clock.runFor(3000);
-  await expect.poll(async () => ((await replyService.requests()) as unknown[]).length).toBe(1);
+  await expect.poll(() => replyService.requests()).toHaveLength(1);
   await page.clock.runFor(19_000);
   await expect(page.getByText('typing...', { exact: true })).toBeVisible();
-  expect(((await replyService.requests()) as unknown[]).length).toBe(1);
+  expect(await replyService.requests()).toHaveLength(1);
   await page.clock.runFor(1500);
   await expect(page.getByLabel(/^Veya: sorry, my phone froze/)).toBeVisible();
-  expect(((await replyService.requests()) as unknown[]).length).toBe(2);
+  expect(await replyService.requests()).toHaveLength(2);
 });
 
-test('a used-up daily quota stops "typing..." with "Oops!"', async ({ page }) => {
+test('a used-up daily quota stops "typing..." with "Oops!"', async ({ page, replyService }) => {
   await replyService.script([{ rateLimit: 'day' }, { reply: 'never asked for' }]);
   await send(page, 'are you there?');
   const dialog = page.getByRole('alert');
@@ -57,10 +54,10 @@ test('a used-up daily quota stops "typing..." with "Oops!"', async ({ page }) =>
   await expect(dialog.getByText('Rate limit exceeded')).toBeVisible();
   await expect(page.getByText('typing...', { exact: true })).toHaveCount(0);
   await dialog.getByRole('button', { name: 'OK' }).click();
-  expect(((await replyService.requests()) as unknown[]).length).toBe(1);
+  expect(await replyService.requests()).toHaveLength(1);
 });
 
-test('an error that quotes the key shows it as ***', async ({ page }) => {
+test('an error that quotes the key shows it as ***', async ({ page, replyService }) => {
   await replyService.script([
     {
       status: 403,

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { readStored, writeStored } from './support/appStorage';
+import { online, send } from './support/chat';
 import { HISTORY_KEY, MESSAGES_KEY, storedConversation } from './support/conversation';
+import { expect, test } from './support/fixtures';
 import { ONBOARDED } from './support/onboarding';
 
 const MESSAGES = MESSAGES_KEY;
@@ -15,14 +15,9 @@ function longConversation(size: number) {
   return { expected: { [MESSAGES]: JSON.stringify(messages), [HISTORY]: JSON.stringify(history) } };
 }
 
-/** The app has finished its start-up load once the header says "online". */
-async function openAndLoad(page: Page) {
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
-}
-
 test('a fresh start stores exactly the eight first-start keys', async ({ page }) => {
   await page.goto('/');
-  await openAndLoad(page);
+  await expect(online(page)).toBeVisible();
   await expect
     .poll(async () => Object.keys(await readStored(page)).sort())
     .toEqual(
@@ -47,7 +42,7 @@ test('a 20,000-message conversation survives two restarts and a send unchanged',
   test.setTimeout(120_000);
   const { expected } = longConversation(20_000);
   await page.goto('/');
-  await openAndLoad(page);
+  await expect(online(page)).toBeVisible();
   // The first start's own writes of the empty lists must land first, or they overwrite the seed.
   await expect
     .poll(async () => {
@@ -59,7 +54,7 @@ test('a 20,000-message conversation survives two restarts and a send unchanged',
 
   for (let restart = 0; restart < 2; restart += 1) {
     await page.reload();
-    await openAndLoad(page);
+    await expect(online(page)).toBeVisible();
     // What the load read unchanged is not written back: the stored text stays as it was.
     await page.waitForTimeout(1000);
     const stored = await readStored(page);
@@ -67,8 +62,7 @@ test('a 20,000-message conversation survives two restarts and a send unchanged',
     expect(stored[HISTORY] === expected[HISTORY]).toBe(true);
   }
 
-  await page.getByRole('textbox', { name: 'Message' }).fill('one more');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'one more');
   await expect
     .poll(async () => (JSON.parse((await readStored(page))[MESSAGES]!) as unknown[]).length, {
       timeout: 20_000,

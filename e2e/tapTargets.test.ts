@@ -1,15 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
-import { replyService } from './support/replyService';
 
 // A finger needs 44×44 on either platform. react-native-web ignores hitSlop, so on the web the
 // box itself is the touch area: every control's box is measured.
 const MIN = 44;
-
-test.beforeEach(async () => {
-  await replyService.reset();
-});
 
 /** The controls inside `scope` that are drawn, with their boxes. */
 async function controlBoxes(scope: Locator) {

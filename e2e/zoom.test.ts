@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { messageField, online, send, sendButton } from './support/chat';
+import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
-import { replyService } from './support/replyService';
 
 // A phone-sized window at 200 % page zoom, and the browser's larger default font.
 
 const LONG_NAME = 'Veya Celestine Moonwhisper';
-
-test.beforeEach(async () => {
-  await replyService.reset();
-});
 
 /** The header's controls, each with its box, in their order. */
 async function headerBoxes(page: Page) {
@@ -48,10 +45,10 @@ async function expectHeaderGivesWay(page: Page) {
   }));
   expect(clipped).toEqual({ overflow: 'ellipsis', cut: true });
   // The field and the send button are there to use, the field wide enough to read a few words.
-  const field = page.getByRole('textbox', { name: 'Message' });
+  const field = messageField(page);
   await expect(field).toBeInViewport();
   expect((await field.boundingBox())!.width).toBeGreaterThanOrEqual(80);
-  await expect(page.getByRole('button', { name: 'Send' })).toBeInViewport();
+  await expect(sendButton(page)).toBeInViewport();
 }
 
 test('at 200 % zoom on a phone the header wraps its icons and the name truncates', async ({
@@ -79,6 +76,7 @@ const fontPx = (page: Page, text: string) =>
 
 test("with the browser's default font at 24 px the text grows by half, and the chat still works", async ({
   page,
+  replyService,
 }) => {
   await replyService.script([{ reply: 'big letters suit you 💕' }]);
   await openOnboarded(page, { '@veya_bot_name_v1': LONG_NAME });
@@ -88,14 +86,13 @@ test("with the browser's default font at 24 px the text grows by half, and the c
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
   await page.reload();
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(online(page)).toBeVisible();
   const large = { name: await fontPx(page, LONG_NAME), status: await fontPx(page, 'online') };
   expect(normal).toEqual({ name: 17, status: 13 });
   expect(large).toEqual({ name: 25.5, status: 19.5 });
 
   await expectHeaderGivesWay(page);
-  await page.getByRole('textbox', { name: 'Message' }).fill('can you read me?');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send(page, 'can you read me?');
   await expect(page.getByLabel(/: big letters suit you/)).toBeVisible({ timeout: 10_000 });
   // Her reply grows with the rest.
   expect(await fontPx(page, 'big letters suit you 💕')).toBeGreaterThan(20);

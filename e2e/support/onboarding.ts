@@ -1,5 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
+import { writeStored } from './appStorage';
+import { online } from './chat';
+
 /** The flags of a user past the tutorial, the soft-ask and the header hint. */
 export const ONBOARDED = {
   '@veya_has_seen_tutorial_v1': 'true',
@@ -32,6 +35,18 @@ export async function seedBeforeLoad(page: Page, entries: Record<string, string>
 export async function openOnboarded(page: Page, extra: Record<string, string> = {}) {
   await seedBeforeLoad(page, { ...ONBOARDED, ...extra });
   await page.goto('/');
-  await expect(page.getByText('online', { exact: true })).toBeVisible();
+  await expect(online(page)).toBeVisible();
   await expect(page.getByTestId('app-tutorial')).toHaveCount(0);
+}
+
+/**
+ * Starts the app once, as on a first launch, then restarts it as a returning user over a store
+ * that also holds these values: for what the first start itself writes and reads.
+ */
+export async function startWith(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.goto('/');
+  await expect(online(page)).toBeVisible();
+  await writeStored(page, { ...ONBOARDED, ...entries });
+  await page.reload();
+  await expect(online(page)).toBeVisible();
 }

@@ -1,6 +1,6 @@
-import { crc32 as nodeCrc32, inflateSync } from 'node:zlib';
+import { crc32, inflateSync } from 'node:zlib';
 
-import { chatPatternPng, crc32, TILE_SIZE } from './patternTile';
+import { chatPatternPng, TILE_SIZE } from './patternTile';
 
 interface Chunk {
   type: string;
@@ -18,7 +18,7 @@ function chunks(png: Buffer): Chunk[] {
     list.push({
       type,
       data,
-      crc: nodeCrc32(png.subarray(at + 4, at + 8 + length)),
+      crc: crc32(png.subarray(at + 4, at + 8 + length)),
       stored: png.readUInt32BE(at + 8 + length),
     });
     at += 12 + length;
@@ -67,14 +67,4 @@ describe('chatPatternPng', () => {
   it('is built once and kept', () => {
     expect(chatPatternPng()).toBe(png);
   });
-});
-
-describe('crc32', () => {
-  it.each(['', 'IEND', '123456789', 'a longer run of bytes \u2764'])(
-    'matches zlib for %j',
-    (text) => {
-      const bytes = Buffer.from(text);
-      expect(crc32(bytes)).toBe(nodeCrc32(bytes));
-    },
-  );
 });

@@ -1,7 +1,8 @@
 // The chat wallpaper's doodle tile: hearts, stars, chat bubbles and rings in light strokes on
-// transparency, drawn with signed distance functions and encoded as an RGBA PNG by hand. The app
-// shows it faintly over its wallpaper colour, so everything is white or light grey.
-import { deflateSync } from 'node:zlib';
+// transparency, drawn with signed distance functions and encoded as an RGBA PNG (three chunks,
+// zlib's deflate and CRC-32). The app shows it faintly over its wallpaper colour, so everything is
+// white or light grey.
+import { crc32, deflateSync } from 'node:zlib';
 
 export const TILE_SIZE = 256;
 
@@ -214,18 +215,6 @@ function renderTile(): Uint8Array {
     pixels.set([grey, grey, grey, Math.round((alpha[i] ?? 0) * 255)], i * 4);
   }
   return pixels;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-export function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = (CRC_TABLE[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type: string, data: Buffer): Buffer {

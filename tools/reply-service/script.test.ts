@@ -1,4 +1,5 @@
 import { quotaExceeded } from './googleErrors';
+import type { ScriptedOutcome } from './script';
 import { startReplyService, type ReplyService } from './server';
 import { generate, postControl, replyOf, validRequest } from './testHelpers';
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
   expect((await postControl(service.url, 'reset')).status).toBe(200);
 });
 
-async function script(outcomes: unknown) {
+async function script(outcomes: ScriptedOutcome[]) {
   const response = await postControl(service.url, 'script', outcomes);
   expect(response.status).toBe(200);
   expect(response.headers.get('access-control-allow-origin')).toBe('*');
@@ -46,7 +47,7 @@ describe('scripted outcomes', () => {
     expect(inCharacter).not.toBe('hi');
   });
 
-  it.each<[string, object, number, string, string]>([
+  it.each<[string, ScriptedOutcome, number, string, string]>([
     ['a status with a text body', { status: 500, body: 'oops' }, 500, 'text/plain', 'oops'],
     [
       'a status with a JSON body',
@@ -131,14 +132,14 @@ type Answer = {
   responseId?: string;
 };
 
-async function answerTo(outcome: object): Promise<{ status: number; body: Answer }> {
+async function answerTo(outcome: ScriptedOutcome): Promise<{ status: number; body: Answer }> {
   await script([outcome]);
   const response = await generate(service.url, validRequest());
   return { status: response.status, body: (await response.json()) as Answer };
 }
 
 describe('shortcuts', () => {
-  it.each<[string, object, Answer['candidates']]>([
+  it.each<[string, ScriptedOutcome, Answer['candidates']]>([
     [
       'a reply in several parts',
       { reply: ['part one.', ' part two.'] },
@@ -210,7 +211,7 @@ describe('shortcuts', () => {
     });
   });
 
-  it.each<[string, object, string, string]>([
+  it.each<[string, ScriptedOutcome, string, string]>([
     [
       'the per-minute quota with a retry delay',
       { rateLimit: 'minute', retryDelay: '56s' },

@@ -12,6 +12,17 @@
 import type { Quota } from './googleErrors';
 import { BLOCK_REASONS, FINISH_REASONS, type BlockReason, type FinishReason } from './responses';
 
+/** One outcome as a test sends it in the JSON list, in the shapes listed above. */
+export type ScriptedOutcome =
+  | ({ reply?: string | string[]; thought?: string; finishReason?: FinishReason } & MaybeDelayed)
+  | ({ blockReason: BlockReason } & MaybeDelayed)
+  | ({ rateLimit: Quota; retryDelay?: string } & MaybeDelayed)
+  | ({ status: number; body?: string | object } & MaybeDelayed)
+  | { dropConnection: true }
+  | { hang: true };
+
+type MaybeDelayed = { delayMs?: number };
+
 type Delayed = { delayMs: number };
 
 export type Outcome =

@@ -1,3 +1,8 @@
+// The journeys' server for dist/. Not `expo serve` (Expo CLI 58.1): for a single-page export it
+// answers any path without a file with 404 instead of index.html, sends `send`'s
+// `Cache-Control: public, max-age=0` with no way to say no-cache for the bundle (its header rules
+// come from expo-router's routes file and apply to HTML pages only), and listens on every
+// interface, with no host to choose.
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
