@@ -15,16 +15,16 @@ describe('getLevelIndex', () => {
     [1_000_000, 4],
   ])('%i XP is level %i', (xp, index) => expect(getLevelIndex(xp)).toBe(index));
 
-  it('the levels cover the whole numbers from 0 without a gap', () => {
+  it('the levels cover the whole numbers from 0 without a gap, each with its emoji', () => {
     CONNECTION_LEVELS.slice(1).forEach((level, i) => {
       expect(level.min).toBe(CONNECTION_LEVELS[i]!.max + 1);
     });
-    expect(CONNECTION_LEVELS.map((l) => l.label)).toEqual([
-      'New Connection',
-      'Good Friend',
-      'Close Confidant',
-      'Bestie',
-      'Soulmate',
+    expect(CONNECTION_LEVELS.map((l) => `${l.emoji} ${l.label}`)).toEqual([
+      '💫 New Connection',
+      '😊 Good Friend',
+      '💖 Close Confidant',
+      '🔥 Bestie',
+      '💍 Soulmate',
     ]);
   });
 });

@@ -46,8 +46,9 @@ function start() {
 
 export const windowLock = {
   watch(listener) {
-    listeners.add(listener);
+    // Started first: without Web Locks the answer comes at once, and is heard once, below.
     start();
+    listeners.add(listener);
     listener(state);
     return () => listeners.delete(listener);
   },

@@ -9,6 +9,7 @@ import type { MemoryStore } from '@/testing/memoryStore';
 import { ONBOARDED } from '@/testing/onboarded';
 import { renderApp } from '@/testing/renderApp';
 import { hardwareBack } from '@/testing/screenFakes';
+import { advance } from '@/testing/time';
 
 jest.mock('@/services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
 jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
@@ -108,6 +109,16 @@ describe('the contact info panel', () => {
     expect(barStyle()).toBe('dark-content');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(barStyle()).toBe('light-content');
+  });
+
+  it('says "Online" on its status line once the header’s status has cleared', async () => {
+    await renderChat();
+    await openPanel();
+    const panel = within(screen.getByTestId('contact-info'));
+    expect(panel.getByText('online')).toBeOnTheScreen();
+    await act(() => advance(5000));
+    expect(screen.queryByText('online', { includeHiddenElements: true })).toBeNull();
+    expect(panel.getByText('Online')).toBeOnTheScreen();
   });
 
   it('saves a name exactly as typed, spaces and all, and shows it in the header', async () => {

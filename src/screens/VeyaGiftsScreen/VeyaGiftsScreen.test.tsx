@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Modal } from 'react-native';
 
 import { ALL_GIFTS } from '@/domain/weeklyGifts';
@@ -34,6 +35,15 @@ async function openGifts(stored: Record<string, string>, prepare?: () => void) {
 
 const week = (n: number) => within(screen.getByTestId(`week-${n}`));
 const ringOf = (id: string) => styleOf(screen.getByTestId(`ring-${id}`));
+/** How far the overall bar is filled: its fill is the one gradient drawn to a width. */
+const overallFill = () => {
+  const fills = screen
+    .UNSAFE_getAllByType(LinearGradient)
+    .map(styleOf)
+    .filter((s) => 'width' in s);
+  expect(fills).toHaveLength(1);
+  return fills[0].width;
+};
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
@@ -53,6 +63,7 @@ describe('the gift collection', () => {
     expect(screen.getByText('1 of 28 collectibles found')).toBeOnTheScreen();
     expect(screen.getByText('🎁 1')).toBeOnTheScreen();
     expect(screen.getByText('4% Complete')).toBeOnTheScreen();
+    expect(overallFill()).toBe('4%');
 
     expect(week(1).getByText('Current')).toBeOnTheScreen();
     expect(week(1).getByText('1 / 7 collected')).toBeOnTheScreen();
@@ -106,12 +117,12 @@ describe('the gift collection', () => {
   });
 
   it.each([
-    ['absent', undefined, '0 of 28 collectibles found', '0% Complete', 0],
+    ['absent', undefined, '0 of 28 collectibles found', '0%', 0],
     [
       'all 28',
       JSON.stringify(ALL_GIFTS.map((g) => g.id)),
       '28 of 28 collectibles found',
-      '100% Complete',
+      '100%',
       4,
     ],
   ])('a stash %s', async (_, stash, found, percent, completeWeeks) => {
@@ -120,7 +131,8 @@ describe('the gift collection', () => {
       [K.FIRST_LAUNCH]: String(T0 - 30 * DAY),
     });
     expect(screen.getByText(found)).toBeOnTheScreen();
-    expect(screen.getByText(percent)).toBeOnTheScreen();
+    expect(screen.getByText(`${percent} Complete`)).toBeOnTheScreen();
+    expect(overallFill()).toBe(percent);
     expect(screen.queryAllByText('✨ Week Complete!')).toHaveLength(completeWeeks);
     expect(screen.queryAllByText('TAP')).toHaveLength(completeWeeks * 7);
   });

@@ -1,4 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { VEYA_PHOTOS } from '@/assets/galleryPhotos';
+import type { PhotoTileState } from '@/domain/photos';
 
 import { PHOTO_STORAGE_KEYS as P } from '@/domain/storageKeys';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -7,6 +11,7 @@ import type { MemoryStore } from '@/testing/memoryStore';
 import { createFakeRewardedAds, type FakeRewardedAds } from '@/testing/fakeRewardedAds';
 import { renderApp } from '@/testing/renderApp';
 import { flush } from '@/testing/time';
+import { PhotoTile } from './PhotoTile';
 
 // The gallery's ads come from a recording fake, made afresh for each test.
 const mockAds: { fake: FakeRewardedAds } = { fake: createFakeRewardedAds() };
@@ -130,6 +135,15 @@ describe('unlocking a photo', () => {
     act(() => mockAds.fake.last().emitClosed());
     expect(tile('Watch Ad, to unlock')).toBeOnTheScreen();
     expect(memory.data.has(P.UNLOCKED)).toBe(false);
+
+    // Tried again on the same visit: a new ad, whose reward opens the photo.
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    expect(mockAds.fake.ads).toHaveLength(2);
+    act(() => mockAds.fake.last().emitLoaded());
+    act(() => mockAds.fake.last().emitEarnedReward());
+    await act(flush);
+    expect(tile('Golden Hour')).toBeOnTheScreen();
+    expect(memory.data.get(P.UNLOCKED)).toBe('[0,1,2]');
   });
 
   it('a failed write after the reward is logged; the photo still opens and is announced', async () => {
@@ -162,6 +176,26 @@ describe('unlocking a photo', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it('opened again on the day of an unlock, it offers no ad that day', async () => {
+    await openGallery();
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    act(() => mockAds.fake.last().emitLoaded());
+    act(() => mockAds.fake.last().emitEarnedReward());
+    await act(flush);
+    act(() => mockAds.fake.last().emitClosed());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await act(flush);
+
+    act(() => navigationRef.navigate('VeyaPhotos'));
+    await act(flush);
+    expect(tile('Golden Hour')).toBeOnTheScreen();
+    expect(tile('Tomorrow, come back 💕')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Watch Ad, to unlock' })).toBeNull();
+    expect(screen.getByText('Next unlock available tomorrow')).toBeOnTheScreen();
+    fireEvent.press(tile('Tomorrow, come back 💕'));
+    expect(mockAds.fake.ads).toHaveLength(1);
+  });
+
   it('opens on the next UTC day with the next photo offered again', async () => {
     await openGallery({ [P.UNLOCKED]: '[0,1,2]', [P.LAST_UNLOCK_DATE]: '2025-03-06' });
     expect(tile('Watch Ad, to unlock')).toBeOnTheScreen();
@@ -186,5 +220,33 @@ describe('the viewer', () => {
     expect(screen.getByTestId('photo-viewer')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+});
+
+describe('a tile', () => {
+  // The words drawn on it, line by line (the gap between two lines is no word).
+  const lines = () =>
+    screen
+      .UNSAFE_queryAllByType(Text)
+      .map((text) => text.props.children)
+      .filter((words) => typeof words === 'string' && words.trim() !== '');
+
+  it.each<[PhotoTileState, string[]]>([
+    ['unlocked', ['Golden Hour']],
+    ['watchAd', ['Watch Ad', 'to unlock']],
+    ['tomorrow', ['Tomorrow', 'come back 💕']],
+    ['locked', ['Locked']],
+    ['loading', []],
+  ])('%s shows %j', (state, shown) => {
+    render(
+      <PhotoTile
+        photo={VEYA_PHOTOS[2]!}
+        state={state}
+        width={160}
+        onOpen={jest.fn()}
+        onUnlock={jest.fn()}
+      />,
+    );
+    expect(lines()).toEqual(shown);
   });
 });

@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { shieldBackground } from '@/services/dialogLayers';
 import { renderDomEachTest } from '@/testing/renderDom';
 import type { AlertButton } from './alerts.types';
 import { AlertHost, holdAlerts, showAlert } from './alerts.web';
@@ -109,5 +110,45 @@ describe('alerts on the web', () => {
     expect(dialog()?.textContent).toContain('Shown after the first');
     press('OK');
     expect(dialog()).toBeNull();
+  });
+});
+
+describe('the page behind an alert', () => {
+  /** Whether a screen reader and the keyboard are kept out of it. */
+  const shielded = (element: Element | null | undefined) =>
+    element?.hasAttribute('inert') === true && element.getAttribute('aria-hidden') === 'true';
+  /** The child of <body> that holds the element. */
+  const layerOf = (element: Element | null) => {
+    let node = element;
+    while (node && node.parentElement !== document.body) node = node.parentElement;
+    return node;
+  };
+
+  it('is inert while alerts show, one after another, and given back when the last closes', () => {
+    const app = document.body.firstElementChild;
+    show('Oops!', 'Try again.');
+    show('Second');
+    expect(shielded(app)).toBe(true);
+    expect(shielded(layerOf(dialog()))).toBe(false);
+    press('OK');
+    expect(dialog()?.textContent).toContain('Second');
+    expect(shielded(app)).toBe(true);
+    press('OK');
+    expect(shielded(app)).toBe(false);
+  });
+
+  it('a dialog that opens while an alert shows stays beneath it', () => {
+    const app = document.body.firstElementChild;
+    show('🎉 Unlocked!', 'You unlocked "Golden Hour"! 💕');
+    const panel = document.body.appendChild(document.createElement('div'));
+    const closePanel = shieldBackground(panel.appendChild(document.createElement('div')));
+    expect(shielded(layerOf(dialog()))).toBe(false);
+    expect(shielded(panel)).toBe(true);
+    press('OK');
+    expect(shielded(panel)).toBe(false);
+    expect(shielded(app)).toBe(true);
+    closePanel();
+    panel.remove();
+    expect(shielded(app)).toBe(false);
   });
 });

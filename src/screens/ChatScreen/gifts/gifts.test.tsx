@@ -3,10 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { storage } from '@/services/storage';
 import { watchAnimations } from '@/testing/animations';
+import { createEngineHarness } from '@/testing/engineHarness';
 import type { MemoryStore } from '@/testing/memoryStore';
 import { renderApp } from '@/testing/renderApp';
+import { renderInChat } from '@/testing/renderInChat';
 import { advance, flush } from '@/testing/time';
 import { hardwareBack } from '@/testing/screenFakes';
+import { FloatingGiftButton } from './FloatingGiftButton';
 
 const mockConfetti = { starts: 0, props: [] as Record<string, unknown>[] };
 jest.mock('react-native-confetti-cannon', () => {
@@ -159,6 +162,23 @@ describe('the floating gift button', () => {
     await act(flush);
     expect(memory.data.get(K.DAILY_GIFT_DATE)).toBe('2025-03-08');
     expect(JSON.parse(memory.data.get(K.GIFT_STASH)!)).toHaveLength(2);
+  });
+});
+
+describe('the gift button over a long run', () => {
+  it('comes back at each UTC midnight, the second and third too', async () => {
+    jest.setSystemTime(Date.UTC(2025, 2, 7, 23, 59));
+    const h = createEngineHarness();
+    h.store.update({ giftsLoaded: true, dailyGiftDate: TODAY });
+    renderInChat(<FloatingGiftButton />, h.engine);
+    for (const day of ['2025-03-08', '2025-03-09', '2025-03-10']) {
+      expect(giftButton()).not.toBeOnTheScreen();
+      // The first midnight is a minute away, each one after it a day.
+      await act(() => advance(day === '2025-03-08' ? 60_000 : 86_400_000));
+      expect(giftButton()).toBeOnTheScreen();
+      // Claimed as the button would: the day is taken.
+      act(() => h.store.update({ dailyGiftDate: day }));
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -17,6 +18,13 @@ const blurs = () =>
     (id) =>
       within(screen.getByTestId(`photo-thumb-${id}`)).UNSAFE_getByType(Image).props.blurRadius,
   );
+/** For each thumbnail drawn, whether a lock covers it. */
+const locks = () =>
+  screen.getAllByTestId(/^photo-thumb-/).map((thumb) =>
+    within(thumb)
+      .UNSAFE_queryAllByType(MaterialIcons)
+      .some((icon) => icon.props.name === 'lock'),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2025, 2, 7, 9) });
@@ -28,9 +36,10 @@ describe('the photo strip', () => {
     ['a fresh install', [0, 1], [0, 0, 8, 8]],
     ['three unlocked', [0, 1, 2], [0, 0, 0, 8]],
     ['photos past the strip only', [5, 9], [8, 8, 8, 8]],
-  ])('%s: the locked ones are blurred', (_case, unlocked, expected) => {
+  ])('%s: four photos, the locked ones blurred under a lock', (_case, unlocked, expected) => {
     render(<PhotoStrip unlocked={unlocked} onOpenGallery={jest.fn()} />);
     expect(blurs()).toEqual(expected);
+    expect(locks()).toEqual(expected.map((blur) => blur > 0));
   });
 
   it('"See All" and the strip both lead to the gallery', () => {

@@ -137,6 +137,8 @@ describe('the XP card', () => {
     // stored XP, emoji, label, XP line, bar fill in %
     ['0', '💫', 'New Connection', '0 XP · 100 to next level', 0],
     ['250', '😊', 'Good Friend', '250 XP · 50 to next level', 75],
+    ['450', '💖', 'Close Confidant', '450 XP · 150 to next level', 50],
+    ['800', '🔥', 'Bestie', '800 XP · 200 to next level', 50],
     ['1000', '💍', 'Soulmate', '1000 XP · Max Level!', 0],
     ['1010', '💍', 'Soulmate', '1010 XP · Max Level!', 100],
   ])('at %s XP', async (xp, emoji, label, line, fill) => {

@@ -100,7 +100,7 @@ describe('the XP award of a send', () => {
 });
 
 describe('sends around the start-up load', () => {
-  it('a send made while the load runs is added to the stored total, not to zero', async () => {
+  it('each send made while the load runs is added to the stored total, not to zero', async () => {
     const h = createEngineHarness({
       seed: { [K.XP]: '500', [K.DAILY_XP]: '20', [K.DAILY_XP_DATE]: TODAY },
       features: [createProgressionFeature()],
@@ -110,12 +110,36 @@ describe('sends around the start-up load', () => {
     const loading = h.engine.start();
     await advance(50);
     h.send('quick hello');
+    h.send('and another');
     expect(h.store.getState().xp).toBe(0);
     expect(h.storage.data.get(K.XP)).toBe('500');
     await advance(100);
     await loading;
-    expect(totals(h)).toEqual({ xp: 510, dailyXp: 30, dailyXpDate: TODAY });
-    expect(stored(h)).toEqual(['510', '30', TODAY]);
+    expect(totals(h)).toEqual({ xp: 520, dailyXp: 40, dailyXpDate: TODAY });
+    expect(stored(h)).toEqual(['520', '40', TODAY]);
+  });
+
+  it('a send made while a load runs that then fails still earns, in memory only', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = createEngineHarness({
+      seed: { [K.XP]: '500', [K.DAILY_XP_DATE]: TODAY },
+      features: [createProgressionFeature()],
+    });
+    jest
+      .spyOn(h.storage, 'multiGet')
+      .mockImplementation(
+        () => new Promise((_, reject) => setTimeout(() => reject(new Error('read failed')), 100)),
+      );
+    const loading = h.engine.start();
+    await advance(50);
+    h.send('quick hello');
+    expect(h.store.getState().xp).toBe(0);
+    await advance(50);
+    await loading;
+    expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.anything());
+    expect(h.store.getState().xp).toBe(10);
+    await flush();
+    expect(stored(h)).toEqual(['500', null, TODAY]);
   });
 
   it('after a load that failed before the XP rule, awards count in memory and keep the store', async () => {

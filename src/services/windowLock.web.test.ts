@@ -1,0 +1,119 @@
+import type { WindowLock, WindowState } from './windowLock.types';
+
+// jsdom has no Web Locks: a stand-in grants one exclusive lock as a browser does across its
+// tabs. `ifAvailable` gets no lock while it is held; `steal` takes it, and the holder's request
+// then rejects with an AbortError.
+class FakeLocks {
+  private holder: { reject(error: unknown): void } | null = null;
+  readonly asked: LockOptions[] = [];
+
+  request(name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<void>) {
+    this.asked.push(options);
+    return new Promise<void>((resolve, reject) => {
+      void Promise.resolve().then(() => {
+        if (options.steal) {
+          this.holder?.reject(new DOMException('The lock was stolen.', 'AbortError'));
+        } else if (this.holder !== null) {
+          callback(null).then(resolve, reject);
+          return;
+        }
+        this.holder = { reject };
+        callback({ name, mode: 'exclusive' }).then(resolve, reject);
+      });
+    });
+  }
+}
+
+let locks: FakeLocks;
+beforeEach(() => {
+  locks = new FakeLocks();
+  Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
+});
+afterEach(() => {
+  Reflect.deleteProperty(navigator, 'locks');
+  sessionStorage.clear();
+});
+
+/** A page of the app: its own copy of the module, as each tab or reload has. */
+function openWindow() {
+  let windowLock!: WindowLock;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry needs require
+    windowLock = require('./windowLock.web').windowLock;
+  });
+  const heard: WindowState[] = [];
+  const stop = windowLock.watch((state) => heard.push(state));
+  return { windowLock, heard, stop };
+}
+
+/** Lets the lock requests be answered. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('one active window', () => {
+  it('a window on its own becomes the active one, and only then may write', async () => {
+    const first = openWindow();
+    expect(first.heard).toEqual(['checking']);
+    expect(first.windowLock.mayWrite()).toBe(false);
+    await settle();
+    expect(first.heard).toEqual(['checking', 'active']);
+    expect(first.windowLock.mayWrite()).toBe(true);
+    expect(locks.asked).toEqual([{ ifAvailable: true }]);
+  });
+
+  it('a second window finds the app open elsewhere and may not write; the first goes on', async () => {
+    const first = openWindow();
+    await settle();
+    const second = openWindow();
+    await settle();
+    expect(second.heard).toEqual(['checking', 'elsewhere']);
+    expect(second.windowLock.mayWrite()).toBe(false);
+    expect(first.heard).toEqual(['checking', 'active']);
+    expect(first.windowLock.mayWrite()).toBe(true);
+  });
+
+  it('"Use here" reloads the page, which takes the lock; the other window stops writing', async () => {
+    // jsdom cannot load a page again: it reports the reload as navigation it has not got.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = openWindow();
+    await settle();
+    const second = openWindow();
+    await settle();
+    second.windowLock.useHere();
+    expect(error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/^Not implemented: navigation/) }),
+    );
+
+    const reloaded = openWindow();
+    await settle();
+    expect(reloaded.heard).toEqual(['checking', 'active']);
+    expect(first.heard).toEqual(['checking', 'active', 'elsewhere']);
+    expect(first.windowLock.mayWrite()).toBe(false);
+
+    // The take-over is for that one reload: a page opened after it asks as any other.
+    const later = openWindow();
+    await settle();
+    expect(later.heard).toEqual(['checking', 'elsewhere']);
+    expect(reloaded.windowLock.mayWrite()).toBe(true);
+    expect(locks.asked).toEqual([
+      { ifAvailable: true },
+      { ifAvailable: true },
+      { steal: true },
+      { ifAvailable: true },
+    ]);
+  });
+
+  it('without Web Locks a window carries on as the active one', () => {
+    Reflect.deleteProperty(navigator, 'locks');
+    const only = openWindow();
+    expect(only.heard).toEqual(['active']);
+    expect(only.windowLock.mayWrite()).toBe(true);
+  });
+
+  it('a listener that stopped watching hears no more', async () => {
+    const first = openWindow();
+    first.stop();
+    await settle();
+    expect(first.heard).toEqual(['checking']);
+    expect(first.windowLock.mayWrite()).toBe(true);
+  });
+});
