@@ -18,3 +18,7 @@ jest.mock('../src/services/notifications', () => {
   const { createNotificationsFake } = jest.requireActual('../src/testing/notificationsFake');
   return { notifications: createNotificationsFake() };
 });
+
+// The icon fonts count as loaded, as they are once the app has started: a view rendered alone
+// would otherwise finish loading its icon's font after the test, outside act.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
