@@ -34,9 +34,11 @@ export function createEngineHarness(
     random?: () => number;
     lifecycle?: AppLifecycleState;
     autoReply?: (text: string) => string;
+    /** Milliseconds each write to the store takes. */
+    writeDelayMs?: number;
   } = {},
 ) {
-  const storage = createMemoryStore(options.seed);
+  const storage = createMemoryStore(options.seed, { writeDelayMs: options.writeDelayMs });
   const calls: AiCall[] = [];
   const events: { name: string; params: unknown }[] = [];
   const screenViews: unknown[] = [];

@@ -51,6 +51,13 @@ async function start(
   return { ...h, multiGet };
 }
 
+/** Runs the load to its end, moving fake time only as far as its pauses and writes need. */
+async function loadUnder(h: ReturnType<typeof createEngineHarness>) {
+  let done = false;
+  void h.engine.start().then(() => (done = true));
+  while (!done) await advance(1);
+}
+
 /** The next run of the app, over what the last one left in the store. */
 const restart = (h: { storage: { data: Map<string, string> } }) =>
   start(Object.fromEntries(h.storage.data));
@@ -498,13 +505,6 @@ describe('a long conversation', () => {
     return jest.spyOn(Date, 'now').mockImplementation(() => (now += 5));
   };
 
-  /** Runs the load to its end, moving fake time only as far as its pauses need. */
-  const loadUnder = async (h: ReturnType<typeof createEngineHarness>) => {
-    let done = false;
-    void h.engine.start().then(() => (done = true));
-    while (!done) await advance(1);
-  };
-
   it('comes in a stretch at a time; a send meanwhile stores nothing partial', async () => {
     const seed = { ...returning(), ...long() };
     const h = createEngineHarness({ seed });
@@ -554,6 +554,32 @@ describe('a long conversation', () => {
     await advance(3000);
     expect(h.store.getState().messages).toHaveLength(SIZE);
     expect(writes.mock.calls.map(([key]) => key)).toEqual([K.STREAK, K.LAST_ACTIVE_DATE]);
+  });
+});
+
+describe('a conversation longer than the first screen, with writes taking time or not', () => {
+  // The first screen comes with the load and the rest after it; a store that takes time lets
+  // the load wait on its own writes, so the rest must not get in ahead of the first screen.
+  const messages = Array.from({ length: 200 }, (_, i) => ({
+    id: `m${i}`,
+    text: `line ${i}`,
+    isAI: i % 2 === 0,
+    timestamp: T0 - (i + 1) * 1000,
+  }));
+  const ids = messages.map((m) => m.id);
+
+  it.each([0, 20])('comes back newest first, and is stored so (writes: %i ms)', async (delay) => {
+    const seed = returning({ [K.MESSAGES]: encodeMessages(messages) });
+    const h = createEngineHarness({ seed, writeDelayMs: delay });
+    await loadUnder(h);
+    await advance(1000);
+    expect(h.store.getState().messages.map((m) => m.id)).toEqual(ids);
+
+    h.send('newest');
+    await advance(1000);
+    const stored = JSON.parse(h.storage.data.get(K.MESSAGES)!) as { id: string; text: string }[];
+    expect(stored[0]!.text).toBe('newest');
+    expect(stored.slice(1).map((m) => m.id)).toEqual(ids);
   });
 });
 
