@@ -22,6 +22,15 @@ export function replyError(
 }
 
 /**
+ * Draws just above one half, each a little higher than the last: the reply delays are those of
+ * 0.5 to the millisecond (timers drop the fraction), and every message gets an id of its own.
+ */
+function risingHalves(): () => number {
+  let draws = 0;
+  return () => 0.5 + (draws += 1) * 2 ** -40;
+}
+
+/**
  * The chat engine over an in-memory store and recording fakes. Reply requests stay pending
  * until the test answers them, unless `autoReply` answers each at once.
  */
@@ -75,7 +84,7 @@ export function createEngineHarness(
       },
     },
     showAlert: (title, message) => alerts.push({ title, message }),
-    random: options.random ?? (() => 0.5),
+    random: options.random ?? risingHalves(),
     features: [
       ...(options.features ?? []),
       ...(options.slots ? [() => ({ slots: options.slots })] : []),

@@ -162,6 +162,18 @@ describe('batches', () => {
     expect(h.store.getState().chatHistory.map((t) => t.role)).toEqual(['user', 'user', 'veya']);
   });
 
+  it('ticks each text delivered 600 ms after its own send', async () => {
+    const h = await loaded();
+    h.send('T1');
+    await advance(300);
+    h.send('T2');
+    await advance(300);
+    // Newest first: T2 is still on its way.
+    expect(h.statuses()).toEqual(['sent', 'delivered']);
+    await advance(300);
+    expect(h.statuses()).toEqual(['delivered', 'delivered']);
+  });
+
   it.each([
     // ms after the reply, the random draw, when the request goes out after the send
     [3000, 0.5, 3000],
