@@ -296,6 +296,20 @@ describe('a failed load', () => {
   });
 
   it.each([
+    ['name', K.BOT_NAME, 'Mira'],
+    ['avatar', K.BOT_IMAGE, 'file:///data/avatar.jpg'],
+  ])('after a failed batch read, the first save keeps the stored %s', async (_, key, stored) => {
+    const h = await start(returning(), (harness) => harness.storage.failReads.add(K.BOT_NAME));
+    h.storage.failReads.clear();
+    h.send('still there?');
+    await advance(3000);
+    h.calls[0]!.resolve('always');
+    await advance(WRITE_WINDOW_MS + 1);
+    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(2);
+    expect(h.storage.data.get(key)).toBe(stored);
+  });
+
+  it.each([
     ['STREAK', YESTERDAY],
     ['LAST_ACTIVE_DATE', YESTERDAY],
   ] as const)(

@@ -57,6 +57,24 @@ describe('the write-backs', () => {
     expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toHaveLength(6);
   });
 
+  it('show no save notice from the first start, and clear it once the failed write lands', async () => {
+    const h = createEngineHarness();
+    const shown: boolean[] = [h.store.getState().saveFailing];
+    h.store.subscribe((state, previous) => {
+      if (state.saveFailing !== previous.saveFailing) shown.push(state.saveFailing);
+    });
+    await h.engine.start();
+    await advance(5000);
+    expect(h.storage.data.get(K.BOT_NAME)).toBe('Veya');
+    h.storage.failWrites.add(K.BOT_NAME);
+    h.store.update({ botName: 'Mira' });
+    await flush();
+    h.storage.failWrites.clear();
+    await advance(1000);
+    expect(h.storage.data.get(K.BOT_NAME)).toBe('Mira');
+    expect(shown).toEqual([false, true, false]);
+  });
+
   it('back off between retries: 1, 2, 4 … seconds, at most 30', async () => {
     const h = await loaded();
     h.storage.failWrites.add(K.BOT_NAME);
