@@ -495,6 +495,45 @@ describe('unreadable stored values', () => {
     expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(1);
     expect(h.store.getState().saveFailing).toBe(false);
   });
+
+  it('a history read late is not replaced before its copy lands, though the first copy fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unreadable = '[{"role":"user","text":"hi"},{"text":"lost"}]';
+    const h = createEngineHarness({ seed: returning({ [K.CHAT_HISTORY]: unreadable }) });
+    const read = h.storage.getItem.bind(h.storage);
+    let releaseHistory = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseHistory = resolve));
+    jest.spyOn(h.storage, 'getItem').mockImplementation(async (key) => {
+      if (key === K.CHAT_HISTORY) await held;
+      return read(key);
+    });
+    const write = h.storage.setItem.bind(h.storage);
+    let copyFailures = 0;
+    const keptWhenReplaced: string[] = [];
+    jest.spyOn(h.storage, 'setItem').mockImplementation(async (key, value) => {
+      if (key === recoveryKeyOf(K.CHAT_HISTORY) && copyFailures === 0) {
+        copyFailures += 1;
+        throw new Error('disk busy');
+      }
+      if (key === K.CHAT_HISTORY) {
+        keptWhenReplaced.push(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY)) ?? 'no copy');
+      }
+      return write(key, value);
+    });
+    await h.engine.start();
+    // The history's first write is under way, waiting for the history, when it comes in.
+    h.send('missed me?');
+    await advance(WRITE_WINDOW_MS + 1);
+    releaseHistory();
+    await advance(3000);
+    expect(copyFailures).toBe(1);
+    // Each write of the history found the copy in place.
+    expect(new Set(keptWhenReplaced)).toEqual(new Set([unreadable]));
+    expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toEqual([
+      { role: 'user', text: 'hi' },
+      { role: 'user', text: 'missed me?' },
+    ]);
+  });
 });
 
 describe('a long conversation', () => {

@@ -151,9 +151,11 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     entry.writing = true;
     entry.dirty = false;
     try {
-      if (entry.guard) {
-        await entry.guard();
-        entry.guard = null;
+      // A guard set while another runs (a list that comes in late sets its own) runs as well.
+      while (entry.guard) {
+        const guard = entry.guard;
+        await guard();
+        if (entry.guard === guard) entry.guard = null;
       }
       const value = await runInSlices(entry.value(), now, sliceMs);
       if (value === null) await storage.removeItem(entry.key);
