@@ -25,6 +25,16 @@ describe('reading a stored list a few elements at a time', () => {
   });
 
   it.each([
+    ['a bare word', '[1,nope,3]'],
+    ['a single-quoted string', "[1,'two',3]"],
+    ['an object with a trailing comma', '[1,{"a":2,},3]'],
+  ])('an element that is not JSON (%s): only it is left out, in any batch size', (_, text) => {
+    for (const batch of [1, 2, 500]) {
+      expect(readAll(text, isNumber, batch)).toEqual({ items: [1, 3], dropped: 1, readable: true });
+    }
+  });
+
+  it.each([
     ['not JSON at all', 'nope', 0],
     ['not an array', '{"a":1}', 0],
     ['cut off in a string', '[1,2,"abc', 2],

@@ -422,6 +422,13 @@ describe('unreadable stored values', () => {
       ['a'],
     ],
     ['a null element', K.MESSAGES, msgs(good('a'), 'null'), ids, ['a']],
+    [
+      'a message that is not JSON',
+      K.MESSAGES,
+      msgs(good('a'), '{oops}', good('c')),
+      ids,
+      ['a', 'c'],
+    ],
     ['messages that are not a list', K.MESSAGES, '{"oops"', ids, []],
     [
       'a history turn with no role',
