@@ -91,6 +91,20 @@ describe('the write-backs', () => {
     expect(gaps.slice(0, 7)).toEqual([0, 1000, 2000, 4000, 8000, 16_000, 30_000]);
   });
 
+  it('write a list change that falls due after another key’s retry, with no change after it', async () => {
+    const h = await loaded();
+    h.storage.failWrites.add(K.BOT_NAME);
+    h.store.update({ botName: 'Mira' });
+    await flush();
+    h.storage.failWrites.clear();
+    // The name is retried at 1000 ms; the send's window ends at 1150, before its tick at 1500.
+    await advance(900);
+    h.send('hi');
+    await advance(251);
+    expect(h.storage.data.get(K.BOT_NAME)).toBe('Mira');
+    expect(storedTexts(h)).toEqual(['hi']);
+  });
+
   it('never let an older value land after a newer one, even when a slow write is out', async () => {
     const h = await loaded();
     h.storage.writeDelay = (key, value) => (key === K.BOT_NAME && value === 'Mira' ? 5000 : 0);
