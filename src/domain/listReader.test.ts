@@ -39,6 +39,9 @@ describe('reading a stored list a few elements at a time', () => {
     ['not an array', '{"a":1}', 0],
     ['cut off in a string', '[1,2,"abc', 2],
     ['cut off in an element', '[1,{"a":', 1],
+    ['more after the end', '[1,2] 3', 2],
+    ['a second list after the first', '[1][2]', 1],
+    ['more after an empty list', '[] x', 0],
   ])('%s: what came before is kept, and the text counts as unreadable', (_, text, kept) => {
     const read = readAll(text, isNumber, 1);
     expect(read.items).toHaveLength(kept);

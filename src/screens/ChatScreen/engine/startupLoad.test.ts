@@ -477,6 +477,24 @@ describe('unreadable stored values', () => {
     },
   );
 
+  it.each([
+    ['white space', '\n', false],
+    ['more text, kept aside first', ' {"id":"z"}]', true],
+  ])(
+    'text after the stored list (%s) is not carried into the next write',
+    async (_, tail, kept) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const h = await start(returning({ [K.MESSAGES]: `${storedMessages}${tail}` }));
+      h.send('hi');
+      await advance(WRITE_WINDOW_MS);
+      expect(h.texts()).toEqual(['hi', 'always', 'hi']);
+      expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
+      expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(
+        kept ? `${storedMessages}${tail}` : undefined,
+      );
+    },
+  );
+
   it('a text kept aside by an earlier start is not replaced by a new one', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const h = await start(returning({ [K.MESSAGES]: '[1]', [recoveryKeyOf(K.MESSAGES)]: '[0]' }));
