@@ -495,14 +495,26 @@ describe('unreadable stored values', () => {
     },
   );
 
-  it('a text kept aside by an earlier start is not replaced by a new one', async () => {
+  it.each([
+    ['a text kept aside by an earlier start is not replaced by a new one', '[0]', ['[1]']],
+    // The list stayed unreadable since (its rewrite failed, or the app was closed before it).
+    ['the same text kept aside by an earlier start is not written again', '[1]', []],
+  ])('%s', async (_, earlier, copies) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const h = await start(returning({ [K.MESSAGES]: '[1]', [recoveryKeyOf(K.MESSAGES)]: '[0]' }));
-    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe('[0]');
+    let writes: jest.SpyInstance | undefined;
+    const h = await start(
+      returning({ [K.MESSAGES]: '[1]', [recoveryKeyOf(K.MESSAGES)]: earlier }),
+      (harness) => (writes = jest.spyOn(harness.storage, 'setItem')),
+    );
+    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(earlier);
     const second = [...h.storage.data.keys()].filter((key) =>
       key.startsWith(`${recoveryKeyOf(K.MESSAGES)}_`),
     );
-    expect(second.map((key) => h.storage.data.get(key))).toEqual(['[1]']);
+    expect(second.map((key) => h.storage.data.get(key))).toEqual(copies);
+    const copyWrites = writes!.mock.calls.filter(([key]: [string]) =>
+      key.startsWith(recoveryKeyOf(K.MESSAGES)),
+    );
+    expect(copyWrites).toHaveLength(copies.length);
   });
 
   it('the list is not rewritten while its copy cannot be kept aside', async () => {
