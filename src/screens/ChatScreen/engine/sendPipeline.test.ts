@@ -397,6 +397,43 @@ describe('after a restart', () => {
     expect(h.calls).toHaveLength(0);
   });
 
+  it.each([
+    [16, 16],
+    [17, 16],
+  ])('of %i unanswered texts, answers the newest %i as one batch', async (count, sent) => {
+    const texts = Array.from({ length: count }, (_, i) => `text ${i + 1}`);
+    const h = createEngineHarness({
+      seed: stored([
+        ...[...texts]
+          .reverse()
+          .map((text, i) => ({ id: `u${i}`, text, isAI: false, timestamp: at(1), status: 'read' })),
+        { id: 'a', text: 'hey you', isAI: true, timestamp: at(2) },
+      ]),
+    });
+    await h.engine.start();
+    await advance(3000);
+    expect(h.calls.map((c) => c.text)).toEqual([texts.slice(-sent).join('\n\n')]);
+  });
+
+  it('leaves them to a send whose request is still out when the load ends', async () => {
+    const h = createEngineHarness({ seed: unanswered });
+    const read = h.storage.multiGet.bind(h.storage);
+    let releaseRead = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    jest.spyOn(h.storage, 'multiGet').mockImplementation(async (keys) => {
+      await held;
+      return read(keys);
+    });
+    const loading = h.engine.start();
+    h.send('me again');
+    await advance(2500);
+    expect(h.calls.map((c) => c.text)).toEqual(['me again']);
+    releaseRead();
+    await loading;
+    await advance(10_000);
+    expect(h.calls.map((c) => c.text)).toEqual(['me again']);
+  });
+
   it('leaves them to a send made during the load, and asks the allowance first', async () => {
     const during = createEngineHarness({ seed: unanswered });
     const loading = during.engine.start();
