@@ -1,5 +1,6 @@
 import { createMemoryStore } from './memoryStore';
 import type { HistoryTurn } from '@/domain/conversation';
+import type { AiClient } from '@/services/aiClient.types';
 import type { AppLifecycleState } from '@/services/appLifecycle.types';
 import { createChatEngine, type ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
 import type { EngineSlots } from '@/screens/ChatScreen/engine/slots';
@@ -45,6 +46,8 @@ export function createEngineHarness(
     autoReply?: (text: string) => string;
     /** Milliseconds each write to the store takes. */
     writeDelayMs?: number;
+    /** A reply client to use instead of the recording one (which `calls` then stays empty of). */
+    aiClient?: Pick<AiClient, 'sendMessageToAI'>;
   } = {},
 ) {
   const storage = createMemoryStore(options.seed, { writeDelayMs: options.writeDelayMs });
@@ -65,7 +68,7 @@ export function createEngineHarness(
 
   const engine = createChatEngine({
     storage,
-    aiClient: {
+    aiClient: options.aiClient ?? {
       sendMessageToAI: (text, history = [], userName = '') =>
         new Promise<string>((resolve, reject) => {
           if (options.autoReply) {

@@ -1,4 +1,6 @@
+import { createAiClient } from '@/services/aiClient';
 import { createEngineHarness, replyError } from '@/testing/engineHarness';
+import { geminiErrors } from '@/testing/geminiSamples';
 import { advance, flush } from '@/testing/time';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
@@ -274,6 +276,24 @@ describe('failures', () => {
     expect(h.store.getState().presence).toBe('');
     await advance(60_000);
     expect(h.calls).toHaveLength(1);
+  });
+});
+
+describe('failures of the reply client itself', () => {
+  // The client's own errors, not look-alikes: what the user reads is Google's message.
+  it.each([
+    [500, geminiErrors.internal],
+    [503, geminiErrors.overloaded],
+  ])('a %i shows Google’s message', async (status, body) => {
+    const aiClient = createAiClient({
+      baseUrl: '',
+      apiKey: 'k',
+      fetchImpl: async () => ({ status, text: async () => JSON.stringify(body) }) as Response,
+    });
+    const h = await loaded({ aiClient });
+    h.send('hi');
+    await advance(2500);
+    expect(h.alerts).toEqual([{ title: 'Oops!', message: body.error.message }]);
   });
 });
 
