@@ -62,6 +62,9 @@ describe('the list encoder', () => {
     ['its own encoding', (list: Item[]) => plain(list), true],
     ['an indented text', (list: Item[]) => JSON.stringify(list, null, 1), false],
     ['a text one element short', (list: Item[]) => plain(list.slice(1)), false],
+    // Nothing after the list may end up inside the next text.
+    ['a text with white space after it', (list: Item[]) => `${plain(list)}\n`, false],
+    ['a text with more after it', (list: Item[]) => `${plain(list)}{"n":9}`, false],
     [
       'a text with one element changed',
       (list: Item[]) => plain([item(9), ...list.slice(1)]),

@@ -25,10 +25,23 @@ describe('reading a stored list a few elements at a time', () => {
   });
 
   it.each([
+    ['a bare word', '[1,nope,3]'],
+    ['a single-quoted string', "[1,'two',3]"],
+    ['an object with a trailing comma', '[1,{"a":2,},3]'],
+  ])('an element that is not JSON (%s): only it is left out, in any batch size', (_, text) => {
+    for (const batch of [1, 2, 500]) {
+      expect(readAll(text, isNumber, batch)).toEqual({ items: [1, 3], dropped: 1, readable: true });
+    }
+  });
+
+  it.each([
     ['not JSON at all', 'nope', 0],
     ['not an array', '{"a":1}', 0],
     ['cut off in a string', '[1,2,"abc', 2],
     ['cut off in an element', '[1,{"a":', 1],
+    ['more after the end', '[1,2] 3', 2],
+    ['a second list after the first', '[1][2]', 1],
+    ['more after an empty list', '[] x', 0],
   ])('%s: what came before is kept, and the text counts as unreadable', (_, text, kept) => {
     const read = readAll(text, isNumber, 1);
     expect(read.items).toHaveLength(kept);

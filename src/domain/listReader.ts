@@ -7,7 +7,10 @@ export interface ListReader<T> {
   next(count: number): T[] | null;
   /** Elements left out so far: not JSON, or refused by the check. */
   readonly dropped: number;
-  /** False once the text turned out not to be a JSON array: what follows could not be read. */
+  /**
+   * False once the text turned out not to be one JSON array, and nothing else but white space:
+   * what follows could not be read.
+   */
   readonly readable: boolean;
 }
 
@@ -34,6 +37,15 @@ export function createListReader<T>(
     while (at < text.length && isSpace(text.charCodeAt(at))) at += 1;
   };
 
+  /** At the list's closing bracket: the text must end there, but for white space. */
+  const close = () => {
+    done = true;
+    at += 1;
+    skipSpace();
+    // What follows is no part of the list, yet may be something the user wrote.
+    if (at < text.length) readable = false;
+  };
+
   skipSpace();
   if (text.charCodeAt(at) !== OPEN_SQUARE) {
     readable = false;
@@ -41,7 +53,7 @@ export function createListReader<T>(
   } else {
     at += 1;
     skipSpace();
-    if (text.charCodeAt(at) === CLOSE_SQUARE) done = true;
+    if (text.charCodeAt(at) === CLOSE_SQUARE) close();
   }
 
   /** The next element's text, leaving `at` after its comma; null when the text is malformed. */
@@ -68,7 +80,7 @@ export function createListReader<T>(
         if (depth === 0) {
           if (code !== CLOSE_SQUARE) return null;
           const element = text.slice(start, at);
-          done = true;
+          close();
           return element;
         }
         depth -= 1;

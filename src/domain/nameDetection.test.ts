@@ -4,6 +4,7 @@ describe('extractNameFromText', () => {
   it.each<[string, string | null]>([
     ['My name is Sam.', 'Sam'],
     ['Sam is my name', 'Sam'],
+    ['Sam Is My Name', 'Sam'],
     ['I am fine', 'fine'],
     ['I am going to sleep now', 'going to sleep now'],
     ["I'm A", null],

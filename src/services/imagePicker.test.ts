@@ -3,6 +3,8 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { imagePicker } from './imagePicker';
 
 const copies: { from: string; to: string }[] = [];
+/** The folders that exist on the phone: they outlive a run of the app. */
+const mockFolders = new Set<string>();
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-file-system', () => {
   class Directory {
@@ -10,7 +12,15 @@ jest.mock('expo-file-system', () => {
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
     }
-    create() {}
+    // As the library does: a folder that exists already is an error unless asked otherwise.
+    create(options: { idempotent?: boolean; overwrite?: boolean } = {}) {
+      if (mockFolders.has(this.uri) && !options.idempotent && !options.overwrite) {
+        throw new Error(
+          'Unable to create file or directory: directory already exists or could not be created',
+        );
+      }
+      mockFolders.add(this.uri);
+    }
   }
   class File extends Directory {
     async copy(target: { uri: string }) {
@@ -25,11 +35,17 @@ const launch = launchImageLibraryAsync as jest.Mock;
 
 beforeEach(() => {
   copies.length = 0;
+  mockFolders.clear();
   launch.mockReset();
 });
 
 describe('imagePicker on the phone', () => {
-  it('asks for photos only and keeps a copy in the app’s documents', async () => {
+  it.each([
+    ['the first photo', []],
+    // The folder is there from an earlier change, in this run or a past one.
+    ['a later photo', ['file:///docs/avatars']],
+  ])('asks for photos only and keeps a copy of %s in the app’s documents', async (_, made) => {
+    for (const folder of made) mockFolders.add(folder);
     launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/pick.png' }] });
     const uri = await imagePicker.pickPhoto();
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'] });

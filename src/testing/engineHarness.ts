@@ -1,5 +1,6 @@
 import { createMemoryStore } from './memoryStore';
 import type { HistoryTurn } from '@/domain/conversation';
+import type { AiClient } from '@/services/aiClient.types';
 import type { AppLifecycleState } from '@/services/appLifecycle.types';
 import { createChatEngine, type ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
 import type { EngineSlots } from '@/screens/ChatScreen/engine/slots';
@@ -22,6 +23,15 @@ export function replyError(
 }
 
 /**
+ * Draws just above one half, each a little higher than the last: the reply delays are those of
+ * 0.5 to the millisecond (timers drop the fraction), and every message gets an id of its own.
+ */
+function risingHalves(): () => number {
+  let draws = 0;
+  return () => 0.5 + (draws += 1) * 2 ** -40;
+}
+
+/**
  * The chat engine over an in-memory store and recording fakes. Reply requests stay pending
  * until the test answers them, unless `autoReply` answers each at once.
  */
@@ -34,9 +44,13 @@ export function createEngineHarness(
     random?: () => number;
     lifecycle?: AppLifecycleState;
     autoReply?: (text: string) => string;
+    /** Milliseconds each write to the store takes. */
+    writeDelayMs?: number;
+    /** A reply client to use instead of the recording one (which `calls` then stays empty of). */
+    aiClient?: Pick<AiClient, 'sendMessageToAI'>;
   } = {},
 ) {
-  const storage = createMemoryStore(options.seed);
+  const storage = createMemoryStore(options.seed, { writeDelayMs: options.writeDelayMs });
   const calls: AiCall[] = [];
   const events: { name: string; params: unknown }[] = [];
   const screenViews: unknown[] = [];
@@ -54,7 +68,7 @@ export function createEngineHarness(
 
   const engine = createChatEngine({
     storage,
-    aiClient: {
+    aiClient: options.aiClient ?? {
       sendMessageToAI: (text, history = [], userName = '') =>
         new Promise<string>((resolve, reject) => {
           if (options.autoReply) {
@@ -73,7 +87,7 @@ export function createEngineHarness(
       },
     },
     showAlert: (title, message) => alerts.push({ title, message }),
-    random: options.random ?? (() => 0.5),
+    random: options.random ?? risingHalves(),
     features: [
       ...(options.features ?? []),
       ...(options.slots ? [() => ({ slots: options.slots })] : []),

@@ -12,12 +12,19 @@ export interface MemoryStore extends KeyValueStore {
   writeDelay: (key: string, value: string | null) => number;
 }
 
-/** An in-memory store with fault injection, built through the same ordering layer as the app's. */
-export function createMemoryStore(seed: Record<string, string> = {}): MemoryStore {
+/**
+ * An in-memory store with fault injection, built through the same ordering layer as the app's.
+ * Its writes settle at once unless given a time: a phone's storage takes a few milliseconds, and
+ * timers that fall due meanwhile run before the write is done.
+ */
+export function createMemoryStore(
+  seed: Record<string, string> = {},
+  { writeDelayMs = 0 }: { writeDelayMs?: number } = {},
+): MemoryStore {
   const data = new Map(Object.entries(seed));
   const failReads = new Set<string>();
   const failWrites = new Set<string>();
-  const state = { writeDelay: (_key: string, _value: string | null) => 0 };
+  const state = { writeDelay: (_key: string, _value: string | null) => writeDelayMs };
 
   const write = async (key: string, value: string | null) => {
     const delay = state.writeDelay(key, value);

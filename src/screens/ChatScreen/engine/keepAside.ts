@@ -5,7 +5,8 @@ import type { KeyValueStore } from '@/services/storage.types';
 /**
  * Copies a stored text that could not be read to its recovery key, so that nothing the user
  * wrote is destroyed when the key is written again. A different text already kept there from an
- * earlier start is not replaced: the new copy gets a key of its own.
+ * earlier start is not replaced: the new copy gets a key of its own. The same text is not written
+ * again: a list that stays unreadable is met at every start.
  */
 export async function keepAside(
   storage: KeyValueStore,
@@ -15,7 +16,8 @@ export async function keepAside(
 ): Promise<string> {
   const name = recoveryKeyOf(key);
   const kept = presentText(await storage.getItem(name));
-  const target = kept === null || kept === text ? name : `${name}_${now()}`;
+  if (kept === text) return name;
+  const target = kept === null ? name : `${name}_${now()}`;
   await storage.setItem(target, text);
   return target;
 }

@@ -1,4 +1,6 @@
+import { createAiClient } from '@/services/aiClient';
 import { createEngineHarness, replyError } from '@/testing/engineHarness';
+import { geminiErrors } from '@/testing/geminiSamples';
 import { advance, flush } from '@/testing/time';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
@@ -162,6 +164,18 @@ describe('batches', () => {
     expect(h.store.getState().chatHistory.map((t) => t.role)).toEqual(['user', 'user', 'veya']);
   });
 
+  it('ticks each text delivered 600 ms after its own send', async () => {
+    const h = await loaded();
+    h.send('T1');
+    await advance(300);
+    h.send('T2');
+    await advance(300);
+    // Newest first: T2 is still on its way.
+    expect(h.statuses()).toEqual(['sent', 'delivered']);
+    await advance(300);
+    expect(h.statuses()).toEqual(['delivered', 'delivered']);
+  });
+
   it.each([
     // ms after the reply, the random draw, when the request goes out after the send
     [3000, 0.5, 3000],
@@ -262,6 +276,24 @@ describe('failures', () => {
     expect(h.store.getState().presence).toBe('');
     await advance(60_000);
     expect(h.calls).toHaveLength(1);
+  });
+});
+
+describe('failures of the reply client itself', () => {
+  // The client's own errors, not look-alikes: what the user reads is Google's message.
+  it.each([
+    [500, geminiErrors.internal],
+    [503, geminiErrors.overloaded],
+  ])('a %i shows Google’s message', async (status, body) => {
+    const aiClient = createAiClient({
+      baseUrl: '',
+      apiKey: 'k',
+      fetchImpl: async () => ({ status, text: async () => JSON.stringify(body) }) as Response,
+    });
+    const h = await loaded({ aiClient });
+    h.send('hi');
+    await advance(2500);
+    expect(h.alerts).toEqual([{ title: 'Oops!', message: body.error.message }]);
   });
 });
 
@@ -383,6 +415,43 @@ describe('after a restart', () => {
     await h.engine.start();
     await advance(10_000);
     expect(h.calls).toHaveLength(0);
+  });
+
+  it.each([
+    [16, 16],
+    [17, 16],
+  ])('of %i unanswered texts, answers the newest %i as one batch', async (count, sent) => {
+    const texts = Array.from({ length: count }, (_, i) => `text ${i + 1}`);
+    const h = createEngineHarness({
+      seed: stored([
+        ...[...texts]
+          .reverse()
+          .map((text, i) => ({ id: `u${i}`, text, isAI: false, timestamp: at(1), status: 'read' })),
+        { id: 'a', text: 'hey you', isAI: true, timestamp: at(2) },
+      ]),
+    });
+    await h.engine.start();
+    await advance(3000);
+    expect(h.calls.map((c) => c.text)).toEqual([texts.slice(-sent).join('\n\n')]);
+  });
+
+  it('leaves them to a send whose request is still out when the load ends', async () => {
+    const h = createEngineHarness({ seed: unanswered });
+    const read = h.storage.multiGet.bind(h.storage);
+    let releaseRead = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    jest.spyOn(h.storage, 'multiGet').mockImplementation(async (keys) => {
+      await held;
+      return read(keys);
+    });
+    const loading = h.engine.start();
+    h.send('me again');
+    await advance(2500);
+    expect(h.calls.map((c) => c.text)).toEqual(['me again']);
+    releaseRead();
+    await loading;
+    await advance(10_000);
+    expect(h.calls.map((c) => c.text)).toEqual(['me again']);
   });
 
   it('leaves them to a send made during the load, and asks the allowance first', async () => {

@@ -51,6 +51,13 @@ async function start(
   return { ...h, multiGet };
 }
 
+/** Runs the load to its end, moving fake time only as far as its pauses and writes need. */
+async function loadUnder(h: ReturnType<typeof createEngineHarness>) {
+  let done = false;
+  void h.engine.start().then(() => (done = true));
+  while (!done) await advance(1);
+}
+
 /** The next run of the app, over what the last one left in the store. */
 const restart = (h: { storage: { data: Map<string, string> } }) =>
   start(Object.fromEntries(h.storage.data));
@@ -289,6 +296,20 @@ describe('a failed load', () => {
   });
 
   it.each([
+    ['name', K.BOT_NAME, 'Mira'],
+    ['avatar', K.BOT_IMAGE, 'file:///data/avatar.jpg'],
+  ])('after a failed batch read, the first save keeps the stored %s', async (_, key, stored) => {
+    const h = await start(returning(), (harness) => harness.storage.failReads.add(K.BOT_NAME));
+    h.storage.failReads.clear();
+    h.send('still there?');
+    await advance(3000);
+    h.calls[0]!.resolve('always');
+    await advance(WRITE_WINDOW_MS + 1);
+    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(2);
+    expect(h.storage.data.get(key)).toBe(stored);
+  });
+
+  it.each([
     ['STREAK', YESTERDAY],
     ['LAST_ACTIVE_DATE', YESTERDAY],
   ] as const)(
@@ -401,6 +422,13 @@ describe('unreadable stored values', () => {
       ['a'],
     ],
     ['a null element', K.MESSAGES, msgs(good('a'), 'null'), ids, ['a']],
+    [
+      'a message that is not JSON',
+      K.MESSAGES,
+      msgs(good('a'), '{oops}', good('c')),
+      ids,
+      ['a', 'c'],
+    ],
     ['messages that are not a list', K.MESSAGES, '{"oops"', ids, []],
     [
       'a history turn with no role',
@@ -449,14 +477,44 @@ describe('unreadable stored values', () => {
     },
   );
 
-  it('a text kept aside by an earlier start is not replaced by a new one', async () => {
+  it.each([
+    ['white space', '\n', false],
+    ['more text, kept aside first', ' {"id":"z"}]', true],
+  ])(
+    'text after the stored list (%s) is not carried into the next write',
+    async (_, tail, kept) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const h = await start(returning({ [K.MESSAGES]: `${storedMessages}${tail}` }));
+      h.send('hi');
+      await advance(WRITE_WINDOW_MS);
+      expect(h.texts()).toEqual(['hi', 'always', 'hi']);
+      expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
+      expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(
+        kept ? `${storedMessages}${tail}` : undefined,
+      );
+    },
+  );
+
+  it.each([
+    ['a text kept aside by an earlier start is not replaced by a new one', '[0]', ['[1]']],
+    // The list stayed unreadable since (its rewrite failed, or the app was closed before it).
+    ['the same text kept aside by an earlier start is not written again', '[1]', []],
+  ])('%s', async (_, earlier, copies) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const h = await start(returning({ [K.MESSAGES]: '[1]', [recoveryKeyOf(K.MESSAGES)]: '[0]' }));
-    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe('[0]');
+    let writes: jest.SpyInstance | undefined;
+    const h = await start(
+      returning({ [K.MESSAGES]: '[1]', [recoveryKeyOf(K.MESSAGES)]: earlier }),
+      (harness) => (writes = jest.spyOn(harness.storage, 'setItem')),
+    );
+    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(earlier);
     const second = [...h.storage.data.keys()].filter((key) =>
       key.startsWith(`${recoveryKeyOf(K.MESSAGES)}_`),
     );
-    expect(second.map((key) => h.storage.data.get(key))).toEqual(['[1]']);
+    expect(second.map((key) => h.storage.data.get(key))).toEqual(copies);
+    const copyWrites = writes!.mock.calls.filter(([key]: [string]) =>
+      key.startsWith(recoveryKeyOf(K.MESSAGES)),
+    );
+    expect(copyWrites).toHaveLength(copies.length);
   });
 
   it('the list is not rewritten while its copy cannot be kept aside', async () => {
@@ -473,6 +531,45 @@ describe('unreadable stored values', () => {
     expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe('[null]');
     expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(1);
     expect(h.store.getState().saveFailing).toBe(false);
+  });
+
+  it('a history read late is not replaced before its copy lands, though the first copy fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unreadable = '[{"role":"user","text":"hi"},{"text":"lost"}]';
+    const h = createEngineHarness({ seed: returning({ [K.CHAT_HISTORY]: unreadable }) });
+    const read = h.storage.getItem.bind(h.storage);
+    let releaseHistory = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseHistory = resolve));
+    jest.spyOn(h.storage, 'getItem').mockImplementation(async (key) => {
+      if (key === K.CHAT_HISTORY) await held;
+      return read(key);
+    });
+    const write = h.storage.setItem.bind(h.storage);
+    let copyFailures = 0;
+    const keptWhenReplaced: string[] = [];
+    jest.spyOn(h.storage, 'setItem').mockImplementation(async (key, value) => {
+      if (key === recoveryKeyOf(K.CHAT_HISTORY) && copyFailures === 0) {
+        copyFailures += 1;
+        throw new Error('disk busy');
+      }
+      if (key === K.CHAT_HISTORY) {
+        keptWhenReplaced.push(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY)) ?? 'no copy');
+      }
+      return write(key, value);
+    });
+    await h.engine.start();
+    // The history's first write is under way, waiting for the history, when it comes in.
+    h.send('missed me?');
+    await advance(WRITE_WINDOW_MS + 1);
+    releaseHistory();
+    await advance(3000);
+    expect(copyFailures).toBe(1);
+    // Each write of the history found the copy in place.
+    expect(new Set(keptWhenReplaced)).toEqual(new Set([unreadable]));
+    expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toEqual([
+      { role: 'user', text: 'hi' },
+      { role: 'user', text: 'missed me?' },
+    ]);
   });
 });
 
@@ -496,13 +593,6 @@ describe('a long conversation', () => {
   const slowClock = () => {
     let now = Date.now();
     return jest.spyOn(Date, 'now').mockImplementation(() => (now += 5));
-  };
-
-  /** Runs the load to its end, moving fake time only as far as its pauses need. */
-  const loadUnder = async (h: ReturnType<typeof createEngineHarness>) => {
-    let done = false;
-    void h.engine.start().then(() => (done = true));
-    while (!done) await advance(1);
   };
 
   it('comes in a stretch at a time; a send meanwhile stores nothing partial', async () => {
@@ -554,6 +644,32 @@ describe('a long conversation', () => {
     await advance(3000);
     expect(h.store.getState().messages).toHaveLength(SIZE);
     expect(writes.mock.calls.map(([key]) => key)).toEqual([K.STREAK, K.LAST_ACTIVE_DATE]);
+  });
+});
+
+describe('a conversation longer than the first screen, with writes taking time or not', () => {
+  // The first screen comes with the load and the rest after it; a store that takes time lets
+  // the load wait on its own writes, so the rest must not get in ahead of the first screen.
+  const messages = Array.from({ length: 200 }, (_, i) => ({
+    id: `m${i}`,
+    text: `line ${i}`,
+    isAI: i % 2 === 0,
+    timestamp: T0 - (i + 1) * 1000,
+  }));
+  const ids = messages.map((m) => m.id);
+
+  it.each([0, 20])('comes back newest first, and is stored so (writes: %i ms)', async (delay) => {
+    const seed = returning({ [K.MESSAGES]: encodeMessages(messages) });
+    const h = createEngineHarness({ seed, writeDelayMs: delay });
+    await loadUnder(h);
+    await advance(1000);
+    expect(h.store.getState().messages.map((m) => m.id)).toEqual(ids);
+
+    h.send('newest');
+    await advance(1000);
+    const stored = JSON.parse(h.storage.data.get(K.MESSAGES)!) as { id: string; text: string }[];
+    expect(stored[0]!.text).toBe('newest');
+    expect(stored.slice(1).map((m) => m.id)).toEqual(ids);
   });
 });
 

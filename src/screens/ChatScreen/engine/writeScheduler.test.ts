@@ -57,6 +57,24 @@ describe('the write-backs', () => {
     expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toHaveLength(6);
   });
 
+  it('show no save notice from the first start, and clear it once the failed write lands', async () => {
+    const h = createEngineHarness();
+    const shown: boolean[] = [h.store.getState().saveFailing];
+    h.store.subscribe((state, previous) => {
+      if (state.saveFailing !== previous.saveFailing) shown.push(state.saveFailing);
+    });
+    await h.engine.start();
+    await advance(5000);
+    expect(h.storage.data.get(K.BOT_NAME)).toBe('Veya');
+    h.storage.failWrites.add(K.BOT_NAME);
+    h.store.update({ botName: 'Mira' });
+    await flush();
+    h.storage.failWrites.clear();
+    await advance(1000);
+    expect(h.storage.data.get(K.BOT_NAME)).toBe('Mira');
+    expect(shown).toEqual([false, true, false]);
+  });
+
   it('back off between retries: 1, 2, 4 … seconds, at most 30', async () => {
     const h = await loaded();
     h.storage.failWrites.add(K.BOT_NAME);
@@ -71,6 +89,20 @@ describe('the write-backs', () => {
     const gaps = attempts.map((at, i) => at - (attempts[i - 1] ?? changedAt));
     // A name changes once at a time: its first write goes as soon as the change is drawn.
     expect(gaps.slice(0, 7)).toEqual([0, 1000, 2000, 4000, 8000, 16_000, 30_000]);
+  });
+
+  it('write a list change that falls due after another key’s retry, with no change after it', async () => {
+    const h = await loaded();
+    h.storage.failWrites.add(K.BOT_NAME);
+    h.store.update({ botName: 'Mira' });
+    await flush();
+    h.storage.failWrites.clear();
+    // The name is retried at 1000 ms; the send's window ends at 1150, before its tick at 1500.
+    await advance(900);
+    h.send('hi');
+    await advance(251);
+    expect(h.storage.data.get(K.BOT_NAME)).toBe('Mira');
+    expect(storedTexts(h)).toEqual(['hi']);
   });
 
   it('never let an older value land after a newer one, even when a slow write is out', async () => {

@@ -26,7 +26,10 @@ export interface WriteScheduler {
   define(key: string, value: ValueSteps, options?: { coalesce?: boolean }): void;
   /** The key's value changed: its latest value will be written. */
   markDirty(key: string): void;
-  /** Runs once, successfully, before the key's first write: keeps aside what it would replace. */
+  /**
+   * Runs once, successfully, before the key's first write: keeps aside what it would replace. It
+   * replaces a guard that has not run yet; one given while another runs runs after it.
+   */
   guard(key: string, beforeFirstWrite: () => Promise<void>): void;
   /** The page is hidden or the app leaves the foreground: write everything now. */
   setHidden(hidden: boolean): void;
@@ -151,9 +154,11 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     entry.writing = true;
     entry.dirty = false;
     try {
-      if (entry.guard) {
-        await entry.guard();
-        entry.guard = null;
+      // A guard set while another runs (a list that comes in late sets its own) runs as well.
+      while (entry.guard) {
+        const guard = entry.guard;
+        await guard();
+        if (entry.guard === guard) entry.guard = null;
       }
       const value = await runInSlices(entry.value(), now, sliceMs);
       if (value === null) await storage.removeItem(entry.key);
