@@ -3,6 +3,7 @@ import {
   decodeUnlockedPhotos,
   nextUnlockId,
   photoTileState,
+  readUnlockedPhotos,
   withUnlocked,
   type GalleryState,
 } from './photos';
@@ -82,6 +83,22 @@ describe('decodeUnlockedPhotos', () => {
       expect(() => decodeUnlockedPhotos(bad)).toThrow(StoredValueError);
     }
     expect(() => decodeUnlockedPhotos('[0,')).toThrow(SyntaxError);
+  });
+});
+
+describe('readUnlockedPhotos', () => {
+  // What the gallery takes from the stored text, and whether that text must be kept aside.
+  it.each<[string | null, number[] | null, boolean]>([
+    [null, null, false],
+    ['[0,1,2]', [0, 1, 2], false],
+    ['[0,1,2,3,"x",5]', [0, 1, 2, 3, 5], true],
+    ['[0,1,2,3,12]', [0, 1, 2, 3], true],
+    ['[0,1,1.5,2]', [0, 1, 2], true],
+    ['[0,1,2,3,3]', [0, 1, 2, 3], false],
+    ['[0,1,2,3', null, true],
+    ['{}', null, true],
+  ])('%j gives %j (kept aside: %s)', (stored, ids, unreadable) => {
+    expect(readUnlockedPhotos(stored)).toEqual({ ids, unreadable });
   });
 });
 

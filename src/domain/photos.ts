@@ -1,6 +1,12 @@
 // The photo gallery's unlock rules: ten photos opened in id order, at most one per UTC day.
 
-import { decodeArrayOf, decodeDayString } from './storedValues';
+import {
+  decodeArrayOf,
+  decodeDayString,
+  hasUnreadable,
+  presentText,
+  readList,
+} from './storedValues';
 
 export const PHOTO_COUNT = 10;
 
@@ -13,6 +19,21 @@ const isPhotoId = (value: unknown): value is number =>
 /** The stored unlocked ids (a JSON array), or null when absent; bad JSON or ids fail. */
 export function decodeUnlockedPhotos(stored: string | null | undefined): number[] | null {
   return decodeArrayOf(stored, isPhotoId, 'unlocked photos');
+}
+
+export interface StoredPhotos {
+  /** The valid ids in stored order, each once; null when absent or not a JSON array. */
+  ids: number[] | null;
+  /** True when some of the text could not be taken: it must be kept aside before a write. */
+  unreadable: boolean;
+}
+
+/** The stored unlocked ids read element by element, so one bad element costs no other photo. */
+export function readUnlockedPhotos(stored: string | null | undefined): StoredPhotos {
+  const list = readList(stored, (value) => (isPhotoId(value) ? value : null));
+  const unreadable = hasUnreadable(list);
+  if (!list.readable || presentText(stored) === null) return { ids: null, unreadable };
+  return { ids: [...new Set(list.items)], unreadable };
 }
 
 /** The day of the last unlock, or null: absent (or not a day string) means none yet. */

@@ -213,6 +213,25 @@ describe('unlocking a photo', () => {
   });
 });
 
+describe('a stored list with bad elements', () => {
+  // The valid ids count once each; the next unlock adds to them and the stored text is kept.
+  it.each<[string, string, string, string | undefined]>([
+    ['[0,1,2,3,"x",5]', '5/10 unlocked', '[0,1,2,3,5,4]', '[0,1,2,3,"x",5]'],
+    ['[0,1,2,3,12]', '4/10 unlocked', '[0,1,2,3,4]', '[0,1,2,3,12]'],
+    ['[0,1,2,3', '2/10 unlocked', '[0,1,2]', '[0,1,2,3'],
+    ['[0,1,2,3,3]', '4/10 unlocked', '[0,1,2,3,4]', undefined],
+  ])('%s shows %s, an unlock writes %s', async (stored, shown, written, keptAside) => {
+    await openGallery({ [P.UNLOCKED]: stored });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    act(() => mockAds.fake.last().emitLoaded());
+    act(() => mockAds.fake.last().emitEarnedReward());
+    await act(flush);
+    expect(memory.data.get(P.UNLOCKED)).toBe(written);
+    expect(memory.data.get(`${P.UNLOCKED}_unreadable`)).toBe(keptAside);
+  });
+});
+
 describe('the viewer', () => {
   it('opens an unlocked photo and closes with its close button', async () => {
     await openGallery();

@@ -3,14 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   canUnlockToday as canUnlockOn,
   decodeLastUnlockDate,
-  decodeUnlockedPhotos,
   INITIAL_UNLOCKED_PHOTOS,
   nextUnlockId as nextUnlockOf,
+  readUnlockedPhotos,
   withUnlocked,
   type GalleryState,
 } from '@/domain/photos';
 import { PHOTO_STORAGE_KEYS } from '@/domain/storageKeys';
-import { toDayString } from '@/domain/storedValues';
+import { presentText, toDayString } from '@/domain/storedValues';
+import { keepAside } from '@/screens/ChatScreen/engine/keepAside';
 import type { RewardedAd } from '@/services/rewardedAds.types';
 import type { KeyValueStore } from '@/services/storage.types';
 import { VEYA_PHOTOS } from '@/assets/galleryPhotos';
@@ -34,6 +35,14 @@ const START: GalleryScreenState = {
   viewerPhotoId: null,
 };
 
+/** What is stored now, read at the write, so a text the list could not take fully is not lost. */
+async function keepAsideUnreadable(storage: KeyValueStore, now: () => number): Promise<void> {
+  const stored = presentText(await storage.getItem(PHOTO_STORAGE_KEYS.UNLOCKED));
+  if (stored !== null && readUnlockedPhotos(stored).unreadable) {
+    await keepAside(storage, PHOTO_STORAGE_KEYS.UNLOCKED, stored, now);
+  }
+}
+
 /** The gallery's fields for one visit, its first read of the store, and the unlock. */
 export function useGallery(deps: GalleryDeps) {
   const [state, setState] = useState(START);
@@ -52,7 +61,7 @@ export function useGallery(deps: GalleryDeps) {
       .multiGet([PHOTO_STORAGE_KEYS.UNLOCKED, PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE])
       .then((values) => {
         const stored = new Map(values);
-        const unlockedPhotos = decodeUnlockedPhotos(stored.get(PHOTO_STORAGE_KEYS.UNLOCKED));
+        const unlockedPhotos = readUnlockedPhotos(stored.get(PHOTO_STORAGE_KEYS.UNLOCKED)).ids;
         const lastUnlockDate = decodeLastUnlockDate(
           stored.get(PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE),
         );
@@ -104,6 +113,7 @@ export function useGallery(deps: GalleryDeps) {
               unlockingPhotoId: null,
             });
             try {
+              await keepAsideUnreadable(storage, now);
               await storage.setItem(PHOTO_STORAGE_KEYS.UNLOCKED, JSON.stringify(unlockedPhotos));
               await storage.setItem(PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE, day);
             } catch (error) {
