@@ -1,6 +1,7 @@
 import {
   canUnlockToday,
   decodeUnlockedPhotos,
+  mergeUnlocked,
   nextUnlockId,
   photoTileState,
   readUnlockedPhotos,
@@ -106,5 +107,16 @@ describe('withUnlocked', () => {
   it('appends the id at the end, never twice', () => {
     expect(withUnlocked([0, 1], 2)).toEqual([0, 1, 2]);
     expect(withUnlocked([0, 1, 2], 2)).toEqual([0, 1, 2]);
+  });
+});
+
+describe('mergeUnlocked', () => {
+  it.each([
+    [[0, 1, 2, 3], [0, 1, 2], 4, [0, 1, 2, 3, 4]],
+    [[0, 1, 5], [0, 1, 2], 3, [0, 1, 5, 2, 3]],
+    [[], [0, 1], 2, [0, 1, 2]],
+    [[0, 1, 2], [0, 1], 2, [0, 1, 2]],
+  ])('stored %j, held %j, tapped %s: %j', (stored, held, id, merged) => {
+    expect(mergeUnlocked(stored, held, id)).toEqual(merged);
   });
 });

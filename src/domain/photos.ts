@@ -66,6 +66,15 @@ export function photoTileState(id: number, gallery: GalleryState, today: string)
   return canUnlockToday(gallery.lastUnlockDate, today) ? 'watchAd' : 'tomorrow';
 }
 
+/** What is stored now, then what this visit held, then the tapped id: each once, none lost. */
+export function mergeUnlocked(
+  stored: readonly number[],
+  held: readonly number[],
+  id: number,
+): number[] {
+  return withUnlocked([...new Set([...stored, ...held])], id);
+}
+
 /** The newly unlocked list: the tapped id appended, kept once. */
 export function withUnlocked(unlocked: readonly number[], id: number): number[] {
   return unlocked.includes(id) ? [...unlocked] : [...unlocked, id];

@@ -12,6 +12,8 @@ interface PhotoTileProps {
   photo: GalleryPhoto;
   state: PhotoTileState;
   width: number;
+  /** False while the gallery's first read is out: the tile shows but takes no press. */
+  ready: boolean;
   onOpen: (id: number) => void;
   onUnlock: (id: number) => void;
 }
@@ -28,6 +30,7 @@ export const PhotoTile = memo(function PhotoTile({
   photo,
   state,
   width,
+  ready,
   onOpen,
   onUnlock,
 }: PhotoTileProps) {
@@ -37,6 +40,8 @@ export const PhotoTile = memo(function PhotoTile({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={photo.label}
+        accessibilityState={{ disabled: !ready }}
+        disabled={!ready}
         onPress={() => onOpen(photo.id)}
         style={({ pressed }) => [styles.tile, size, pressed && styles.pressed]}
       >
@@ -51,7 +56,7 @@ export const PhotoTile = memo(function PhotoTile({
   }
 
   const [title, subtitle] = state === 'loading' ? [] : LOCKED_TEXT[state];
-  const disabled = state === 'locked';
+  const disabled = state === 'locked' || !ready;
   return (
     <Pressable
       accessibilityRole="button"

@@ -213,6 +213,62 @@ describe('unlocking a photo', () => {
   });
 });
 
+describe('while the first read is out', () => {
+  // Holds back the gallery's read of its two keys until the test lets it answer.
+  function holdTheRead() {
+    const multiGet = memory.multiGet.bind(memory);
+    let answer!: () => void;
+    jest.spyOn(memory, 'multiGet').mockImplementation((keys) => {
+      if (!keys.includes(P.LAST_UNLOCK_DATE)) return multiGet(keys);
+      return new Promise((resolve) => {
+        answer = () => resolve(multiGet(keys));
+      });
+    });
+    return () => answer();
+  }
+
+  it('no tile takes a press; once it is in, the tiles follow what is stored', async () => {
+    const answer = holdTheRead();
+    await openGallery({ [P.UNLOCKED]: '[0,1,2,3]', [P.LAST_UNLOCK_DATE]: '2025-03-07' });
+    fireEvent.press(screen.getAllByRole('button', { name: /Watch Ad|Tomorrow/ })[0]!);
+    fireEvent.press(tile('Café Morning'));
+    expect(mockAds.fake.ads).toHaveLength(0);
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+
+    await act(async () => {
+      answer();
+      await flush();
+    });
+    expect(screen.getByText('4/10 unlocked')).toBeOnTheScreen();
+    fireEvent.press(tile('Tomorrow, come back 💕'));
+    expect(mockAds.fake.ads).toHaveLength(0);
+    fireEvent.press(tile('Café Morning'));
+    expect(screen.getByTestId('photo-viewer')).toBeOnTheScreen();
+  });
+
+  it('a read that fails still lets the tiles be pressed', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    memory.failReads.add(P.UNLOCKED);
+    await openGallery();
+    memory.failReads.clear();
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    expect(mockAds.fake.ads).toHaveLength(1);
+  });
+});
+
+describe('an unlock adds to what is stored at the reward', () => {
+  it('photos stored since the gallery read stay, and the new one is added', async () => {
+    await openGallery({ [P.UNLOCKED]: '[0,1,2]', [P.LAST_UNLOCK_DATE]: '2025-03-06' });
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    act(() => mockAds.fake.last().emitLoaded());
+    memory.data.set(P.UNLOCKED, '[0,1,2,5]');
+    act(() => mockAds.fake.last().emitEarnedReward());
+    await act(flush);
+    expect(memory.data.get(P.UNLOCKED)).toBe('[0,1,2,5,3]');
+    expect(screen.getByText('5/10 unlocked')).toBeOnTheScreen();
+  });
+});
+
 describe('a stored list with bad elements', () => {
   // The valid ids count once each; the next unlock adds to them and the stored text is kept.
   it.each<[string, string, string, string | undefined]>([
@@ -262,6 +318,7 @@ describe('a tile', () => {
         photo={VEYA_PHOTOS[2]!}
         state={state}
         width={160}
+        ready
         onOpen={jest.fn()}
         onUnlock={jest.fn()}
       />,

@@ -48,6 +48,7 @@ function Gallery({ navigation }: RootScreenProps<'VeyaPhotos'>) {
         photo={item}
         state={photoTileState(item.id, state, today)}
         width={tileWidth}
+        ready={state.ready}
         onOpen={gallery.openViewer}
         onUnlock={gallery.unlockPhoto}
       />

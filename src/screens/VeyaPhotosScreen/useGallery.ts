@@ -4,6 +4,7 @@ import {
   canUnlockToday as canUnlockOn,
   decodeLastUnlockDate,
   INITIAL_UNLOCKED_PHOTOS,
+  mergeUnlocked,
   nextUnlockId as nextUnlockOf,
   readUnlockedPhotos,
   withUnlocked,
@@ -25,6 +26,8 @@ export interface GalleryDeps {
 
 export interface GalleryScreenState extends GalleryState {
   viewerPhotoId: number | null;
+  /** False until the first read of the store has answered, or failed: no tile takes a press. */
+  ready: boolean;
 }
 
 const START: GalleryScreenState = {
@@ -33,14 +36,25 @@ const START: GalleryScreenState = {
   isUnlocking: false,
   unlockingPhotoId: null,
   viewerPhotoId: null,
+  ready: false,
 };
 
-/** What is stored now, read at the write, so a text the list could not take fully is not lost. */
-async function keepAsideUnreadable(storage: KeyValueStore, now: () => number): Promise<void> {
+/**
+ * The list to write: what is stored now, read again at the reward, with what the visit held and
+ * the new photo. A stored text the list could not take fully is kept aside first.
+ */
+async function listToWrite(
+  storage: KeyValueStore,
+  held: readonly number[],
+  id: number,
+  now: () => number,
+): Promise<number[]> {
   const stored = presentText(await storage.getItem(PHOTO_STORAGE_KEYS.UNLOCKED));
-  if (stored !== null && readUnlockedPhotos(stored).unreadable) {
+  const read = readUnlockedPhotos(stored);
+  if (stored !== null && read.unreadable) {
     await keepAside(storage, PHOTO_STORAGE_KEYS.UNLOCKED, stored, now);
   }
+  return mergeUnlocked(read.ids ?? [], held, id);
 }
 
 /** The gallery's fields for one visit, its first read of the store, and the unlock. */
@@ -70,7 +84,8 @@ export function useGallery(deps: GalleryDeps) {
           ...(lastUnlockDate !== null ? { lastUnlockDate } : {}),
         });
       })
-      .catch((error: unknown) => console.error('VeyaPhotos: failed to load storage', error));
+      .catch((error: unknown) => console.error('VeyaPhotos: failed to load storage', error))
+      .finally(() => update({ ready: true }));
   }, [storage, update]);
 
   const today = toDayString(now());
@@ -78,6 +93,7 @@ export function useGallery(deps: GalleryDeps) {
   const unlockPhoto = useCallback(
     (id: number) => {
       const current = latest.current;
+      if (!current.ready) return;
       if (!canUnlockOn(current.lastUnlockDate, toDayString(now()))) {
         showAlert(
           '⏳ Come back tomorrow!',
@@ -87,8 +103,6 @@ export function useGallery(deps: GalleryDeps) {
       }
       if (current.isUnlocking) return;
       update({ isUnlocking: true, unlockingPhotoId: id });
-      // Decided by the list held at the tap, with this photo appended.
-      const unlockedAtTap = current.unlockedPhotos;
 
       const ad = createAd();
       const removers: (() => void)[] = [];
@@ -104,16 +118,22 @@ export function useGallery(deps: GalleryDeps) {
       removers.push(
         ad.onEarnedReward(() => {
           void (async () => {
-            const unlockedPhotos = withUnlocked(unlockedAtTap, id);
             const day = toDayString(now());
+            // Shown at once; the stored list, read again below, may hold more.
             update({
-              unlockedPhotos,
+              unlockedPhotos: withUnlocked(latest.current.unlockedPhotos, id),
               lastUnlockDate: day,
               isUnlocking: false,
               unlockingPhotoId: null,
             });
             try {
-              await keepAsideUnreadable(storage, now);
+              const unlockedPhotos = await listToWrite(
+                storage,
+                latest.current.unlockedPhotos,
+                id,
+                now,
+              );
+              update({ unlockedPhotos });
               await storage.setItem(PHOTO_STORAGE_KEYS.UNLOCKED, JSON.stringify(unlockedPhotos));
               await storage.setItem(PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE, day);
             } catch (error) {
@@ -140,7 +160,12 @@ export function useGallery(deps: GalleryDeps) {
     canUnlockToday: canUnlockOn(state.lastUnlockDate, today),
     nextUnlockId: nextUnlockOf(state.unlockedPhotos),
     unlockPhoto,
-    openViewer: useCallback((id: number) => update({ viewerPhotoId: id }), [update]),
+    openViewer: useCallback(
+      (id: number) => {
+        if (latest.current.ready) update({ viewerPhotoId: id });
+      },
+      [update],
+    ),
     closeViewer: useCallback(() => update({ viewerPhotoId: null }), [update]),
   };
 }
