@@ -146,6 +146,35 @@ describe('unlocking a photo', () => {
     expect(memory.data.get(P.UNLOCKED)).toBe('[0,1,2]');
   });
 
+  it.each<[string, (ad: ReturnType<FakeRewardedAds['last']>) => void]>([
+    ['an error', (ad) => ad.emitError()],
+    [
+      'a close without a reward',
+      (ad) => {
+        ad.emitLoaded();
+        ad.emitClosed();
+      },
+    ],
+    [
+      'a close after the reward',
+      (ad) => {
+        ad.emitLoaded();
+        ad.emitEarnedReward();
+        ad.emitClosed();
+      },
+    ],
+  ])('after %s the ad has no listener left', async (_case, outcome) => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    await openGallery();
+    fireEvent.press(tile('Watch Ad, to unlock'));
+    const ad = mockAds.fake.last();
+    await act(async () => {
+      outcome(ad);
+      await flush();
+    });
+    expect(ad.listeners()).toEqual({ loaded: 0, error: 0, earnedReward: 0, closed: 0 });
+  });
+
   it('a failed write after the reward is logged; the photo still opens and is announced', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     memory.failWrites.add(P.UNLOCKED);

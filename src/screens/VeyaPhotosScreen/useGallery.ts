@@ -107,9 +107,17 @@ export function useGallery(deps: GalleryDeps) {
       const ad = createAd();
       const removers: (() => void)[] = [];
       const removeOutcomeListeners = () => removers.splice(0).forEach((remove) => remove());
+      // An attempt ends with an error or the close: either leaves no listener on the ad. The
+      // reward lets go of the others and keeps the close, which comes after it.
+      let removeClosed = () => undefined as void;
+      const removeAll = () => {
+        removeOutcomeListeners();
+        removeClosed();
+      };
       removers.push(ad.onLoaded(() => void ad.show()));
       removers.push(
         ad.onError((error) => {
+          removeAll();
           update({ isUnlocking: false, unlockingPhotoId: null });
           showAlert('Ad Error', 'Failed to load ad. Please try again later.');
           console.info('VeyaPhotos AdMob Error:', error);
@@ -145,9 +153,9 @@ export function useGallery(deps: GalleryDeps) {
           })();
         }),
       );
-      const removeClosed = ad.onClosed(() => {
+      removeClosed = ad.onClosed(() => {
         update({ isUnlocking: false, unlockingPhotoId: null });
-        removeClosed();
+        removeAll();
       });
       ad.load();
     },
