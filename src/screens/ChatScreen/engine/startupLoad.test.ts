@@ -495,26 +495,44 @@ describe('unreadable stored values', () => {
     },
   );
 
-  it.each([
-    ['a text kept aside by an earlier start is not replaced by a new one', '[0]', ['[1]']],
+  const kept = recoveryKeyOf(K.MESSAGES);
+  it.each<[string, Record<string, string>, Record<string, string>, number]>([
+    // label, copies kept by earlier starts, every copy after this start, copies written
+    [
+      'a text kept aside by an earlier start is not replaced by a new one',
+      { [kept]: '[0]' },
+      { [kept]: '[0]', [`${kept}_2`]: '[1]' },
+      1,
+    ],
     // The list stayed unreadable since (its rewrite failed, or the app was closed before it).
-    ['the same text kept aside by an earlier start is not written again', '[1]', []],
-  ])('%s', async (_, earlier, copies) => {
+    [
+      'the same text kept aside by an earlier start is not written again',
+      { [kept]: '[1]' },
+      { [kept]: '[1]' },
+      0,
+    ],
+    [
+      'the same text kept under a numbered key is not written again',
+      { [kept]: '[0]', [`${kept}_2`]: '[1]' },
+      { [kept]: '[0]', [`${kept}_2`]: '[1]' },
+      0,
+    ],
+    [
+      'a third distinct text takes the first free number',
+      { [kept]: '[0]', [`${kept}_2`]: '[2]' },
+      { [kept]: '[0]', [`${kept}_2`]: '[2]', [`${kept}_3`]: '[1]' },
+      1,
+    ],
+  ])('%s', async (_, earlier, after, written) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let writes: jest.SpyInstance | undefined;
-    const h = await start(
-      returning({ [K.MESSAGES]: '[1]', [recoveryKeyOf(K.MESSAGES)]: earlier }),
-      (harness) => (writes = jest.spyOn(harness.storage, 'setItem')),
-    );
-    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(earlier);
-    const second = [...h.storage.data.keys()].filter((key) =>
-      key.startsWith(`${recoveryKeyOf(K.MESSAGES)}_`),
-    );
-    expect(second.map((key) => h.storage.data.get(key))).toEqual(copies);
-    const copyWrites = writes!.mock.calls.filter(([key]: [string]) =>
-      key.startsWith(recoveryKeyOf(K.MESSAGES)),
-    );
-    expect(copyWrites).toHaveLength(copies.length);
+    const h = await start(returning({ [K.MESSAGES]: '[1]', ...earlier }), (harness) => {
+      writes = jest.spyOn(harness.storage, 'setItem');
+    });
+    const copies = [...h.storage.data].filter(([key]) => key.startsWith(kept));
+    expect(Object.fromEntries(copies)).toEqual(after);
+    const copyWrites = writes!.mock.calls.filter(([key]: [string]) => key.startsWith(kept));
+    expect(copyWrites).toHaveLength(written);
   });
 
   it('the list is not rewritten while its copy cannot be kept aside', async () => {

@@ -114,7 +114,7 @@ function keepUnreadable(
     ? `${list.dropped} unreadable element(s)`
     : 'a value that is not a list';
   console.warn(`${key} held ${what}; the stored text is kept aside`);
-  return keepAside(deps.storage, key, stored, deps.now).then(() => undefined);
+  return keepAside(deps.storage, key, stored).then(() => undefined);
 }
 
 /** After the batch read, in this order. */
@@ -223,7 +223,7 @@ const STEPS: readonly LoadStep[] = [
       // first. A reply request waits for it.
       deps.writeBacks.guard('chatHistory', async () => {
         await restored;
-        if (unread) await keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.CHAT_HISTORY, deps.now);
+        if (unread) await keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.CHAT_HISTORY);
       });
       deps.restoreLater(restored);
     },
@@ -370,10 +370,10 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
     );
     // A list not read must not be replaced by a new one before what is stored is kept aside.
     deps.writeBacks.guard('messages', () =>
-      keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.MESSAGES, deps.now),
+      keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.MESSAGES),
     );
     deps.writeBacks.guard('chatHistory', () =>
-      keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.CHAT_HISTORY, deps.now),
+      keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.CHAT_HISTORY),
     );
   }
 
