@@ -315,9 +315,10 @@ describe('a failed load', () => {
   ] as const)(
     'a failed %s write grants no pass and keeps the conversation',
     async (key, lastActive) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const seed = returning({ [K.STREAK]: '6', [K.XP]: '50' });
       const h = await start(seed, (harness) => harness.storage.failWrites.add(K[key]));
-      expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
+      expect(warn).toHaveBeenCalledWith(`Could not save ${K[key]}; will retry`, expect.any(Error));
       expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(lastActive);
       expect(h.storage.data.get(K.STREAK)).toBe(key === 'STREAK' ? '6' : '7');
       // The steps after the streak still run.
@@ -332,6 +333,44 @@ describe('a failed load', () => {
       expect(h.storage.data.get(K.USER_NAME)).toBe('Sam');
     },
   );
+
+  it.each([K.STREAK, K.LAST_ACTIVE_DATE, K.FIRST_LAUNCH])(
+    'a write of %s that fails at the start is retried until it lands, the day after its streak',
+    async (key) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const seed = returning({ [K.STREAK]: '6' });
+      delete seed[K.FIRST_LAUNCH];
+      let writes: jest.SpyInstance | undefined;
+      const h = await start(seed, (harness) => {
+        harness.storage.failWrites.add(key);
+        writes = jest.spyOn(harness.storage, 'setItem');
+      });
+      expect(h.store.getState()).toMatchObject({ isLoaded: true, userName: 'Sam', streak: 7 });
+      h.storage.failWrites.clear();
+      await advance(1000);
+      expect(h.storage.data.get(K.STREAK)).toBe('7');
+      expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(TODAY);
+      expect(h.storage.data.get(K.FIRST_LAUNCH)).toBe(String(T0));
+      expect(h.store.getState().premiumUntil).toBe(T0 + 24 * HOUR);
+      const order = writes!.mock.calls
+        .map(([written]: [string]) => written)
+        .filter((written) => written === K.STREAK || written === K.LAST_ACTIVE_DATE);
+      expect(order.at(-1)).toBe(K.LAST_ACTIVE_DATE);
+      if (key === K.STREAK) expect(order).toEqual([K.STREAK, K.STREAK, K.LAST_ACTIVE_DATE]);
+    },
+  );
+
+  it('a streak write that takes its time does not hold up the load', async () => {
+    const h = createEngineHarness({ seed: returning() });
+    h.storage.writeDelay = (key) => (key === K.STREAK ? 60_000 : 0);
+    let loaded = false;
+    void h.engine.start().then(() => (loaded = true));
+    await advance(100);
+    expect(loaded).toBe(true);
+    expect(h.store.getState()).toMatchObject({ isLoaded: true, streak: 3, userName: 'Sam' });
+    await advance(60_000);
+    expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(TODAY);
+  });
 
   it('a history that cannot be read leaves the rest in place and is kept aside first', async () => {
     const seed = returning();

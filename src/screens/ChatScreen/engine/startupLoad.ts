@@ -234,9 +234,7 @@ const STEPS: readonly LoadStep[] = [
       let firstLaunch = decodeInstant(read(STORAGE_KEYS.FIRST_LAUNCH));
       if (firstLaunch === null) {
         firstLaunch = deps.now();
-        deps.storage
-          .setItem(STORAGE_KEYS.FIRST_LAUNCH, encodeInstant(firstLaunch))
-          .catch(() => undefined);
+        void writeInOrder(deps.storage, [[STORAGE_KEYS.FIRST_LAUNCH, encodeInstant(firstLaunch)]]);
       }
       deps.store.update({ firstLaunch });
     },
@@ -249,7 +247,7 @@ const STEPS: readonly LoadStep[] = [
   },
   // streak
   {
-    async run({ deps, read, startedAt, today }) {
+    run({ deps, read, startedAt, today }) {
       const { streak, grantsPass } = computeStreak(
         decodeInteger(read(STORAGE_KEYS.STREAK)) ?? 0,
         decodeDayString(read(STORAGE_KEYS.LAST_ACTIVE_DATE)),
@@ -257,9 +255,14 @@ const STEPS: readonly LoadStep[] = [
         toDayString(startedAt - DAY_MS),
       );
       deps.store.update({ streak });
-      await deps.storage.setItem(STORAGE_KEYS.STREAK, encodeInteger(streak));
-      await deps.storage.setItem(STORAGE_KEYS.LAST_ACTIVE_DATE, today);
-      if (grantsPass) deps.store.update({ premiumUntil: deps.now() + STREAK_PASS_MS });
+      // Not waited for. The day is stored after its streak, never before it, and the pass is
+      // granted once both are: a streak stored without its day would be counted again.
+      void writeInOrder(deps.storage, [
+        [STORAGE_KEYS.STREAK, encodeInteger(streak)],
+        [STORAGE_KEYS.LAST_ACTIVE_DATE, today],
+      ]).then(() => {
+        if (grantsPass) deps.store.update({ premiumUntil: startedAt + STREAK_PASS_MS });
+      });
     },
   },
   // daily XP
@@ -341,6 +344,31 @@ const STEPS: readonly LoadStep[] = [
       deps.logScreenView({ screen_name: 'ChatScreen', screen_class: 'ChatScreen' }),
   },
 ];
+
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+
+/**
+ * Writes the values one after another, each retried with back-off until it lands before the next
+ * is written, as the write-backs retry theirs. Resolves when the last has landed.
+ */
+async function writeInOrder(
+  storage: KeyValueStore,
+  writes: readonly (readonly [string, string])[],
+): Promise<void> {
+  for (const [key, value] of writes) {
+    for (let failures = 0; ; failures += 1) {
+      try {
+        await storage.setItem(key, value);
+        break;
+      } catch (error) {
+        if (failures === 0) console.warn(`Could not save ${key}; will retry`, error);
+        const delay = Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** failures);
+        await new Promise((resolve) => setTimeout(resolve, delay));
+      }
+    }
+  }
+}
 
 /** The write-backs keep what is stored for fields the load could not read, until they change. */
 function withhold(deps: StartupLoadDeps, fields: readonly WriteBackField[]) {
