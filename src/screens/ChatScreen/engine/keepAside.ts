@@ -25,9 +25,3 @@ export async function keepAside(
     }
   }
 }
-
-/** The same for a key whose stored text the load could not read: it is read again first. */
-export async function keepAsideWhatIsStored(storage: KeyValueStore, key: string): Promise<void> {
-  const stored = presentText(await storage.getItem(key));
-  if (stored !== null) await keepAside(storage, key, stored);
-}

@@ -287,12 +287,29 @@ describe('a failed load', () => {
       expect(h.storage.data.get(key)).toBe(seed[key]);
     }
 
-    // A send then replaces the list it could not read, but only once it is kept aside.
+    expect(h.store.getState().readFailing).toBe(true);
+
+    // Nothing it could not read is written while the read keeps failing; the chat goes on.
     h.send('still there?');
-    await advance(WRITE_WINDOW_MS + 1);
-    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(storedMessages);
-    expect(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY))).toBe(storedHistory);
-    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(1);
+    await advance(3000);
+    h.calls[0]!.resolve('always here');
+    h.send('and now?');
+    await advance(10_000);
+    for (const key of [K.MESSAGES, K.MESSAGE_COUNT, K.BOT_NAME, K.USER_NAME]) {
+      expect(h.storage.data.get(key)).toBe(seed[key]);
+    }
+    // Once the read succeeds, what is stored and what came since are put together and written.
+    h.storage.failReads.clear();
+    await advance(30_000);
+    const texts = ['always here', 'and now?', 'still there?', 'always', 'hi'];
+    expect(h.texts()).toEqual(texts);
+    const stored = JSON.parse(h.storage.data.get(K.MESSAGES)!) as { text: string }[];
+    expect(stored.map((m) => m.text)).toEqual(texts);
+    expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toHaveLength(5);
+    expect(h.storage.data.get(K.MESSAGE_COUNT)).toBe('4');
+    expect(h.store.getState()).toMatchObject({ botName: 'Mira', userName: 'Sam' });
+    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBeUndefined();
+    expect(h.store.getState().readFailing).toBe(false);
   });
 
   it.each([
@@ -305,7 +322,7 @@ describe('a failed load', () => {
     await advance(3000);
     h.calls[0]!.resolve('always');
     await advance(WRITE_WINDOW_MS + 1);
-    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(2);
+    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(4);
     expect(h.storage.data.get(key)).toBe(stored);
   });
 
@@ -379,22 +396,22 @@ describe('a failed load', () => {
     expect(h.store.getState()).toMatchObject({ botName: 'Mira', userName: 'Sam', streak: 3 });
     expect(h.store.getState().messages).toHaveLength(2);
 
-    // While it stays unreadable, nothing replaces it.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // While it cannot be read, nothing replaces it.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.send('still there?');
-    await advance(WRITE_WINDOW_MS + 1);
+    await advance(10_000);
     expect(h.storage.data.get(K.CHAT_HISTORY)).toBe(storedHistory);
-    expect(warn).toHaveBeenCalledWith(
-      `Could not save ${K.CHAT_HISTORY}; will retry`,
-      expect.any(Error),
-    );
-    // Once it can be read again, it is copied aside before the new history is stored.
+    expect(h.store.getState().readFailing).toBe(true);
+    // Once it can be read again, the stored turns and the new one are stored together.
     h.storage.failReads.clear();
-    await advance(2000);
-    expect(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY))).toBe(storedHistory);
+    await advance(30_000);
     expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toEqual([
+      { role: 'user', text: 'hi' },
+      { role: 'veya', text: 'always' },
       { role: 'user', text: 'still there?' },
     ]);
+    expect(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY))).toBeUndefined();
+    expect(h.store.getState().readFailing).toBe(false);
   });
 
   it('a failing screen view keeps every loaded value and still logs', async () => {
