@@ -389,7 +389,7 @@ describe('a failed load', () => {
     expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(TODAY);
   });
 
-  it('a history that cannot be read leaves the rest in place and is kept aside first', async () => {
+  it('a history that cannot be read leaves the rest in place and is merged once read', async () => {
     const seed = returning();
     const h = await start(seed, (harness) => harness.storage.failReads.add(K.CHAT_HISTORY));
     expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
