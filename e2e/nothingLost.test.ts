@@ -184,3 +184,54 @@ test('a second window does not overwrite the first: "Use here" moves the chat', 
       'written in the first window',
     ]);
 });
+
+test('messages that could not be read at first come back, with the texts sent meanwhile', async ({
+  page,
+  replyService,
+}) => {
+  await openOnboarded(page);
+  const old = JSON.stringify([
+    { id: 'b', text: 'sleep well', isAI: true, timestamp: '2025-03-07T09:00:02.000Z' },
+    { id: 'a', text: 'good night', isAI: false, timestamp: '2025-03-07T09:00:00.000Z' },
+  ]);
+  await writeStored(page, { [MESSAGES]: old });
+  await page.addInitScript((key) => {
+    const get = IDBObjectStore.prototype.get;
+    const w = window as unknown as { failReads: boolean };
+    w.failReads = true;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey) {
+      if (w.failReads && query === key) throw new DOMException('The read failed', 'UnknownError');
+      return get.call(this, query);
+    };
+  }, MESSAGES);
+  await page.reload();
+  await expect(online(page)).toBeVisible();
+  const notice = page.getByRole('alert', {
+    name: "Can't open your saved messages right now — trying again",
+  });
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: 'e2e-results/screens/read-notice.png' });
+
+  await page.clock.install();
+  await replyService.script([{ reply: 'I am here' }]);
+  await send(page, 'are you there?');
+  await send(page, 'hello?');
+  await page.clock.runFor(4000);
+  await expect(page.getByLabel(/^Veya: I am here/)).toBeVisible();
+  expect((await readStored(page))[MESSAGES]).toBe(old);
+
+  await page.evaluate(() => {
+    (window as unknown as { failReads: boolean }).failReads = false;
+  });
+  await page.clock.runFor(60_000);
+  await expect(notice).toHaveCount(0);
+  const texts = ['I am here', 'hello?', 'are you there?', 'sleep well', 'good night'];
+  await expect
+    .poll(async () => {
+      const stored = await readStored(page);
+      return (JSON.parse(stored[MESSAGES]!) as { text: string }[]).map((m) => m.text);
+    })
+    .toEqual(texts);
+  await expect(page.getByLabel(/^(You|Veya): /)).toHaveCount(5);
+  expect((await readStored(page))[`${MESSAGES}_unreadable`]).toBeUndefined();
+});

@@ -3,26 +3,30 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
-const NOTICE = "Can't save right now — your messages are kept on screen";
+const SAVE_NOTICE = "Can't save right now — your messages are kept on screen";
+const READ_NOTICE = "Can't open your saved messages right now — trying again";
 
-/** A quiet pill over the top of the chat while a write keeps failing; it never takes a tap. */
+/**
+ * A quiet pill over the top of the chat while a read or a write keeps failing; it never takes a
+ * tap. The read comes first: until it succeeds, nothing it holds is written.
+ */
 export function SaveNotice() {
-  const failing = useChatState((s) => s.saveFailing);
-  if (!failing) return null;
+  const reading = useChatState((s) => s.readFailing);
+  const saving = useChatState((s) => s.saveFailing);
+  if (!reading && !saving) return null;
+  const notice = reading ? READ_NOTICE : SAVE_NOTICE;
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <View
         style={styles.pill}
         accessible
         accessibilityRole="alert"
-        accessibilityLabel={NOTICE}
+        accessibilityLabel={notice}
         accessibilityLiveRegion="polite"
-        testID="save-notice"
+        testID={reading ? 'read-notice' : 'save-notice'}
       >
-        <MaterialIcons name="cloud-off" size={16} color="#FFFFFF" />
-        <Text style={styles.text}>
-          Can&apos;t save right now — your messages are kept on screen
-        </Text>
+        <MaterialIcons name={reading ? 'sync-problem' : 'cloud-off'} size={16} color="#FFFFFF" />
+        <Text style={styles.text}>{notice}</Text>
       </View>
     </View>
   );

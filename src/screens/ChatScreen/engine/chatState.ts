@@ -60,6 +60,8 @@ export interface ChatState {
   // Saving
   /** A write-back failed and has not landed yet: the save notice shows. */
   saveFailing: boolean;
+  /** A stored value could not be read and is being read again: the read notice shows. */
+  readFailing: boolean;
 
   // daily gift
   /** The start-up load has put the stored stash and claim day in: a claim before would overwrite them. */
@@ -121,6 +123,7 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     rewardEarnedShown: false,
 
     saveFailing: false,
+    readFailing: false,
 
     // daily gift
     giftsLoaded: false,

@@ -86,7 +86,7 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
   }
 
   const copyAside = async () => {
-    await keepAside(deps.storage, key, stored, now);
+    await keepAside(deps.storage, key, stored);
     keptAside = true;
   };
 

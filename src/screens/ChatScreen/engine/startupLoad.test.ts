@@ -287,12 +287,29 @@ describe('a failed load', () => {
       expect(h.storage.data.get(key)).toBe(seed[key]);
     }
 
-    // A send then replaces the list it could not read, but only once it is kept aside.
+    expect(h.store.getState().readFailing).toBe(true);
+
+    // Nothing it could not read is written while the read keeps failing; the chat goes on.
     h.send('still there?');
-    await advance(WRITE_WINDOW_MS + 1);
-    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(storedMessages);
-    expect(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY))).toBe(storedHistory);
-    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(1);
+    await advance(3000);
+    h.calls[0]!.resolve('always here');
+    h.send('and now?');
+    await advance(10_000);
+    for (const key of [K.MESSAGES, K.MESSAGE_COUNT, K.BOT_NAME, K.USER_NAME]) {
+      expect(h.storage.data.get(key)).toBe(seed[key]);
+    }
+    // Once the read succeeds, what is stored and what came since are put together and written.
+    h.storage.failReads.clear();
+    await advance(30_000);
+    const texts = ['always here', 'and now?', 'still there?', 'always', 'hi'];
+    expect(h.texts()).toEqual(texts);
+    const stored = JSON.parse(h.storage.data.get(K.MESSAGES)!) as { text: string }[];
+    expect(stored.map((m) => m.text)).toEqual(texts);
+    expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toHaveLength(5);
+    expect(h.storage.data.get(K.MESSAGE_COUNT)).toBe('4');
+    expect(h.store.getState()).toMatchObject({ botName: 'Mira', userName: 'Sam' });
+    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBeUndefined();
+    expect(h.store.getState().readFailing).toBe(false);
   });
 
   it.each([
@@ -305,7 +322,7 @@ describe('a failed load', () => {
     await advance(3000);
     h.calls[0]!.resolve('always');
     await advance(WRITE_WINDOW_MS + 1);
-    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(2);
+    expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(4);
     expect(h.storage.data.get(key)).toBe(stored);
   });
 
@@ -315,9 +332,10 @@ describe('a failed load', () => {
   ] as const)(
     'a failed %s write grants no pass and keeps the conversation',
     async (key, lastActive) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const seed = returning({ [K.STREAK]: '6', [K.XP]: '50' });
       const h = await start(seed, (harness) => harness.storage.failWrites.add(K[key]));
-      expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
+      expect(warn).toHaveBeenCalledWith(`Could not save ${K[key]}; will retry`, expect.any(Error));
       expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(lastActive);
       expect(h.storage.data.get(K.STREAK)).toBe(key === 'STREAK' ? '6' : '7');
       // The steps after the streak still run.
@@ -333,29 +351,67 @@ describe('a failed load', () => {
     },
   );
 
-  it('a history that cannot be read leaves the rest in place and is kept aside first', async () => {
+  it.each([K.STREAK, K.LAST_ACTIVE_DATE, K.FIRST_LAUNCH])(
+    'a write of %s that fails at the start is retried until it lands, the day after its streak',
+    async (key) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const seed = returning({ [K.STREAK]: '6' });
+      delete seed[K.FIRST_LAUNCH];
+      let writes: jest.SpyInstance | undefined;
+      const h = await start(seed, (harness) => {
+        harness.storage.failWrites.add(key);
+        writes = jest.spyOn(harness.storage, 'setItem');
+      });
+      expect(h.store.getState()).toMatchObject({ isLoaded: true, userName: 'Sam', streak: 7 });
+      h.storage.failWrites.clear();
+      await advance(1000);
+      expect(h.storage.data.get(K.STREAK)).toBe('7');
+      expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(TODAY);
+      expect(h.storage.data.get(K.FIRST_LAUNCH)).toBe(String(T0));
+      expect(h.store.getState().premiumUntil).toBe(T0 + 24 * HOUR);
+      const order = writes!.mock.calls
+        .map(([written]: [string]) => written)
+        .filter((written) => written === K.STREAK || written === K.LAST_ACTIVE_DATE);
+      expect(order.at(-1)).toBe(K.LAST_ACTIVE_DATE);
+      if (key === K.STREAK) expect(order).toEqual([K.STREAK, K.STREAK, K.LAST_ACTIVE_DATE]);
+    },
+  );
+
+  it('a streak write that takes its time does not hold up the load', async () => {
+    const h = createEngineHarness({ seed: returning() });
+    h.storage.writeDelay = (key) => (key === K.STREAK ? 60_000 : 0);
+    let loaded = false;
+    void h.engine.start().then(() => (loaded = true));
+    await advance(100);
+    expect(loaded).toBe(true);
+    expect(h.store.getState()).toMatchObject({ isLoaded: true, streak: 3, userName: 'Sam' });
+    await advance(60_000);
+    expect(h.storage.data.get(K.LAST_ACTIVE_DATE)).toBe(TODAY);
+  });
+
+  it('a history that cannot be read leaves the rest in place and is merged once read', async () => {
     const seed = returning();
     const h = await start(seed, (harness) => harness.storage.failReads.add(K.CHAT_HISTORY));
     expect(errors).toHaveBeenCalledWith('Failed to load storage', expect.any(Error));
     expect(h.store.getState()).toMatchObject({ botName: 'Mira', userName: 'Sam', streak: 3 });
     expect(h.store.getState().messages).toHaveLength(2);
 
-    // While it stays unreadable, nothing replaces it.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // While it cannot be read, nothing replaces it.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.send('still there?');
-    await advance(WRITE_WINDOW_MS + 1);
+    await advance(10_000);
     expect(h.storage.data.get(K.CHAT_HISTORY)).toBe(storedHistory);
-    expect(warn).toHaveBeenCalledWith(
-      `Could not save ${K.CHAT_HISTORY}; will retry`,
-      expect.any(Error),
-    );
-    // Once it can be read again, it is copied aside before the new history is stored.
+    expect(h.store.getState().readFailing).toBe(true);
+    // Once it can be read again, the stored turns and the new one are stored together.
     h.storage.failReads.clear();
-    await advance(2000);
-    expect(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY))).toBe(storedHistory);
+    await advance(30_000);
     expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toEqual([
+      { role: 'user', text: 'hi' },
+      { role: 'veya', text: 'always' },
       { role: 'user', text: 'still there?' },
     ]);
+    expect(h.storage.data.get(recoveryKeyOf(K.CHAT_HISTORY))).toBeUndefined();
+    expect(h.store.getState().readFailing).toBe(false);
   });
 
   it('a failing screen view keeps every loaded value and still logs', async () => {
@@ -495,26 +551,44 @@ describe('unreadable stored values', () => {
     },
   );
 
-  it.each([
-    ['a text kept aside by an earlier start is not replaced by a new one', '[0]', ['[1]']],
+  const kept = recoveryKeyOf(K.MESSAGES);
+  it.each<[string, Record<string, string>, Record<string, string>, number]>([
+    // label, copies kept by earlier starts, every copy after this start, copies written
+    [
+      'a text kept aside by an earlier start is not replaced by a new one',
+      { [kept]: '[0]' },
+      { [kept]: '[0]', [`${kept}_2`]: '[1]' },
+      1,
+    ],
     // The list stayed unreadable since (its rewrite failed, or the app was closed before it).
-    ['the same text kept aside by an earlier start is not written again', '[1]', []],
-  ])('%s', async (_, earlier, copies) => {
+    [
+      'the same text kept aside by an earlier start is not written again',
+      { [kept]: '[1]' },
+      { [kept]: '[1]' },
+      0,
+    ],
+    [
+      'the same text kept under a numbered key is not written again',
+      { [kept]: '[0]', [`${kept}_2`]: '[1]' },
+      { [kept]: '[0]', [`${kept}_2`]: '[1]' },
+      0,
+    ],
+    [
+      'a third distinct text takes the first free number',
+      { [kept]: '[0]', [`${kept}_2`]: '[2]' },
+      { [kept]: '[0]', [`${kept}_2`]: '[2]', [`${kept}_3`]: '[1]' },
+      1,
+    ],
+  ])('%s', async (_, earlier, after, written) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let writes: jest.SpyInstance | undefined;
-    const h = await start(
-      returning({ [K.MESSAGES]: '[1]', [recoveryKeyOf(K.MESSAGES)]: earlier }),
-      (harness) => (writes = jest.spyOn(harness.storage, 'setItem')),
-    );
-    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(earlier);
-    const second = [...h.storage.data.keys()].filter((key) =>
-      key.startsWith(`${recoveryKeyOf(K.MESSAGES)}_`),
-    );
-    expect(second.map((key) => h.storage.data.get(key))).toEqual(copies);
-    const copyWrites = writes!.mock.calls.filter(([key]: [string]) =>
-      key.startsWith(recoveryKeyOf(K.MESSAGES)),
-    );
-    expect(copyWrites).toHaveLength(copies.length);
+    const h = await start(returning({ [K.MESSAGES]: '[1]', ...earlier }), (harness) => {
+      writes = jest.spyOn(harness.storage, 'setItem');
+    });
+    const copies = [...h.storage.data].filter(([key]) => key.startsWith(kept));
+    expect(Object.fromEntries(copies)).toEqual(after);
+    const copyWrites = writes!.mock.calls.filter(([key]: [string]) => key.startsWith(kept));
+    expect(copyWrites).toHaveLength(written);
   });
 
   it('the list is not rewritten while its copy cannot be kept aside', async () => {

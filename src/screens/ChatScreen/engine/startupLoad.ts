@@ -1,4 +1,5 @@
 import { decodeBotImage } from '@/domain/botImage';
+import type { Message } from '@/domain/conversation';
 import { STORAGE_KEYS } from '@/domain/storageKeys';
 import {
   checkMessage,
@@ -22,8 +23,9 @@ import { isChatThemeId } from '@/domain/themes';
 import { restoreXp } from '@/domain/xp';
 import type { ScreenView } from '@/services/analytics.types';
 import type { KeyValueStore } from '@/services/storage.types';
+import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
-import { keepAside, keepAsideWhatIsStored } from './keepAside';
+import { keepAside } from './keepAside';
 import { restoreList } from './restoreList';
 import type { WriteBackField, WriteBacks } from './writeBack';
 
@@ -91,6 +93,8 @@ interface LoadRun {
   atEnd: (work: () => void) => void;
   /** The stored history, read beside the batch. */
   history: Promise<string | null>;
+  /** Reads again, backing off, until the read succeeds; the chat goes on meanwhile. */
+  readAgain: <R>(what: string, read: () => Promise<R>) => Promise<R>;
 }
 
 interface LoadStep {
@@ -114,8 +118,53 @@ function keepUnreadable(
     ? `${list.dropped} unreadable element(s)`
     : 'a value that is not a list';
   console.warn(`${key} held ${what}; the stored text is kept aside`);
-  return keepAside(deps.storage, key, stored, deps.now).then(() => undefined);
+  return keepAside(deps.storage, key, stored).then(() => undefined);
 }
+
+/** Restores the history when it arrives; one whose read failed is read again until it is. */
+const historyStep: LoadStep = {
+  restores: ['chatHistory'],
+  run(load) {
+    const { deps } = load;
+    let readBack: Promise<void> | null = null;
+    const restoreFrom = (text: string | null): Promise<void> | undefined => {
+      const stored = presentText(text);
+      if (stored === null) return;
+      return restoreList(
+        { ...deps, loadOver: load.over, atLoadEnd: load.atEnd },
+        {
+          key: STORAGE_KEYS.CHAT_HISTORY,
+          field: 'chatHistory',
+          stored,
+          check: checkTurn,
+          // Nothing of it is shown: it is all read after the load.
+          first: 0,
+          // Oldest first: the stored turns come before any sent meanwhile.
+          place: (inMemory, count, stretch) => [
+            ...inMemory.slice(0, count),
+            ...stretch,
+            ...inMemory.slice(count),
+          ],
+        },
+      );
+    };
+    const restored = load.history.then(restoreFrom, (error: unknown) => {
+      console.error('Failed to load storage', error);
+      withhold(deps, ['chatHistory']);
+      readBack = load
+        .readAgain(STORAGE_KEYS.CHAT_HISTORY, () => deps.storage.getItem(STORAGE_KEYS.CHAT_HISTORY))
+        .then(restoreFrom);
+    });
+    // Until the history is back nothing writes it: one whose read failed waits for a read that
+    // succeeds, then what is stored and what came since are written together. A reply request
+    // waits for the first read only.
+    deps.writeBacks.guard('chatHistory', async () => {
+      await restored;
+      if (readBack) await readBack;
+    });
+    deps.restoreLater(restored);
+  },
+};
 
 /** After the batch read, in this order. */
 const STEPS: readonly LoadStep[] = [
@@ -186,57 +235,14 @@ const STEPS: readonly LoadStep[] = [
     },
   },
   // history
-  {
-    restores: ['chatHistory'],
-    run(load) {
-      const { deps } = load;
-      let unread = false;
-      const restored = load.history.then(
-        (text) => {
-          const stored = presentText(text);
-          if (stored === null) return;
-          return restoreList(
-            { ...deps, loadOver: load.over, atLoadEnd: load.atEnd },
-            {
-              key: STORAGE_KEYS.CHAT_HISTORY,
-              field: 'chatHistory',
-              stored,
-              check: checkTurn,
-              // Nothing of it is shown: it is all read after the load.
-              first: 0,
-              // Oldest first: the stored turns come before any sent meanwhile.
-              place: (inMemory, count, stretch) => [
-                ...inMemory.slice(0, count),
-                ...stretch,
-                ...inMemory.slice(count),
-              ],
-            },
-          );
-        },
-        (error: unknown) => {
-          console.error('Failed to load storage', error);
-          withhold(deps, ['chatHistory']);
-          unread = true;
-        },
-      );
-      // Until the history is back nothing writes it; one that could not be read is kept aside
-      // first. A reply request waits for it.
-      deps.writeBacks.guard('chatHistory', async () => {
-        await restored;
-        if (unread) await keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.CHAT_HISTORY, deps.now);
-      });
-      deps.restoreLater(restored);
-    },
-  },
+  historyStep,
   // first launch
   {
     run({ deps, read }) {
       let firstLaunch = decodeInstant(read(STORAGE_KEYS.FIRST_LAUNCH));
       if (firstLaunch === null) {
         firstLaunch = deps.now();
-        deps.storage
-          .setItem(STORAGE_KEYS.FIRST_LAUNCH, encodeInstant(firstLaunch))
-          .catch(() => undefined);
+        void writeInOrder(deps.storage, [[STORAGE_KEYS.FIRST_LAUNCH, encodeInstant(firstLaunch)]]);
       }
       deps.store.update({ firstLaunch });
     },
@@ -249,7 +255,7 @@ const STEPS: readonly LoadStep[] = [
   },
   // streak
   {
-    async run({ deps, read, startedAt, today }) {
+    run({ deps, read, startedAt, today }) {
       const { streak, grantsPass } = computeStreak(
         decodeInteger(read(STORAGE_KEYS.STREAK)) ?? 0,
         decodeDayString(read(STORAGE_KEYS.LAST_ACTIVE_DATE)),
@@ -257,9 +263,14 @@ const STEPS: readonly LoadStep[] = [
         toDayString(startedAt - DAY_MS),
       );
       deps.store.update({ streak });
-      await deps.storage.setItem(STORAGE_KEYS.STREAK, encodeInteger(streak));
-      await deps.storage.setItem(STORAGE_KEYS.LAST_ACTIVE_DATE, today);
-      if (grantsPass) deps.store.update({ premiumUntil: deps.now() + STREAK_PASS_MS });
+      // Not waited for. The day is stored after its streak, never before it, and the pass is
+      // granted once both are: a streak stored without its day would be counted again.
+      void writeInOrder(deps.storage, [
+        [STORAGE_KEYS.STREAK, encodeInteger(streak)],
+        [STORAGE_KEYS.LAST_ACTIVE_DATE, today],
+      ]).then(() => {
+        if (grantsPass) deps.store.update({ premiumUntil: startedAt + STREAK_PASS_MS });
+      });
     },
   },
   // daily XP
@@ -342,15 +353,100 @@ const STEPS: readonly LoadStep[] = [
   },
 ];
 
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+const retryDelay = (failures: number) => Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** failures);
+
+/**
+ * Writes the values one after another, each retried with back-off until it lands before the next
+ * is written, as the write-backs retry theirs. Resolves when the last has landed.
+ */
+async function writeInOrder(
+  storage: KeyValueStore,
+  writes: readonly (readonly [string, string])[],
+): Promise<void> {
+  for (const [key, value] of writes) {
+    for (let failures = 0; ; failures += 1) {
+      try {
+        await storage.setItem(key, value);
+        break;
+      } catch (error) {
+        if (failures === 0) console.warn(`Could not save ${key}; will retry`, error);
+        await new Promise((resolve) => setTimeout(resolve, retryDelay(failures)));
+      }
+    }
+  }
+}
+
 /** The write-backs keep what is stored for fields the load could not read, until they change. */
 function withhold(deps: StartupLoadDeps, fields: readonly WriteBackField[]) {
   const state = deps.store.getState();
   for (const field of fields) deps.writeBacks.loaded(field, state[field]);
 }
 
+/** Put in memory after the late read: the stored messages go after the newer ones, once each. */
+function placeAfter(inMemory: readonly Message[], _restored: number, stretch: Message[]) {
+  const shown = new Set(inMemory.map((message) => message.id));
+  return [...inMemory, ...stretch.filter((message) => !shown.has(message.id))];
+}
+
+/**
+ * The batch read succeeded at last: what is stored comes into memory. A value changed since the
+ * load stays as changed (it is newer); the count adds what was counted since to the stored one.
+ * Resolves once all of it is in memory, so that the writes held back meanwhile write the whole.
+ */
+function restoreLate(
+  load: LoadRun,
+  values: Map<string, string | null>,
+  before: ChatState,
+): Promise<void> {
+  const { deps } = load;
+  const { store, writeBacks } = deps;
+  const read = (key: LoadKey) => presentText(values.get(key));
+  const now = store.getState();
+  const unchanged = (field: WriteBackField) => now[field] === before[field];
+  const quietly = (field: WriteBackField, update: Partial<ChatState>) =>
+    writeBacks.quietly(field, () => store.update(update));
+
+  const botName = read(STORAGE_KEYS.BOT_NAME);
+  if (botName !== null && unchanged('botName'))
+    quietly('botName', { botName, editedName: botName });
+  const image = read(STORAGE_KEYS.BOT_IMAGE);
+  if (image !== null && unchanged('botImage')) {
+    quietly('botImage', { botImage: decodeBotImage(image) });
+  }
+  const premiumUntil = decodeInstant(read(STORAGE_KEYS.PREMIUM_TIMER));
+  if (premiumUntil !== null && premiumUntil > deps.now() && unchanged('premiumUntil')) {
+    quietly('premiumUntil', { premiumUntil });
+  }
+  const userName = read(STORAGE_KEYS.USER_NAME);
+  if (userName !== null && unchanged('userName')) quietly('userName', { userName });
+  const count = decodeInteger(read(STORAGE_KEYS.MESSAGE_COUNT));
+  if (count !== null) {
+    const since = now.messageCount - before.messageCount;
+    if (since === 0) quietly('messageCount', { messageCount: count });
+    else store.update({ messageCount: count + since });
+  }
+
+  const stored = read(STORAGE_KEYS.MESSAGES);
+  if (stored === null) return Promise.resolve();
+  return restoreList(
+    { ...deps, loadOver: load.over, atLoadEnd: (work) => work() },
+    {
+      key: STORAGE_KEYS.MESSAGES,
+      field: 'messages',
+      stored,
+      check: checkMessage,
+      first: 0,
+      place: placeAfter,
+    },
+  );
+}
+
 /**
  * Restores the chat state once per run, then marks it loaded whatever happened. A step that
- * fails is logged and withholds only its own fields: the steps after it still run.
+ * fails is logged and withholds only its own fields: the steps after it still run. A failed read
+ * is read again until it succeeds; until then what it holds is never written.
  */
 export async function loadData(deps: StartupLoadDeps): Promise<void> {
   let endLoad = () => undefined as void;
@@ -358,37 +454,55 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
   let values: Map<string, string | null> | null = null;
   const atEnd: (() => void)[] = [];
   const history = deps.storage.getItem(STORAGE_KEYS.CHAT_HISTORY);
-  // Handled by the history step; after a failed batch read the history counts as not read.
+  // Handled by the history step.
   history.catch(() => undefined);
+  let rereading = 0;
+  const startedAt = deps.now();
+  const load: LoadRun = {
+    deps,
+    read: (key) => presentText(values?.get(key)),
+    startedAt,
+    today: toDayString(startedAt),
+    over,
+    atEnd: (work) => atEnd.push(work),
+    history,
+    async readAgain(what, read) {
+      rereading += 1;
+      deps.store.update({ readFailing: true });
+      try {
+        for (let failures = 0; ; failures += 1) {
+          await new Promise((resolve) => setTimeout(resolve, retryDelay(failures)));
+          try {
+            return await read();
+          } catch (error) {
+            if (failures === 0) console.warn(`Could not read ${what}; will retry`, error);
+          }
+        }
+      } finally {
+        rereading -= 1;
+        if (rereading === 0) deps.store.update({ readFailing: false });
+      }
+    },
+  };
   try {
     values = new Map(await deps.storage.multiGet(BATCH_KEYS));
   } catch (error) {
     console.error('Failed to load storage', error);
-    withhold(
-      deps,
-      STEPS.flatMap((step) => step.restores ?? []),
+    const fields = STEPS.flatMap((step) => step.restores ?? []).filter(
+      (field) => field !== 'chatHistory',
     );
-    // A list not read must not be replaced by a new one before what is stored is kept aside.
-    deps.writeBacks.guard('messages', () =>
-      keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.MESSAGES, deps.now),
-    );
-    deps.writeBacks.guard('chatHistory', () =>
-      keepAsideWhatIsStored(deps.storage, STORAGE_KEYS.CHAT_HISTORY, deps.now),
-    );
+    withhold(deps, fields);
+    const before = deps.store.getState();
+    // Nothing it holds is written before it has been read and merged with what came since.
+    const readBack = load
+      .readAgain('the stored chat', () => deps.storage.multiGet(BATCH_KEYS))
+      .then((entries) => restoreLate(load, new Map(entries), before));
+    readBack.catch((lateError: unknown) => console.error('Failed to load storage', lateError));
+    for (const field of fields) deps.writeBacks.guard(field, () => readBack);
+    historyStep.run(load);
   }
 
   if (values !== null) {
-    const read = values;
-    const startedAt = deps.now();
-    const load: LoadRun = {
-      deps,
-      read: (key) => presentText(read.get(key)),
-      startedAt,
-      today: toDayString(startedAt),
-      over,
-      atEnd: (work) => atEnd.push(work),
-      history,
-    };
     let sliceStart = deps.now();
     for (const step of STEPS) {
       try {

@@ -105,8 +105,12 @@ describe('sends around the start-up load', () => {
       seed: { [K.XP]: '500', [K.DAILY_XP]: '20', [K.DAILY_XP_DATE]: TODAY },
       features: [createProgressionFeature()],
     });
-    // The load waits for its streak writes; the user is quicker.
-    h.storage.writeDelay = (key) => (key === K.STREAK ? 100 : 0);
+    // The batch read takes its time; the user is quicker.
+    const read = h.storage.multiGet.bind(h.storage);
+    jest.spyOn(h.storage, 'multiGet').mockImplementation(async (keys) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return read(keys);
+    });
     const loading = h.engine.start();
     await advance(50);
     h.send('quick hello');
