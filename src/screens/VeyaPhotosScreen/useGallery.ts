@@ -47,12 +47,11 @@ async function listToWrite(
   storage: KeyValueStore,
   held: readonly number[],
   id: number,
-  now: () => number,
 ): Promise<number[]> {
   const stored = presentText(await storage.getItem(PHOTO_STORAGE_KEYS.UNLOCKED));
   const read = readUnlockedPhotos(stored);
   if (stored !== null && read.unreadable) {
-    await keepAside(storage, PHOTO_STORAGE_KEYS.UNLOCKED, stored, now);
+    await keepAside(storage, PHOTO_STORAGE_KEYS.UNLOCKED, stored);
   }
   return mergeUnlocked(read.ids ?? [], held, id);
 }
@@ -135,12 +134,7 @@ export function useGallery(deps: GalleryDeps) {
               unlockingPhotoId: null,
             });
             try {
-              const unlockedPhotos = await listToWrite(
-                storage,
-                latest.current.unlockedPhotos,
-                id,
-                now,
-              );
+              const unlockedPhotos = await listToWrite(storage, latest.current.unlockedPhotos, id);
               update({ unlockedPhotos });
               await storage.setItem(PHOTO_STORAGE_KEYS.UNLOCKED, JSON.stringify(unlockedPhotos));
               await storage.setItem(PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE, day);

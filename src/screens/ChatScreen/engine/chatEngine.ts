@@ -79,6 +79,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
   });
 
   let loading: Promise<void> | null = null;
+  let disposed = false;
   let stopFollowingLifecycle: (() => void) | null = null;
 
   return {
@@ -102,10 +103,12 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
           const before = restoring;
           restoring = Promise.all([before, work]).then(() => undefined);
         },
+        stopped: () => disposed,
       });
       return loading;
     },
     dispose() {
+      disposed = true;
       pipeline.dispose();
       for (const feature of features) feature.dispose?.();
       stopFollowingLifecycle?.();

@@ -290,6 +290,7 @@ describe('a failed load', () => {
     expect(h.store.getState().readFailing).toBe(true);
 
     // Nothing it could not read is written while the read keeps failing; the chat goes on.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.send('still there?');
     await advance(3000);
     h.calls[0]!.resolve('always here');
@@ -310,6 +311,10 @@ describe('a failed load', () => {
     expect(h.store.getState()).toMatchObject({ botName: 'Mira', userName: 'Sam' });
     expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBeUndefined();
     expect(h.store.getState().readFailing).toBe(false);
+    expect(warn).toHaveBeenCalledWith(
+      'Could not read the stored chat; will retry',
+      expect.any(Error),
+    );
   });
 
   it.each([
@@ -324,6 +329,32 @@ describe('a failed load', () => {
     await advance(WRITE_WINDOW_MS + 1);
     expect(JSON.parse(h.storage.data.get(K.MESSAGES)!)).toHaveLength(4);
     expect(h.storage.data.get(key)).toBe(stored);
+  });
+
+  it('a closed chat reads no more', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = await start(returning(), (harness) => harness.storage.failReads.add(K.BOT_NAME));
+    await advance(1500);
+    const reads = h.multiGet.mock.calls.length;
+    expect(reads).toBeGreaterThan(1);
+    h.engine.dispose();
+    await advance(120_000);
+    expect(h.multiGet).toHaveBeenCalledTimes(reads);
+  });
+
+  it('a closed chat retries none of the load’s writes', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = createEngineHarness({ seed: returning() });
+    h.storage.failWrites.add(K.STREAK);
+    const setItem = jest.spyOn(h.storage, 'setItem');
+    const streakWrites = () => setItem.mock.calls.filter(([key]) => key === K.STREAK).length;
+    await h.engine.start();
+    await advance(1500);
+    const tried = streakWrites();
+    expect(tried).toBeGreaterThan(1);
+    h.engine.dispose();
+    await advance(120_000);
+    expect(streakWrites()).toBe(tried);
   });
 
   it.each([

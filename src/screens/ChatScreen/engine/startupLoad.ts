@@ -78,6 +78,8 @@ export interface StartupLoadDeps {
   answerUnanswered: () => void;
   /** Work on the stored lists that goes on after the load. */
   restoreLater: (work: Promise<void>) => void;
+  /** True once the engine is disposed: the load's retries stop (the next start reads again). */
+  stopped?: () => boolean;
 }
 
 /** What the steps share: the batch read's values and the day the load runs on. */
@@ -242,7 +244,7 @@ const STEPS: readonly LoadStep[] = [
       let firstLaunch = decodeInstant(read(STORAGE_KEYS.FIRST_LAUNCH));
       if (firstLaunch === null) {
         firstLaunch = deps.now();
-        void writeInOrder(deps.storage, [[STORAGE_KEYS.FIRST_LAUNCH, encodeInstant(firstLaunch)]]);
+        void writeInOrder(deps, [[STORAGE_KEYS.FIRST_LAUNCH, encodeInstant(firstLaunch)]]);
       }
       deps.store.update({ firstLaunch });
     },
@@ -265,7 +267,7 @@ const STEPS: readonly LoadStep[] = [
       deps.store.update({ streak });
       // Not waited for. The day is stored after its streak, never before it, and the pass is
       // granted once both are: a streak stored without its day would be counted again.
-      void writeInOrder(deps.storage, [
+      void writeInOrder(deps, [
         [STORAGE_KEYS.STREAK, encodeInteger(streak)],
         [STORAGE_KEYS.LAST_ACTIVE_DATE, today],
       ]).then(() => {
@@ -362,7 +364,7 @@ const retryDelay = (failures: number) => Math.min(RETRY_MAX_MS, RETRY_FIRST_MS *
  * is written, as the write-backs retry theirs. Resolves when the last has landed.
  */
 async function writeInOrder(
-  storage: KeyValueStore,
+  { storage, stopped }: Pick<StartupLoadDeps, 'storage' | 'stopped'>,
   writes: readonly (readonly [string, string])[],
 ): Promise<void> {
   for (const [key, value] of writes) {
@@ -373,6 +375,8 @@ async function writeInOrder(
       } catch (error) {
         if (failures === 0) console.warn(`Could not save ${key}; will retry`, error);
         await new Promise((resolve) => setTimeout(resolve, retryDelay(failures)));
+        // A closed chat writes no more; the next start computes these again.
+        if (stopped?.()) return;
       }
     }
   }
@@ -472,6 +476,8 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
       try {
         for (let failures = 0; ; failures += 1) {
           await new Promise((resolve) => setTimeout(resolve, retryDelay(failures)));
+          // A closed chat reads no more: what waits on this read never runs.
+          if (deps.stopped?.()) return await new Promise<never>(() => undefined);
           try {
             return await read();
           } catch (error) {
