@@ -119,6 +119,8 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
         return;
       }
       requesting -= 1;
+      // Nobody is left to read it once the screen has closed.
+      if (disposed) return;
       deps.showAlert('Oops!', failureMessage(error));
       store.update({ presence: 'online' });
       presenceClear.schedulePresenceClear();
