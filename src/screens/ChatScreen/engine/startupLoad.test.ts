@@ -394,9 +394,9 @@ describe('unreadable stored values', () => {
   const cases: Case[] = [
     // label, key, stored text, what the field holds after the load, expected
     [
-      'a message with an unknown status',
+      'a message whose sender is not a flag',
       K.MESSAGES,
-      msgs(good('a'), good('b', ',"status":"failed"'), good('c')),
+      msgs(good('a'), '{"id":"b","text":"x","isAI":"no","timestamp":0}', good('c')),
       ids,
       ['a', 'c'],
     ],
@@ -476,6 +476,34 @@ describe('unreadable stored values', () => {
       expect(written[0]!.text).toBe('are you there?');
     },
   );
+
+  const mine = (id: string, status: string) =>
+    `{"id":"${id}","text":"${id} text","isAI":false,"timestamp":"2025-03-07T08:00:00.000Z","status":"${status}"}`;
+  const many = Array.from({ length: 70 }, (_, i) => good(`m${i}`));
+  it.each([
+    [
+      'a status other than sent, delivered or read',
+      msgs(good('a'), mine('b', 'failed')),
+      ['a', 'b'],
+    ],
+    ['an exact copy of a message', msgs(good('a'), good('b'), good('a')), ['a', 'b']],
+    ['a copy beyond the first screen', msgs(...many, good('m0')), many.map((_, i) => `m${i}`)],
+  ])('%s: each message shown once in its place, nothing kept aside', async (_, stored, shown) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = await start(returning({ [K.MESSAGES]: stored }));
+    expect(ids(h.store.getState())).toEqual(shown);
+    expect(warn).not.toHaveBeenCalled();
+    expect(h.storage.data.has(recoveryKeyOf(K.MESSAGES))).toBe(false);
+  });
+
+  it('of two messages sharing an id, keeps the first and the stored text aside', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stored = msgs(good('a'), good('b'), good('a', ',"extra":1'));
+    const h = await start(returning({ [K.MESSAGES]: stored }));
+    expect(h.store.getState().messages.map((m) => m.text)).toEqual(['a text', 'b text']);
+    expect(h.store.getState().messages[0]).not.toHaveProperty('extra');
+    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(stored);
+  });
 
   it.each([
     ['white space', '\n', false],

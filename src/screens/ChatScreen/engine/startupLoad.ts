@@ -132,6 +132,7 @@ const STEPS: readonly LoadStep[] = [
           field: 'messages',
           stored,
           check: checkMessage,
+          idOf: (message) => message.id,
           first: FIRST_SCREEN,
           // Newest first: anything sent during the load is newer, and older stretches go last.
           place: (inMemory, _restored, stretch) => [...inMemory, ...stretch],
