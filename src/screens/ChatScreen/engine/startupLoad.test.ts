@@ -757,6 +757,18 @@ describe('sends around the load', () => {
     expect(stored.map((m) => m.text)).toEqual(['sent early', 'always', 'hi']);
   });
 
+  it('a theme picked while the batch read is under way holds, on screen and stored', async () => {
+    const h = createEngineHarness({ seed: returning({ [K.SELECTED_THEME]: 'lavender' }) });
+    const loading = h.engine.start();
+    // As the themes panel picks one: on screen at once, stored without waiting.
+    h.store.update({ selectedThemeId: 'mint' });
+    void h.storage.setItem(K.SELECTED_THEME, 'mint');
+    await loading;
+    await advance(WRITE_WINDOW_MS);
+    expect(h.store.getState().selectedThemeId).toBe('mint');
+    expect(h.storage.data.get(K.SELECTED_THEME)).toBe('mint');
+  });
+
   it('writes land in issue order under a burst of status changes', async () => {
     const h = await start(returning());
     // Each MESSAGES write is 250 ms quicker than the one before, and they overlap, so an engine

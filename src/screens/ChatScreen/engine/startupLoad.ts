@@ -91,6 +91,8 @@ interface LoadRun {
   atEnd: (work: () => void) => void;
   /** The stored history, read beside the batch. */
   history: Promise<string | null>;
+  /** True once the theme on screen changed during the load. */
+  themePicked: () => boolean;
 }
 
 interface LoadStep {
@@ -297,9 +299,10 @@ const STEPS: readonly LoadStep[] = [
   },
   // theme
   {
-    run({ deps, read }) {
+    run({ deps, read, themePicked }) {
       const themeId = read(STORAGE_KEYS.SELECTED_THEME);
-      if (themeId !== null && isChatThemeId(themeId)) {
+      // A theme the user picked while the load ran is newer than the one read.
+      if (themeId !== null && isChatThemeId(themeId) && !themePicked()) {
         deps.store.update({ selectedThemeId: themeId });
       }
     },
@@ -359,6 +362,10 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
   let values: Map<string, string | null> | null = null;
   const atEnd: (() => void)[] = [];
   const history = deps.storage.getItem(STORAGE_KEYS.CHAT_HISTORY);
+  let themePicked = false;
+  const stopWatchingTheme = deps.store.subscribe((state, previous) => {
+    if (state.selectedThemeId !== previous.selectedThemeId) themePicked = true;
+  });
   // Handled by the history step; after a failed batch read the history counts as not read.
   history.catch(() => undefined);
   try {
@@ -389,6 +396,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
       over,
       atEnd: (work) => atEnd.push(work),
       history,
+      themePicked: () => themePicked,
     };
     let sliceStart = deps.now();
     for (const step of STEPS) {
@@ -407,6 +415,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
     }
   }
 
+  stopWatchingTheme();
   for (const work of atEnd) work();
   deps.store.update({ isLoaded: true, presence: 'online' });
   endLoad();
