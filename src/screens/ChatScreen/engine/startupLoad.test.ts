@@ -757,6 +757,29 @@ describe('sends around the load', () => {
     expect(stored.map((m) => m.text)).toEqual(['sent early', 'always', 'hi']);
   });
 
+  it('a read receipt given before the stored messages are in reaches them as they come', async () => {
+    const older = Array.from({ length: 100 }, (_, i) => ({
+      id: `m${i}`,
+      text: `line ${i}`,
+      isAI: i % 2 === 0,
+      timestamp: T0 - (i + 1) * 1000,
+      ...(i % 2 === 0 ? {} : { status: i < 10 ? ('sent' as const) : ('delivered' as const) }),
+    }));
+    const h = createEngineHarness({ seed: returning({ [K.MESSAGES]: encodeMessages(older) }) });
+    const read = h.storage.multiGet.bind(h.storage);
+    jest.spyOn(h.storage, 'multiGet').mockImplementation(async (keys) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      return read(keys);
+    });
+    void h.engine.start();
+    h.send('sent early');
+    await advance(1000);
+    expect(h.statuses()).toEqual(['read']);
+    await advance(2000);
+    expect(h.store.getState().messages).toHaveLength(101);
+    expect(new Set(h.statuses())).toEqual(new Set(['read', 'none']));
+  });
+
   it('a theme picked while the batch read is under way holds, on screen and stored', async () => {
     const h = createEngineHarness({ seed: returning({ [K.SELECTED_THEME]: 'lavender' }) });
     const loading = h.engine.start();

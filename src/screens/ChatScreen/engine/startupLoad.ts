@@ -1,4 +1,5 @@
 import { decodeBotImage } from '@/domain/botImage';
+import { placeOlder } from '@/domain/conversation';
 import { STORAGE_KEYS } from '@/domain/storageKeys';
 import {
   checkMessage,
@@ -137,7 +138,7 @@ const STEPS: readonly LoadStep[] = [
           idOf: (message) => message.id,
           first: FIRST_SCREEN,
           // Newest first: anything sent during the load is newer, and older stretches go last.
-          place: (inMemory, _restored, stretch) => [...inMemory, ...stretch],
+          place: (inMemory, _restored, stretch) => placeOlder(inMemory, stretch),
         },
       );
     },
