@@ -221,8 +221,10 @@ describe('sendMessageToAI', () => {
   it('uses the configured service and key', async () => {
     const fetchSpy = jest
       .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(ok('{"candidates":[{"content":{"parts":[{"text":" "}]}}]}') as Response);
-    await expect(sendMessageToAI('yo')).resolves.toBe(' ');
+      .mockResolvedValue(
+        ok('{"candidates":[{"content":{"parts":[{"text":" yo "}]}}]}') as Response,
+      );
+    await expect(sendMessageToAI('yo')).resolves.toBe(' yo ');
     const [url, init] = fetchSpy.mock.calls[0]!;
     expect(url).toBe(`${config.replyServiceUrl}${ENDPOINT}`);
     expect(init?.headers).toEqual({
@@ -246,6 +248,8 @@ const unexpected = (body: unknown): Outcome => ({
   message: UNEXPECTED,
   logged: ['Gemini Error Response:', body],
 });
+
+const onlySpace = { candidates: [{ content: { parts: [{ text: ' \n\u200b ' }], role: 'model' } }] };
 
 describe("Google's published answers", () => {
   it.each<[string, number, unknown, Outcome]>([
@@ -298,6 +302,7 @@ describe("Google's published answers", () => {
       geminiResponses.promptBlocked,
       unexpected(geminiResponses.promptBlocked),
     ],
+    ['a reply of only white space', 200, onlySpace, unexpected(onlySpace)],
     [
       'empty candidates',
       200,

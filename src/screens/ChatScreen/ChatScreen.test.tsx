@@ -43,6 +43,8 @@ describe('the input bar', () => {
     for (const [text, camera, glyph] of [
       ['', true, 'mic'],
       ['   ', true, 'mic'],
+      ['\u200b\u2060\ufeff', true, 'mic'],
+      ['\u200d \u00ad', true, 'mic'],
       [' x', false, 'send'],
       ['', true, 'mic'],
     ] as const) {

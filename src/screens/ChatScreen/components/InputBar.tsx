@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { isBlankText } from '@/domain/messageText';
 import { sendKeyHandler } from '@/services/sendKey';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { INPUT_BAR_PADDING, ROOMY_BAR_WIDTH, SEND_SIZE } from './chatLayout';
@@ -16,7 +17,7 @@ const PLACEHOLDER_GREY = '#667781';
 export function InputBar() {
   const { text, height } = useChatState((s) => ({ text: s.inputText, height: s.inputHeight }));
   const { fieldRef, changeText, changeContentHeight, send } = useInputField();
-  const empty = text.trim() === '';
+  const empty = isBlankText(text);
   const [focused, setFocused] = useState(false);
   const onKeyPress = useMemo(() => sendKeyHandler(send), [send]);
   const roomy = useWindowDimensions().width >= ROOMY_BAR_WIDTH;
