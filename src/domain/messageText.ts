@@ -1,4 +1,26 @@
-// What a message's text may be: when it counts as empty.
+// What a message's text may be: how long, and when it counts as empty.
+
+/**
+ * The most one message holds, in UTF-16 code units: a few long paragraphs, about what other chat
+ * apps allow. Sixteen such turns of history stay far below what a reply request can carry.
+ */
+export const MAX_MESSAGE_LENGTH = 4000;
+
+/** The field shows how much room is left from this many characters before the limit. */
+const LENGTH_LEFT_SHOWN = 200;
+
+/** How many characters the field may still take, or null while the limit is far off. */
+export function lengthLeft(text: string): number | null {
+  const left = Math.max(0, MAX_MESSAGE_LENGTH - text.length);
+  return left <= LENGTH_LEFT_SHOWN ? left : null;
+}
+
+/** The text cut to at most `max` code units, never between the halves of a character. */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}
 
 // White space, and the characters that draw nothing on their own: zero-width spaces and joiners,
 // the soft hyphen, direction marks, fillers, the blank braille cell, variation selectors and tags.

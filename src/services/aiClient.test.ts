@@ -58,6 +58,14 @@ describe('PERSONA_PROMPT', () => {
 });
 
 describe('buildRequestBody', () => {
+  it('sends at most 4000 characters of a stored turn, whole characters only', () => {
+    const huge = 'a'.repeat(1_100_000);
+    const cutInEmoji = `${'b'.repeat(3999)}😘 more`;
+    const history = [turn('user', huge), turn('veya', cutInEmoji), turn('user', 'hi')];
+    const sent = buildRequestBody('now', history).contents.map((c) => c.parts[0]!.text);
+    expect(sent).toEqual(['a'.repeat(4000), 'b'.repeat(3999), 'hi', 'now']);
+  });
+
   const info = (name: string) =>
     `[USER INFO: The user's name is ${name}. Use it occasionally to make the conversation feel intimate and personal.]`;
 

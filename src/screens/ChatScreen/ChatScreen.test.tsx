@@ -54,6 +54,22 @@ describe('the input bar', () => {
     }
   });
 
+  it('holds at most 4000 characters and says how many are left near the limit', async () => {
+    await renderChat();
+    expect(field().props.maxLength).toBe(4000);
+    for (const [length, left] of [
+      [3799, null],
+      [3800, '200 left'],
+      [3990, '10 left'],
+      [4000, '0 left'],
+      [10, null],
+    ] as const) {
+      fireEvent.changeText(field(), 'x'.repeat(length));
+      const counter = screen.queryByTestId('message-length-left');
+      expect(counter === null ? null : counter.props.children).toEqual(left);
+    }
+  });
+
   it('grows with its content between 40 and 100 and snaps to 40 when emptied', async () => {
     await renderChat();
     const height = () => (field().props.style as { height: number }[]).flat().at(-1)?.height;
