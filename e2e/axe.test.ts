@@ -69,6 +69,13 @@ test('the chat, empty and with a conversation', async ({ page, replyService }) =
   await expectNoViolations(page);
 });
 
+test('the input field near its length limit, with the characters left shown', async ({ page }) => {
+  await openOnboarded(page);
+  await page.getByRole('textbox', { name: 'Message' }).fill('x'.repeat(3990));
+  await expect(page.getByText('10 left')).toBeVisible();
+  await expectNoViolations(page);
+});
+
 test('the contact info panel, the name editor, the themes and the avatar viewer', async ({
   page,
 }) => {

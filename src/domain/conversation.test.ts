@@ -6,6 +6,7 @@ import {
   generateId,
   markAllRead,
   markDelivered,
+  placeOlder,
   type Message,
 } from './conversation';
 
@@ -90,6 +91,17 @@ describe('operations on messages', () => {
     expect(() => markAllRead(frozen)).not.toThrow();
     expect(() => markDelivered(frozen, 'u2')).not.toThrow();
     expect(frozen[0]!.status).toBe('sent');
+  });
+});
+
+describe('placeOlder', () => {
+  it.each<[string, Message['status'], Message['status'][]]>([
+    ['read: the older ones are read too', 'read', ['read', 'read']],
+    ['not read: the older ones stay as they are', 'delivered', ['sent', 'delivered']],
+  ])('when the newer ones’ oldest user message is %s', (_, status, older) => {
+    const newer = [user('n1', 'read'), user('n2', status), createCompanionMessage('c', 'x', T)];
+    const placed = placeOlder(newer, [user('o1', 'sent'), user('o2', 'delivered')]);
+    expect(placed.map((m) => m.status)).toEqual(['read', status, undefined, ...older]);
   });
 });
 

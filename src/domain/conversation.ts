@@ -48,6 +48,15 @@ export function markAllRead(messages: readonly Message[]): Message[] {
   return messages.map((m) => (!m.isAI && m.status !== 'read' ? { ...m, status: 'read' } : m));
 }
 
+/**
+ * Older messages put below the newer ones. A read receipt covers everything before it: when the
+ * newer ones' oldest user message is read, so are the older ones, even those restored after it.
+ */
+export function placeOlder(newer: readonly Message[], older: readonly Message[]): Message[] {
+  const oldestMine = newer.findLast((m) => !m.isAI);
+  return [...newer, ...(oldestMine?.status === 'read' ? markAllRead(older) : older)];
+}
+
 /** Oldest first: a new turn goes to the end. */
 export function appendTurn(
   history: readonly HistoryTurn[],

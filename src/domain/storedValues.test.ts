@@ -113,12 +113,16 @@ describe('messages', () => {
     expect(decodeMessages(stored)[0]).toMatchObject({ extra: 1, status: 'sent' });
   });
 
+  it('keeps a status it does not know as stored', () => {
+    const stored = '[{"id":"x","text":"t","isAI":false,"timestamp":0,"status":"seen"}]';
+    expect(decodeMessages(stored)[0]).toMatchObject({ status: 'seen' });
+  });
+
   it.each([
     ['not JSON', '[{"id":'],
     ['not an array', '{"id":"x"}'],
     ['a bad element', '[{"id":"x","text":"t","isAI":"no","timestamp":"2025-03-07T09:15:02.123Z"}]'],
     ['a bad timestamp', '[{"id":"x","text":"t","isAI":true,"timestamp":"yesterday"}]'],
-    ['an unknown status', '[{"id":"x","text":"t","isAI":false,"timestamp":0,"status":"seen"}]'],
     ['an id that is not text', '[{"id":7,"text":"t","isAI":true,"timestamp":0}]'],
     ['an empty id', '[{"id":"","text":"t","isAI":true,"timestamp":0}]'],
     ['no text', '[{"id":"x","isAI":true,"timestamp":0}]'],

@@ -1,6 +1,6 @@
 // Codecs of the stored encodings. Readers check what comes back before trusting it.
 
-import type { HistoryTurn, Message, MessageStatus } from './conversation';
+import type { HistoryTurn, Message } from './conversation';
 
 /** A stored text that is null or empty counts as absent. */
 export function presentText(stored: string | null | undefined): string | null {
@@ -96,8 +96,6 @@ function strict<T>(text: string, check: (value: unknown) => T | null, what: stri
   return items as T[];
 }
 
-const STATUSES: readonly MessageStatus[] = ['sent', 'delivered', 'read'];
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -164,15 +162,17 @@ export function parseTimestamp(value: unknown): number | null {
   return validInstant(Date.parse(value));
 }
 
-/** One stored message, or null when it is not one the app can show. */
+/**
+ * One stored message, or null when it is not one the app can show. A status the app does not
+ * know is kept as stored: the bubble draws it as read.
+ */
 export function checkMessage(item: unknown): Message | null {
   if (
     !isRecord(item) ||
     typeof item.id !== 'string' ||
     item.id === '' ||
     typeof item.text !== 'string' ||
-    typeof item.isAI !== 'boolean' ||
-    (item.status !== undefined && !STATUSES.includes(item.status as MessageStatus))
+    typeof item.isAI !== 'boolean'
   ) {
     return null;
   }

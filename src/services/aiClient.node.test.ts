@@ -62,7 +62,7 @@ const googleBody = (code: number, message: string, status: string) => ({
 describe('a reply', () => {
   it.each([
     ['a short text', 'Hey you \u2764\uFE0F'],
-    ['white space only, unchanged', '  \n '],
+    ['a text with white space around it, unchanged', '  \n hey '],
   ])('returns %s exactly', async (_, reply) => {
     await control('script', [{ reply }]);
     await expect(client.sendMessageToAI('hi')).resolves.toBe(reply);
@@ -147,6 +147,13 @@ describe('failures', () => {
         'Bad Request details:',
         { status: 'INVALID_ARGUMENT', message: 'Invalid value at contents' },
       ],
+    ],
+    [
+      'white space only',
+      { reply: '  \n ' },
+      UNEXPECTED,
+      undefined,
+      ['error', 'Gemini Error Response:', expect.anything()],
     ],
     [
       'a blocked prompt',

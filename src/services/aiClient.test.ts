@@ -58,6 +58,14 @@ describe('PERSONA_PROMPT', () => {
 });
 
 describe('buildRequestBody', () => {
+  it('sends at most 4000 characters of a stored turn, whole characters only', () => {
+    const huge = 'a'.repeat(1_100_000);
+    const cutInEmoji = `${'b'.repeat(3999)}😘 more`;
+    const history = [turn('user', huge), turn('veya', cutInEmoji), turn('user', 'hi')];
+    const sent = buildRequestBody('now', history).contents.map((c) => c.parts[0]!.text);
+    expect(sent).toEqual(['a'.repeat(4000), 'b'.repeat(3999), 'hi', 'now']);
+  });
+
   const info = (name: string) =>
     `[USER INFO: The user's name is ${name}. Use it occasionally to make the conversation feel intimate and personal.]`;
 
@@ -221,8 +229,10 @@ describe('sendMessageToAI', () => {
   it('uses the configured service and key', async () => {
     const fetchSpy = jest
       .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(ok('{"candidates":[{"content":{"parts":[{"text":" "}]}}]}') as Response);
-    await expect(sendMessageToAI('yo')).resolves.toBe(' ');
+      .mockResolvedValue(
+        ok('{"candidates":[{"content":{"parts":[{"text":" yo "}]}}]}') as Response,
+      );
+    await expect(sendMessageToAI('yo')).resolves.toBe(' yo ');
     const [url, init] = fetchSpy.mock.calls[0]!;
     expect(url).toBe(`${config.replyServiceUrl}${ENDPOINT}`);
     expect(init?.headers).toEqual({
@@ -246,6 +256,8 @@ const unexpected = (body: unknown): Outcome => ({
   message: UNEXPECTED,
   logged: ['Gemini Error Response:', body],
 });
+
+const onlySpace = { candidates: [{ content: { parts: [{ text: ' \n\u200b ' }], role: 'model' } }] };
 
 describe("Google's published answers", () => {
   it.each<[string, number, unknown, Outcome]>([
@@ -298,6 +310,7 @@ describe("Google's published answers", () => {
       geminiResponses.promptBlocked,
       unexpected(geminiResponses.promptBlocked),
     ],
+    ['a reply of only white space', 200, onlySpace, unexpected(onlySpace)],
     [
       'empty candidates',
       200,

@@ -1,6 +1,7 @@
 // Gets the companion's words from the reply service (Gemini's generateContent protocol). Stateless
 // and never retries: the send pipeline decides when to call, batches texts and retries on 429.
 import { config } from '@/config';
+import { cutText, MAX_MESSAGE_LENGTH } from '@/domain/messageText';
 import {
   createScrubber,
   errorMessage,
@@ -81,7 +82,8 @@ export function buildRequestBody(
     : PERSONA_PROMPT;
   const contents: RequestContent[] = history.slice(-HISTORY_TURNS_SENT).map((turn) => ({
     role: turn.role === 'user' ? 'user' : 'model',
-    parts: [{ text: turn.text }],
+    // A turn stored before the field had its limit would make every request too large to take.
+    parts: [{ text: cutText(turn.text, MAX_MESSAGE_LENGTH) }],
   }));
   contents.push({ role: 'user', parts: [{ text }] });
   return {

@@ -1,6 +1,8 @@
 // Reading what the reply service answers, in Google's shapes: the reply of a success, the message
 // and retry hints of a failure, and the API key scrubbed from anything that is shown or logged.
 
+import { isBlankText } from '@/domain/messageText';
+
 export function parseJson(raw: string): unknown {
   try {
     return JSON.parse(raw);
@@ -21,7 +23,7 @@ function list(value: unknown): unknown[] {
 
 /**
  * The first candidate's text parts joined in order, as Google's SDKs read a reply. Thought parts
- * (the model's reasoning, sent when thoughts are included) are never the reply.
+ * (the model's reasoning, sent when thoughts are included) are never the reply; nor is white space.
  */
 export function replyText(body: unknown): string | undefined {
   const parts = list(field(field(list(field(body, 'candidates'))[0], 'content'), 'parts'));
@@ -30,7 +32,8 @@ export function replyText(body: unknown): string | undefined {
     .map((part) => field(part, 'text'))
     .filter((t): t is string => typeof t === 'string')
     .join('');
-  return text.length > 0 ? text : undefined;
+  // A reply that would show as an empty bubble is no reply.
+  return isBlankText(text) ? undefined : text;
 }
 
 /** Google's error message (`error.message`), when the body has a non-empty one. */

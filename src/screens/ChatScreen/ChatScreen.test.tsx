@@ -43,12 +43,30 @@ describe('the input bar', () => {
     for (const [text, camera, glyph] of [
       ['', true, 'mic'],
       ['   ', true, 'mic'],
+      ['\u200b\u2060\ufeff', true, 'mic'],
+      ['\u200d \u00ad', true, 'mic'],
       [' x', false, 'send'],
       ['', true, 'mic'],
     ] as const) {
       fireEvent.changeText(field(), text);
       expect(screen.queryByRole('button', { name: 'Camera' }) !== null).toBe(camera);
       expect(sendGlyph()).toBe(glyph);
+    }
+  });
+
+  it('holds at most 4000 characters and says how many are left near the limit', async () => {
+    await renderChat();
+    expect(field().props.maxLength).toBe(4000);
+    for (const [length, left] of [
+      [3799, null],
+      [3800, '200 left'],
+      [3990, '10 left'],
+      [4000, '0 left'],
+      [10, null],
+    ] as const) {
+      fireEvent.changeText(field(), 'x'.repeat(length));
+      const counter = screen.queryByTestId('message-length-left');
+      expect(counter === null ? null : counter.props.children).toEqual(left);
     }
   });
 

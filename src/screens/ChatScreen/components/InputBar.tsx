@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { isBlankText, lengthLeft, MAX_MESSAGE_LENGTH } from '@/domain/messageText';
 import { sendKeyHandler } from '@/services/sendKey';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { INPUT_BAR_PADDING, ROOMY_BAR_WIDTH, SEND_SIZE } from './chatLayout';
@@ -16,7 +17,8 @@ const PLACEHOLDER_GREY = '#667781';
 export function InputBar() {
   const { text, height } = useChatState((s) => ({ text: s.inputText, height: s.inputHeight }));
   const { fieldRef, changeText, changeContentHeight, send } = useInputField();
-  const empty = text.trim() === '';
+  const empty = isBlankText(text);
+  const left = lengthLeft(text);
   const [focused, setFocused] = useState(false);
   const onKeyPress = useMemo(() => sendKeyHandler(send), [send]);
   const roomy = useWindowDimensions().width >= ROOMY_BAR_WIDTH;
@@ -36,9 +38,15 @@ export function InputBar() {
           placeholder="Message"
           placeholderTextColor={PLACEHOLDER_GREY}
           multiline
+          maxLength={MAX_MESSAGE_LENGTH}
           accessibilityLabel="Message"
           textAlignVertical="center"
         />
+        {left !== null && (
+          <Text testID="message-length-left" style={styles.left}>
+            {`${left} left`}
+          </Text>
+        )}
         {roomy && (
           <IconButton
             icon="attach-file"
@@ -88,6 +96,8 @@ const styles = StyleSheet.create({
   // inside it: keyboard users still see where they are.
   holderFocused: { boxShadow: '0 0 0 2px #00A884' },
   attach: { transform: [{ rotate: '45deg' }] },
+  // The placeholder's grey: 4.5:1 on the white pill.
+  left: { fontSize: 12, color: PLACEHOLDER_GREY, alignSelf: 'center', paddingHorizontal: 4 },
   field: {
     flex: 1,
     fontSize: 17,

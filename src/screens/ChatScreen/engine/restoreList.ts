@@ -27,6 +27,11 @@ export interface ListRestore<T> {
   check: (value: unknown) => T | null;
   /** How many elements to read with the load itself: enough for a first screen, or none. */
   first: number;
+  /**
+   * An element's id, for lists whose ids are unique: of elements sharing one only the first in
+   * stored order is taken, and the stored text is kept aside when a later one differs.
+   */
+  idOf?: (item: T) => string;
   /** Puts the next restored stretch into the list in memory, which may hold newer items. */
   place: (inMemory: readonly T[], restoredSoFar: number, stretch: T[]) => T[];
 }
@@ -46,7 +51,26 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Promise<void> {
   const { store, writeBacks, now } = deps;
   const { key, field, stored } = restore;
-  const reader = createListReader(stored, restore.check);
+  const seen = new Map<string, T>();
+  // Exact copies are left out without loss; they do not count as unreadable.
+  let copies = 0;
+  const { idOf } = restore;
+  const check =
+    idOf === undefined
+      ? restore.check
+      : (value: unknown): T | null => {
+          const item = restore.check(value);
+          if (item === null) return null;
+          const first = seen.get(idOf(item));
+          if (first === undefined) {
+            seen.set(idOf(item), item);
+            return item;
+          }
+          if (JSON.stringify(first) === JSON.stringify(item)) copies += 1;
+          return null;
+        };
+  const reader = createListReader(stored, check);
+  const unreadable = () => !reader.readable || reader.dropped > copies;
   let restored = 0;
   let keptAside = false;
 
@@ -104,9 +128,9 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
       more = slice();
     }
     place(rest);
-    if (!reader.readable || reader.dropped > 0) {
+    if (unreadable()) {
       const what = reader.readable
-        ? `${reader.dropped} unreadable element(s)`
+        ? `${reader.dropped - copies} unreadable element(s)`
         : 'a value that is not a list';
       console.warn(`${key} held ${what}; the stored text is kept aside`);
       await copyAside().catch(() => undefined);
@@ -119,7 +143,7 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
 
   writeBacks.guard(field, async () => {
     await done;
-    if (!reader.readable || reader.dropped > 0) {
+    if (unreadable()) {
       if (!keptAside) await copyAside();
     }
   });

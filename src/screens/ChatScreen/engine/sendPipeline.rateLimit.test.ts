@@ -114,4 +114,14 @@ describe('closing the screen', () => {
     expect(info).not.toHaveBeenCalled();
     expect(h.alerts).toEqual([]);
   });
+
+  it.each([
+    ['a server error', replyError('Internal error')],
+    ['a network failure', new Error('')],
+  ])('shows no "Oops!" for %s that arrives after it closed', async (_, error) => {
+    const h = await requesting();
+    h.engine.dispose();
+    await rejectLast(h, error);
+    expect(h.alerts).toEqual([]);
+  });
 });

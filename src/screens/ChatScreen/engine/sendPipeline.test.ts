@@ -76,6 +76,8 @@ describe('one send', () => {
   it.each([
     ['an empty text', ''],
     ['a text of white space', ' \n\t '],
+    ['a text of zero-width characters', '\u200b\u200c\u200d\u2060\ufeff'],
+    ['a text of other invisible characters and spaces', ' \u00ad\u200e\u3164 \u2800'],
   ])('ignores %s and leaves the input as it is', async (_, text) => {
     const h = await loaded();
     h.send(text);

@@ -10,6 +10,7 @@ import {
 } from '@/domain/conversation';
 import { textAfterDelayedClear } from '@/domain/inputClear';
 import { MIN_INPUT_HEIGHT } from '@/domain/inputHeight';
+import { isBlankText } from '@/domain/messageText';
 import { extractNameFromText } from '@/domain/nameDetection';
 import type { PresenceClearTimer } from '@/domain/presence';
 import {
@@ -119,6 +120,8 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
         return;
       }
       requesting -= 1;
+      // Nobody is left to read it once the screen has closed.
+      if (disposed) return;
       deps.showAlert('Oops!', failureMessage(error));
       store.update({ presence: 'online' });
       presenceClear.schedulePresenceClear();
@@ -187,7 +190,7 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     if (!deps.allowanceGate()) return;
     const state = store.getState();
     const trimmed = state.inputText.trim();
-    if (trimmed === '') return;
+    if (isBlankText(trimmed)) return;
 
     const message = createUserMessage(generateId(random), trimmed, now());
     const detectedName = extractNameFromText(trimmed);

@@ -481,9 +481,9 @@ describe('unreadable stored values', () => {
   const cases: Case[] = [
     // label, key, stored text, what the field holds after the load, expected
     [
-      'a message with an unknown status',
+      'a message whose sender is not a flag',
       K.MESSAGES,
-      msgs(good('a'), good('b', ',"status":"failed"'), good('c')),
+      msgs(good('a'), '{"id":"b","text":"x","isAI":"no","timestamp":0}', good('c')),
       ids,
       ['a', 'c'],
     ],
@@ -563,6 +563,34 @@ describe('unreadable stored values', () => {
       expect(written[0]!.text).toBe('are you there?');
     },
   );
+
+  const mine = (id: string, status: string) =>
+    `{"id":"${id}","text":"${id} text","isAI":false,"timestamp":"2025-03-07T08:00:00.000Z","status":"${status}"}`;
+  const many = Array.from({ length: 70 }, (_, i) => good(`m${i}`));
+  it.each([
+    [
+      'a status other than sent, delivered or read',
+      msgs(good('a'), mine('b', 'failed')),
+      ['a', 'b'],
+    ],
+    ['an exact copy of a message', msgs(good('a'), good('b'), good('a')), ['a', 'b']],
+    ['a copy beyond the first screen', msgs(...many, good('m0')), many.map((_, i) => `m${i}`)],
+  ])('%s: each message shown once in its place, nothing kept aside', async (_, stored, shown) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = await start(returning({ [K.MESSAGES]: stored }));
+    expect(ids(h.store.getState())).toEqual(shown);
+    expect(warn).not.toHaveBeenCalled();
+    expect(h.storage.data.has(recoveryKeyOf(K.MESSAGES))).toBe(false);
+  });
+
+  it('of two messages sharing an id, keeps the first and the stored text aside', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stored = msgs(good('a'), good('b'), good('a', ',"extra":1'));
+    const h = await start(returning({ [K.MESSAGES]: stored }));
+    expect(h.store.getState().messages.map((m) => m.text)).toEqual(['a text', 'b text']);
+    expect(h.store.getState().messages[0]).not.toHaveProperty('extra');
+    expect(h.storage.data.get(recoveryKeyOf(K.MESSAGES))).toBe(stored);
+  });
 
   it.each([
     ['white space', '\n', false],
@@ -832,6 +860,41 @@ describe('sends around the load', () => {
     ]);
     const stored = JSON.parse(h.storage.data.get(K.MESSAGES)!) as { text: string }[];
     expect(stored.map((m) => m.text)).toEqual(['sent early', 'always', 'hi']);
+  });
+
+  it('a read receipt given before the stored messages are in reaches them as they come', async () => {
+    const older = Array.from({ length: 100 }, (_, i) => ({
+      id: `m${i}`,
+      text: `line ${i}`,
+      isAI: i % 2 === 0,
+      timestamp: T0 - (i + 1) * 1000,
+      ...(i % 2 === 0 ? {} : { status: i < 10 ? ('sent' as const) : ('delivered' as const) }),
+    }));
+    const h = createEngineHarness({ seed: returning({ [K.MESSAGES]: encodeMessages(older) }) });
+    const read = h.storage.multiGet.bind(h.storage);
+    jest.spyOn(h.storage, 'multiGet').mockImplementation(async (keys) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      return read(keys);
+    });
+    void h.engine.start();
+    h.send('sent early');
+    await advance(1000);
+    expect(h.statuses()).toEqual(['read']);
+    await advance(2000);
+    expect(h.store.getState().messages).toHaveLength(101);
+    expect(new Set(h.statuses())).toEqual(new Set(['read', 'none']));
+  });
+
+  it('a theme picked while the batch read is under way holds, on screen and stored', async () => {
+    const h = createEngineHarness({ seed: returning({ [K.SELECTED_THEME]: 'lavender' }) });
+    const loading = h.engine.start();
+    // As the themes panel picks one: on screen at once, stored without waiting.
+    h.store.update({ selectedThemeId: 'mint' });
+    void h.storage.setItem(K.SELECTED_THEME, 'mint');
+    await loading;
+    await advance(WRITE_WINDOW_MS);
+    expect(h.store.getState().selectedThemeId).toBe('mint');
+    expect(h.storage.data.get(K.SELECTED_THEME)).toBe('mint');
   });
 
   it('writes land in issue order under a burst of status changes', async () => {

@@ -1,5 +1,5 @@
 import { decodeBotImage } from '@/domain/botImage';
-import type { Message } from '@/domain/conversation';
+import { placeOlder, type Message } from '@/domain/conversation';
 import { STORAGE_KEYS } from '@/domain/storageKeys';
 import {
   checkMessage,
@@ -97,6 +97,8 @@ interface LoadRun {
   history: Promise<string | null>;
   /** Reads again, backing off, until the read succeeds; the chat goes on meanwhile. */
   readAgain: <R>(what: string, read: () => Promise<R>) => Promise<R>;
+  /** True once the theme on screen changed during the load. */
+  themePicked: () => boolean;
 }
 
 interface LoadStep {
@@ -183,9 +185,10 @@ const STEPS: readonly LoadStep[] = [
           field: 'messages',
           stored,
           check: checkMessage,
+          idOf: (message) => message.id,
           first: FIRST_SCREEN,
           // Newest first: anything sent during the load is newer, and older stretches go last.
-          place: (inMemory, _restored, stretch) => [...inMemory, ...stretch],
+          place: (inMemory, _restored, stretch) => placeOlder(inMemory, stretch),
         },
       );
     },
@@ -309,9 +312,10 @@ const STEPS: readonly LoadStep[] = [
   },
   // theme
   {
-    run({ deps, read }) {
+    run({ deps, read, themePicked }) {
       const themeId = read(STORAGE_KEYS.SELECTED_THEME);
-      if (themeId !== null && isChatThemeId(themeId)) {
+      // A theme the user picked while the load ran is newer than the one read.
+      if (themeId !== null && isChatThemeId(themeId) && !themePicked()) {
         deps.store.update({ selectedThemeId: themeId });
       }
     },
@@ -391,7 +395,10 @@ function withhold(deps: StartupLoadDeps, fields: readonly WriteBackField[]) {
 /** Put in memory after the late read: the stored messages go after the newer ones, once each. */
 function placeAfter(inMemory: readonly Message[], _restored: number, stretch: Message[]) {
   const shown = new Set(inMemory.map((message) => message.id));
-  return [...inMemory, ...stretch.filter((message) => !shown.has(message.id))];
+  return placeOlder(
+    inMemory,
+    stretch.filter((message) => !shown.has(message.id)),
+  );
 }
 
 /**
@@ -458,6 +465,10 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
   let values: Map<string, string | null> | null = null;
   const atEnd: (() => void)[] = [];
   const history = deps.storage.getItem(STORAGE_KEYS.CHAT_HISTORY);
+  let themePicked = false;
+  const stopWatchingTheme = deps.store.subscribe((state, previous) => {
+    if (state.selectedThemeId !== previous.selectedThemeId) themePicked = true;
+  });
   // Handled by the history step.
   history.catch(() => undefined);
   let rereading = 0;
@@ -470,6 +481,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
     over,
     atEnd: (work) => atEnd.push(work),
     history,
+    themePicked: () => themePicked,
     async readAgain(what, read) {
       rereading += 1;
       deps.store.update({ readFailing: true });
@@ -526,6 +538,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
     }
   }
 
+  stopWatchingTheme();
   for (const work of atEnd) work();
   deps.store.update({ isLoaded: true, presence: 'online' });
   endLoad();
