@@ -35,7 +35,8 @@ test('one unreadable message loses nothing else, and a bad date does not stop th
       const now = await readStored(page);
       return (JSON.parse(now[MESSAGES]!) as { text: string }[]).map((m) => m.text);
     })
-    .toEqual(['always here for you', 'are you there?', 'good morning love']);
+    // A status it does not know is drawn as read and kept; only the impossible date goes.
+    .toEqual(['always here for you', 'are you there?', 'still here?', 'good morning love']);
   expect((await readStored(page))[`${MESSAGES}_unreadable`]).toBe(stored);
 });
 
