@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { readStored, writeStored } from './support/appStorage';
 import { messageField, online, send } from './support/chat';
 import { expect, test } from './support/fixtures';
@@ -22,6 +24,8 @@ test('one unreadable message loses nothing else, and a bad date does not stop th
     { id: 'x', text: 'from the far future', isAI: true, timestamp: 1e20 },
     { id: 'a', text: 'good morning love', isAI: true, timestamp: '2025-03-07T09:00:00.000Z' },
   ]);
+  // The first start's own write of the empty list must land first, or it replaces the seed.
+  await expect.poll(async () => (await readStored(page))[MESSAGES]).toBe('[]');
   await writeStored(page, { [MESSAGES]: stored });
   await page.reload();
   await expect(online(page)).toBeVisible();
@@ -236,3 +240,67 @@ test('messages that could not be read at first come back, with the texts sent me
   await expect(page.getByLabel(/^(You|Veya): /)).toHaveCount(5);
   expect((await readStored(page))[`${MESSAGES}_unreadable`]).toBeUndefined();
 });
+
+const HISTORY = '@veya_chat_history_v1';
+const MESSAGE_COUNT = '@veya_msg_count_v1';
+
+const storedTexts = async (page: Page, key: string) =>
+  (JSON.parse((await readStored(page))[key] ?? '[]') as { text: string }[]).map((m) => m.text);
+
+type Leaving = [what: string, delayMs: number, leave: (page: Page) => Promise<unknown>];
+
+// The page ends right after Send: what was sent, and its turn, must be stored by then.
+const leavings: Leaving[] = [
+  ...[0, 50, 150].map((delayMs): Leaving => ['the page reloads', delayMs, (page) => page.reload()]),
+  [
+    'she goes to another address and back',
+    0,
+    async (page) => {
+      await page.goto('about:blank');
+      await page.goto('/');
+    },
+  ],
+];
+
+for (const [leaving, delayMs, leave] of leavings) {
+  test(`a text sent ${delayMs} ms before ${leaving} is still there, with its turn`, async ({
+    page,
+    replyService,
+  }) => {
+    await openOnboarded(page);
+    await replyService.script([{ reply: 'I saw it' }]);
+    await send(page, 'do not lose me');
+    await page.waitForTimeout(delayMs);
+    await leave(page);
+    await expect(online(page)).toBeVisible();
+    await expect(page.getByLabel(/^You: do not lose me/)).toBeVisible();
+    expect(await storedTexts(page, HISTORY)).toContain('do not lose me');
+    // Left unanswered by the last run: it is answered now, once.
+    await expect(page.getByLabel(/^Veya: I saw it/)).toBeVisible({ timeout: 10_000 });
+    expect(await replyService.requests()).toHaveLength(1);
+  });
+}
+
+for (const delayMs of [0, 50, 150]) {
+  test(`her reply ${delayMs} ms before the page reloads is kept and not asked for again`, async ({
+    page,
+    replyService,
+  }) => {
+    await openOnboarded(page);
+    await replyService.script([{ reply: 'right here' }, { reply: 'a second answer' }]);
+    await send(page, 'are you there?');
+    await expect(page.getByLabel(/^Veya: right here/)).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(delayMs);
+    await page.reload();
+    await expect(online(page)).toBeVisible();
+    await expect(page.getByLabel(/^Veya: right here/)).toBeVisible();
+    // Texts left unanswered would be asked for again 2–3 s after the load.
+    await page.waitForTimeout(4000);
+    await expect(page.getByLabel(/^Veya: a second answer/)).toHaveCount(0);
+    expect(await replyService.requests()).toHaveLength(1);
+    const stored = await readStored(page);
+    expect(stored[MESSAGE_COUNT]).toBe('1');
+    expect(await storedTexts(page, MESSAGES)).toEqual(['right here', 'are you there?']);
+    expect(await storedTexts(page, HISTORY)).toEqual(['are you there?', 'right here']);
+  });
+}

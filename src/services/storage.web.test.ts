@@ -81,4 +81,32 @@ describe('the browser store', () => {
     await expect(write).rejects.toThrow('Veya is open in another window');
     expect(stored().has('@veya_bot_name')).toBe(false);
   });
+
+  it('commits each write at once, without waiting for the end of the task: a closing page may never get there', async () => {
+    await storage.setItem('@veya_bot_name', 'Mira');
+    await storage.removeItem('@veya_bot_name');
+    await storage.getItem('@veya_bot_name');
+    expect(indexedDb.transactions).toEqual([
+      { mode: 'readwrite', committedEarly: true },
+      { mode: 'readwrite', committedEarly: true },
+      { mode: 'readonly', committedEarly: false },
+    ]);
+  });
+
+  it('where commit() is missing, as in an older browser, a write still lands', async () => {
+    const current = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB')!;
+    const older = installIndexedDbFake({ commit: false });
+    try {
+      let olderStorage: typeof storage | undefined;
+      jest.isolateModules(() => {
+        olderStorage = (jest.requireActual('./storage.web') as { storage: typeof storage }).storage;
+      });
+      await olderStorage!.setItem('@veya_bot_name', 'Mira');
+      expect(older.objectStore('veya', 'keyval').get('@veya_bot_name')).toBe('Mira');
+      await olderStorage!.removeItem('@veya_bot_name');
+      expect(older.objectStore('veya', 'keyval').has('@veya_bot_name')).toBe(false);
+    } finally {
+      Object.defineProperty(globalThis, 'indexedDB', current);
+    }
+  });
 });

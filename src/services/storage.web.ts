@@ -1,4 +1,4 @@
-import { createStore, del, get, set, update } from 'idb-keyval';
+import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
 
 import { recoveryKeyOf } from '@/domain/storageKeys';
 import { createKeyValueStore } from './keyValueStore';
@@ -7,6 +7,20 @@ import { windowLock } from './windowLock.web';
 
 // IndexedDB rather than localStorage, which stops at about 5 MB per origin.
 const database = createStore('veya', 'keyval');
+
+/**
+ * The same store for a single write: its transaction is committed as soon as the write is in it.
+ * Left to itself a transaction commits only once the task that made it is over, and a page that
+ * is closing (a reload, a closed tab, a link away) may never get there: what its `pagehide`
+ * wrote would be lost. Where `commit()` is missing the transaction commits as before.
+ */
+const committing: UseStore = (mode, callback) =>
+  database(mode, (store) => {
+    const result = callback(store);
+    const { transaction } = store;
+    if (mode === 'readwrite' && typeof transaction.commit === 'function') transaction.commit();
+    return result;
+  });
 
 /**
  * Only text is ever written here, so anything else was put there by something other than the
@@ -30,10 +44,10 @@ export const storage = createKeyValueStore({
   get: readText,
   set: async (key, value) => {
     writable();
-    await set(key, value, database);
+    await set(key, value, committing);
   },
   remove: async (key) => {
     writable();
-    await del(key, database);
+    await del(key, committing);
   },
 }) satisfies KeyValueStore;

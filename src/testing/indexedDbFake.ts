@@ -2,6 +2,8 @@
 // browser store makes through idb-keyval (open, an object store's get, put and delete inside a
 // transaction) as a browser does: every request succeeds later, in the order made, and a
 // transaction completes once its last request has, requests made from a success handler included.
+// A transaction may be committed early with `commit()`, as in current browsers: no request may be
+// made in it after that.
 
 type Handler = (() => void) | null;
 
@@ -16,10 +18,21 @@ interface FakeRequest {
 /** A database's object stores, each a map of key to value. */
 type Database = Map<string, Map<string, unknown>>;
 
+/** A transaction made, and whether it was committed with `commit()` while requests were out. */
+interface TransactionRecord {
+  mode: IDBTransactionMode;
+  committedEarly: boolean;
+}
+
 export interface IndexedDbFake {
+  /** Every transaction made, in order. */
+  readonly transactions: readonly TransactionRecord[];
   /** The store's contents, made on first use: to look at what was written, or put values in. */
   objectStore(database: string, store: string): Map<string, unknown>;
-  /** Empties every store; an open connection stays usable, as after a user clears site data. */
+  /**
+   * Empties every store and forgets the transactions made; an open connection stays usable, as
+   * after a user clears site data.
+   */
   clear(): void;
   uninstall(): void;
 }
@@ -30,10 +43,31 @@ function request(): FakeRequest {
   return { result: undefined, error: null, onsuccess: null, onerror: null };
 }
 
-function transaction(store: Map<string, unknown>, mode: IDBTransactionMode) {
+function transaction(
+  store: Map<string, unknown>,
+  mode: IDBTransactionMode,
+  record: TransactionRecord,
+  withCommit: boolean,
+) {
   let pending = 0;
   let done = false;
-  const tx = { oncomplete: null as Handler, onerror: null as Handler, onabort: null as Handler };
+  let committed = false;
+  const tx = {
+    oncomplete: null as Handler,
+    onerror: null as Handler,
+    onabort: null as Handler,
+    ...(withCommit
+      ? {
+          commit() {
+            if (done || committed) {
+              throw new DOMException('The transaction has finished.', 'InvalidStateError');
+            }
+            committed = true;
+            record.committedEarly = pending > 0;
+          },
+        }
+      : {}),
+  };
   const settle = () =>
     later(() => {
       if (pending > 0 || done) return;
@@ -41,7 +75,9 @@ function transaction(store: Map<string, unknown>, mode: IDBTransactionMode) {
       tx.oncomplete?.();
     });
   const run = (operation: () => unknown, writes: boolean): FakeRequest => {
-    if (done) throw new DOMException('The transaction has finished.', 'TransactionInactiveError');
+    if (done || committed) {
+      throw new DOMException('The transaction has finished.', 'TransactionInactiveError');
+    }
     if (writes && mode === 'readonly') {
       throw new DOMException('The transaction is read-only.', 'ReadOnlyError');
     }
@@ -72,9 +108,13 @@ function transaction(store: Map<string, unknown>, mode: IDBTransactionMode) {
   return { objectStore };
 }
 
-/** Puts the stand-in in place of `indexedDB` until `uninstall`. */
-export function installIndexedDbFake(): IndexedDbFake {
+/**
+ * Puts the stand-in in place of `indexedDB` until `uninstall`; `commit: false` leaves out
+ * `commit()`, as an older browser does.
+ */
+export function installIndexedDbFake({ commit = true }: { commit?: boolean } = {}): IndexedDbFake {
   const databases = new Map<string, Database>();
+  const transactions: TransactionRecord[] = [];
 
   const connection = (database: Database) => ({
     onclose: null as Handler,
@@ -84,7 +124,9 @@ export function installIndexedDbFake(): IndexedDbFake {
     transaction(name: string, mode: IDBTransactionMode = 'readonly') {
       const store = database.get(name);
       if (store === undefined) throw new DOMException(`No object store ${name}.`, 'NotFoundError');
-      const { objectStore } = transaction(store, mode);
+      const record: TransactionRecord = { mode, committedEarly: false };
+      transactions.push(record);
+      const { objectStore } = transaction(store, mode, record, commit);
       return { objectStore: (asked: string) => (asked === name ? objectStore : undefined) };
     },
   });
@@ -105,13 +147,17 @@ export function installIndexedDbFake(): IndexedDbFake {
   Object.defineProperty(globalThis, 'indexedDB', { value: fake, configurable: true });
 
   return {
+    transactions,
     objectStore(database, store) {
       if (!databases.has(database)) databases.set(database, new Map());
       const stores = databases.get(database)!;
       if (!stores.has(store)) stores.set(store, new Map());
       return stores.get(store)!;
     },
-    clear: () => databases.forEach((stores) => stores.forEach((store) => store.clear())),
+    clear: () => {
+      databases.forEach((stores) => stores.forEach((store) => store.clear()));
+      transactions.length = 0;
+    },
     uninstall: () => Reflect.deleteProperty(globalThis, 'indexedDB'),
   };
 }

@@ -380,3 +380,75 @@ describe('the commercial break', () => {
     expect(ad.listeners()).toEqual({ loaded: 0, error: 0, earnedReward: 0, closed: 0 });
   });
 });
+
+describe('texts left unanswered by the last run', () => {
+  const at = (minutes: number) => new Date(T0 - minutes * MINUTE).toISOString();
+  const left = {
+    [K.MESSAGES]: JSON.stringify([
+      { id: 'b', text: 'are you there?', isAI: false, timestamp: at(1), status: 'read' },
+      { id: 'a', text: 'hey you', isAI: true, timestamp: at(2) },
+    ]),
+    [K.CHAT_HISTORY]: JSON.stringify([
+      { role: 'veya', text: 'hey you' },
+      { role: 'user', text: 'are you there?' },
+    ]),
+  };
+
+  it('with free replies left, are answered at launch', async () => {
+    const h = await chat({ ...left, [K.MESSAGE_COUNT]: '4' });
+    expect(h.calls.map((c) => c.text)).toEqual(['are you there?']);
+    expect(h.breakView()).toEqual(IDLE);
+  });
+
+  it('with a pass running, are answered at launch', async () => {
+    const h = await chat({ ...left, ...usedUp, [K.PREMIUM_TIMER]: String(T0 + PASS) });
+    expect(h.calls.map((c) => c.text)).toEqual(['are you there?']);
+  });
+
+  it('used up and no pass: no break opens by itself at launch, nor at the next', async () => {
+    let seed: Record<string, string> = { ...left, ...usedUp };
+    for (let start = 0; start < 2; start += 1) {
+      const h = await chat(seed);
+      await advance(30_000);
+      expect(h.breakView()).toEqual(IDLE);
+      expect(h.eventNames()).toEqual([]);
+      expect(h.ads.ads).toHaveLength(0);
+      expect(h.calls).toHaveLength(0);
+      h.engine.dispose();
+      await flush();
+      seed = Object.fromEntries(h.storage.data);
+    }
+  });
+
+  it('used up: a press starts the break, and after the reward they go with the text sent', async () => {
+    const h = await chat({ ...left, ...usedUp });
+    const ad = await shownAd(h);
+    expect(h.eventNames()).toEqual(['ad_break_started']);
+    ad.emitEarnedReward();
+    ad.emitClosed();
+    await flush();
+    expect(h.calls).toHaveLength(0);
+
+    h.engine.sendMessage();
+    await advance(3000);
+    expect(h.calls.map((c) => c.text)).toEqual(['are you there?\n\nhello?']);
+    h.calls[0]!.resolve('here, both answered');
+    await flush();
+    expect(h.texts()).toEqual(['here, both answered', 'hello?', 'are you there?', 'hey you']);
+  });
+
+  it('used up: an ad closed early leaves them, and the next start opens no break', async () => {
+    const h = await chat({ ...left, ...usedUp });
+    const ad = await shownAd(h);
+    ad.emitClosed();
+    await flush();
+    h.engine.dispose();
+    await flush();
+
+    const next = await chat(Object.fromEntries(h.storage.data));
+    await advance(30_000);
+    expect(next.eventNames()).toEqual([]);
+    expect(next.breakView()).toEqual(IDLE);
+    expect(next.calls).toHaveLength(0);
+  });
+});

@@ -144,6 +144,8 @@ function createAllowance(deps: AllowanceDeps, context: ChatEngineContext) {
         showRewardedAd();
         return false;
       },
+      // The same answer, with nothing started: for a reply the engine would ask for on its own.
+      allowanceWouldPass: () => mayReply(store.getState(), now()),
     },
     dispose() {
       for (const record of breaks.values()) {

@@ -76,6 +76,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     sendMessageToAI: deps.aiClient.sendMessageToAI,
     logEvent: deps.analytics.logEvent,
     whenRestored: () => restoring,
+    recordAtOnce: writeBacks.atOnce,
   });
 
   let loading: Promise<void> | null = null;

@@ -114,26 +114,48 @@ describe('one send', () => {
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    // label, the field 50 ms after the send, the field after the delayed clear, field cleared
-    ['nothing typed since: the field is cleared', '', '', true],
-    ['letters typed since stay', 'sec', 'sec', false],
+  it.each<[string, string, string[], string, boolean]>([
+    // label, the text sent, what the field holds after it, in turn, the field after the
+    // delayed clear, field cleared
+    ['nothing typed since: the field is cleared', 'hi there', [], '', true],
+    ['letters typed since stay', 'hi there', ['sec'], 'sec', false],
+    ['the sent text put back alone goes', 'hi there', ['hi there'], '', true],
     [
-      'the sent text put back by the keyboard goes, what follows stays',
+      'the sent text put back, then letters after it: all of it stays',
+      'hi there',
+      ['hi there', 'hi theresec'],
       'hi theresec',
-      'sec',
       false,
     ],
-    ['the sent text put back alone goes', 'hi there', '', true],
-  ])('the delayed clear after a send: %s', async (_, typed, after, cleared) => {
+    [
+      'a new text that begins with the sent one stays whole',
+      'ok20',
+      ['ok20 then more'],
+      'ok20 then more',
+      false,
+    ],
+    ['the same text typed again letter by letter stays', 'ok', ['o', 'ok'], 'ok', false],
+  ])('the delayed clear after a send: %s', async (_, sent, typed, after, cleared) => {
     const clear = jest.fn();
     const h = await loaded({ slots: { clearInputField: clear } });
-    h.send('hi there');
-    await advance(50);
-    h.store.update({ inputText: typed });
-    await advance(50);
+    h.send(sent);
+    for (const text of typed) {
+      await advance(20);
+      h.store.update({ inputText: text });
+    }
+    await advance(100 - 20 * typed.length);
     expect(h.store.getState().inputText).toBe(after);
     expect(clear).toHaveBeenCalledTimes(cleared ? 1 : 0);
+  });
+
+  it('"ok20" sent, "ok20 then more" typed within 100 ms: the next send is the whole text', async () => {
+    const h = await loaded();
+    h.send('ok20');
+    await advance(60);
+    h.store.update({ inputText: 'ok20 then more' });
+    await advance(100);
+    h.engine.sendMessage();
+    expect(h.texts()).toEqual(['ok20 then more', 'ok20']);
   });
 
   it('counts "message_length" in UTF-16 code units', async () => {
@@ -456,19 +478,121 @@ describe('after a restart', () => {
     expect(h.calls.map((c) => c.text)).toEqual(['me again']);
   });
 
-  it('leaves them to a send made during the load, and asks the allowance first', async () => {
+  it('leaves them to a send made during the load', async () => {
     const during = createEngineHarness({ seed: unanswered });
     const loading = during.engine.start();
     during.send('me again');
     await loading;
     await advance(3000);
     expect(during.calls.map((c) => c.text)).toEqual(['me again']);
+  });
 
-    const gate = jest.fn(() => false);
-    const refused = createEngineHarness({ seed: unanswered, slots: { allowanceGate: gate } });
-    await refused.engine.start();
+  it.each<[string, boolean | undefined, boolean]>([
+    ['would let a reply through', true, true],
+    ['would not', false, false],
+    ['cannot say whether it would', undefined, false],
+  ])(
+    'asks the allowance only whether it would pass, pressing nothing: when it %s, answers %s',
+    async (_, wouldPass, answered) => {
+      const gate = jest.fn(() => true);
+      const h = createEngineHarness({
+        seed: unanswered,
+        slots: {
+          allowanceGate: gate,
+          ...(wouldPass === undefined ? {} : { allowanceWouldPass: () => wouldPass }),
+        },
+      });
+      await h.engine.start();
+      await advance(10_000);
+      expect(gate).not.toHaveBeenCalled();
+      expect(h.calls).toHaveLength(answered ? 1 : 0);
+    },
+  );
+
+  it('left at launch, they go with the next send that is let through, as one batch', async () => {
+    let allow = false;
+    const gate = jest.fn(() => allow);
+    const h = createEngineHarness({
+      seed: unanswered,
+      slots: { allowanceGate: gate, allowanceWouldPass: () => allow },
+    });
+    await h.engine.start();
     await advance(10_000);
-    expect(gate).toHaveBeenCalledTimes(1);
-    expect(refused.calls).toHaveLength(0);
+    expect(h.statuses()).toEqual(['sent', 'read', 'none']);
+    h.send('hello?');
+    await advance(10_000);
+    expect(h.calls).toHaveLength(0);
+    expect(h.store.getState().inputText).toBe('hello?');
+
+    allow = true;
+    h.engine.sendMessage();
+    await advance(600);
+    expect(h.statuses()).toEqual(['delivered', 'delivered', 'read', 'none']);
+    await advance(2000);
+    expect(h.calls.map((c) => c.text)).toEqual(['guess what\n\nare you there?\n\nhello?']);
+    h.calls[0]!.resolve('all three, yes');
+    await flush();
+    expect(h.texts()[0]).toBe('all three, yes');
+    // Answered: the next send is a batch of its own.
+    h.send('thanks');
+    await advance(10_000);
+    expect(h.calls.map((c) => c.text).at(-1)).toBe('thanks');
+  });
+
+  it.each([
+    ['a failure', replyError('API key not valid. Please pass a valid API key.')],
+    ['a used-up daily quota', replyError('Quota exceeded', 429, { dailyQuota: true })],
+  ])(
+    'after %s of the attempt at launch: no alert, no second attempt, and the next send tries again',
+    async (_, error) => {
+      const h = createEngineHarness({ seed: unanswered });
+      await h.engine.start();
+      await advance(2500);
+      expect(h.calls).toHaveLength(1);
+      h.calls[0]!.reject(error);
+      await advance(60_000);
+      expect(h.alerts).toEqual([]);
+      expect(h.calls).toHaveLength(1);
+      expect(h.texts()).toEqual(['are you there?', 'guess what', 'hey you']);
+      expect(h.store.getState().presence).toBe('');
+
+      h.send('hello?');
+      await advance(3000);
+      expect(h.calls.map((c) => c.text).at(-1)).toBe('guess what\n\nare you there?\n\nhello?');
+      // A press's failure is shown.
+      h.calls[1]!.reject(replyError('API key not valid. Please pass a valid API key.'));
+      await flush();
+      expect(h.alerts).toEqual([
+        { title: 'Oops!', message: 'API key not valid. Please pass a valid API key.' },
+      ]);
+    },
+  );
+
+  it('the attempt at launch is joined by a send before its request: its failure is shown', async () => {
+    const h = createEngineHarness({ seed: unanswered });
+    await h.engine.start();
+    await advance(1000);
+    h.send('hello?');
+    await advance(3000);
+    expect(h.calls.map((c) => c.text)).toEqual(['guess what\n\nare you there?\n\nhello?']);
+    h.calls[0]!.reject(replyError('Bad request'));
+    await flush();
+    expect(h.alerts).toEqual([{ title: 'Oops!', message: 'Bad request' }]);
+  });
+
+  it('a failure that lasts is met once per start, silently, at every start', async () => {
+    let seed: Record<string, string> = unanswered;
+    for (let start = 0; start < 3; start += 1) {
+      const h = createEngineHarness({ seed });
+      await h.engine.start();
+      await advance(3000);
+      h.calls.forEach((call) => call.reject(replyError('Bad request')));
+      await advance(60_000);
+      expect(h.calls).toHaveLength(1);
+      expect(h.alerts).toEqual([]);
+      h.engine.dispose();
+      await flush();
+      seed = Object.fromEntries(h.storage.data);
+    }
   });
 });

@@ -7,6 +7,7 @@ import {
   markAllRead,
   markDelivered,
   unansweredTexts,
+  type Message,
 } from '@/domain/conversation';
 import { textAfterDelayedClear } from '@/domain/inputClear';
 import { MIN_INPUT_HEIGHT } from '@/domain/inputHeight';
@@ -34,6 +35,8 @@ export interface SendPipelineDeps {
   showAlert: (title: string, message: string) => void;
   /** May a reply be had now? On a refusal it starts the commercial break itself. */
   allowanceGate: () => boolean;
+  /** Would a reply be let through now, without a break? Only asks: nothing starts. */
+  allowanceWouldPass: () => boolean;
   awardMessageXp: () => void;
   displayChatNotification: (title: string, body: string) => Promise<void>;
   /** Tells the text field to clear itself. */
@@ -42,6 +45,11 @@ export interface SendPipelineDeps {
   random: () => number;
   /** Resolves once the stored history is all in memory. */
   whenRestored?: () => Promise<void>;
+  /**
+   * Applies a change that records what was said (a send, a reply) and has it stored at once,
+   * rather than after the window that gathers a list's ticks: a kill right after it loses nothing.
+   */
+  recordAtOnce?: (update: () => void) => void;
 }
 
 interface Batch {
@@ -49,13 +57,17 @@ interface Batch {
   /** The names current when the batch's last send began. */
   userName: string;
   botName: string;
+  /** Asked for by the engine at launch, with nothing pressed: a failure shows no alert. */
+  automatic: boolean;
 }
 
 export interface SendPipeline {
   sendMessage(): void;
   /**
    * After a restart: answers, as one batch, the user's last messages if no reply came after
-   * them and nothing is being answered now.
+   * them and nothing is being answered now, once per start, and only when the allowance lets a
+   * reply through without a break. Otherwise, or when that request fails (silently), they go
+   * with the next send that is let through.
    */
   answerUnanswered(): void;
   /** Cancels the reply, typing, read-receipt, presence-clear and rate-limit retry timers. */
@@ -88,6 +100,11 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
   let disposed = false;
   /** Batches whose request is out or waiting to be retried. */
   let requesting = 0;
+  /** The one automatic attempt of this start has been made (or declined). */
+  let answeredAtLaunch = false;
+  /** Texts left unanswered by the last run, owed to the next send that is let through. */
+  let owed = false;
+  const recordAtOnce = deps.recordAtOnce ?? ((update: () => void) => update());
 
   const cancelKeptTimers = () => {
     for (const timer of [replyTimer, typingTimer, readReceiptTimer]) {
@@ -122,7 +139,13 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
       requesting -= 1;
       // Nobody is left to read it once the screen has closed.
       if (disposed) return;
-      deps.showAlert('Oops!', failureMessage(error));
+      if (batch.automatic) {
+        // Nobody pressed anything: no alert. The texts stay unanswered for the next send.
+        owed = true;
+        console.info('The texts left unanswered were not answered at launch:', error);
+      } else {
+        deps.showAlert('Oops!', failureMessage(error));
+      }
       store.update({ presence: 'online' });
       presenceClear.schedulePresenceClear();
       return;
@@ -131,15 +154,18 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     requesting -= 1;
     const arrivedAt = now();
     const lifecycle = store.getState().lifecycleState;
-    store.update((s) => ({
-      chatHistory: appendTurn(s.chatHistory, 'veya', reply),
-      messages: addMessage(
-        s.messages,
-        createCompanionMessage(generateId(random), reply, arrivedAt),
-      ),
-      messageCount: s.messageCount + 1,
-      presence: 'online',
-    }));
+    // Stored at once: a reply lost to a kill would be asked for, and counted, a second time.
+    recordAtOnce(() =>
+      store.update((s) => ({
+        chatHistory: appendTurn(s.chatHistory, 'veya', reply),
+        messages: addMessage(
+          s.messages,
+          createCompanionMessage(generateId(random), reply, arrivedAt),
+        ),
+        messageCount: s.messageCount + 1,
+        presence: 'online',
+      })),
+    );
     if (lifecycle === 'background' || lifecycle === 'inactive') {
       deps.displayChatNotification(batch.botName, reply).catch(() => undefined);
     }
@@ -178,12 +204,22 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     replyTimer = setTimeout(runReplyStep, delay);
   }
 
-  /** The field is cleared again a moment after a send; only the sent text may go. */
+  /**
+   * The field is cleared again a moment after a send; only the sent text, put back unchanged,
+   * may go. Watches what the field holds from the send on.
+   */
   function clearAfterSend(sent: string) {
-    const current = store.getState().inputText;
-    const rest = textAfterDelayedClear(current, sent);
-    if (rest !== current) store.update({ inputText: rest });
-    if (rest === '') deps.clearInputField();
+    const since: string[] = [];
+    const stopWatching = store.subscribe((state, previous) => {
+      if (state.inputText !== previous.inputText) since.push(state.inputText);
+    });
+    setTimeout(() => {
+      stopWatching();
+      const current = store.getState().inputText;
+      const rest = textAfterDelayedClear(current, sent, since);
+      if (rest !== current) store.update({ inputText: rest });
+      if (rest === '') deps.clearInputField();
+    }, INPUT_CLEAR_MS);
   }
 
   function sendMessage() {
@@ -194,20 +230,30 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
 
     const message = createUserMessage(generateId(random), trimmed, now());
     const detectedName = extractNameFromText(trimmed);
-    const batch: Batch = collecting ?? { texts: [], userName: '', botName: '' };
+    const batch: Batch = collecting ?? {
+      texts: takeOwed(state.messages),
+      userName: '',
+      botName: '',
+      automatic: false,
+    };
     batch.texts.push(trimmed);
     batch.userName = state.userName;
     batch.botName = state.botName;
+    // Joined by a press: its failure is shown.
+    batch.automatic = false;
     collecting = batch;
 
-    store.update((s) => ({
-      messages: addMessage(s.messages, message),
-      inputText: '',
-      inputHeight: MIN_INPUT_HEIGHT,
-      chatHistory: appendTurn(s.chatHistory, 'user', trimmed),
-      ...(detectedName !== null ? { userName: detectedName } : {}),
-    }));
-    setTimeout(() => clearAfterSend(state.inputText), INPUT_CLEAR_MS);
+    // Stored at once, with its turn: the page may be closed right after the press.
+    recordAtOnce(() =>
+      store.update((s) => ({
+        messages: addMessage(s.messages, message),
+        inputText: '',
+        inputHeight: MIN_INPUT_HEIGHT,
+        chatHistory: appendTurn(s.chatHistory, 'user', trimmed),
+        ...(detectedName !== null ? { userName: detectedName } : {}),
+      })),
+    );
+    clearAfterSend(state.inputText);
     deliverLater(message.id);
     deps
       .logEvent('chat_message_sent', { bot_name: state.botName, message_length: trimmed.length })
@@ -216,16 +262,42 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     restartReplyTimers();
   }
 
+  /** Ticks delivered, a moment from now, the newest `count` messages still on one grey tick. */
+  function deliverNewest(messages: readonly Message[], count: number) {
+    for (const message of messages.slice(0, count)) {
+      if (message.status === 'sent') deliverLater(message.id);
+    }
+  }
+
+  /**
+   * The texts the last run left unanswered, for a batch a send starts: unless a request for
+   * them is out, they are answered with it. Their turns are in the history already.
+   */
+  function takeOwed(messages: readonly Message[]): string[] {
+    if (!owed || requesting > 0) return [];
+    owed = false;
+    // Room is left for the text being sent.
+    const texts = unansweredTexts(messages, MAX_UNANSWERED - 1);
+    deliverNewest(messages, texts.length);
+    return texts;
+  }
+
   function answerUnanswered() {
+    // One attempt per start, never again: a lasting failure must not come back by itself.
+    if (answeredAtLaunch) return;
+    answeredAtLaunch = true;
     if (collecting !== null || requesting > 0) return;
     const state = store.getState();
     const texts = unansweredTexts(state.messages, MAX_UNANSWERED);
-    if (texts.length === 0 || !deps.allowanceGate()) return;
-    collecting = { texts, userName: state.userName, botName: state.botName };
-    // Their turns are in the stored history already: only the reply is owed.
-    for (const message of state.messages.slice(0, texts.length)) {
-      if (message.status === 'sent') deliverLater(message.id);
+    if (texts.length === 0) return;
+    // Nothing was pressed: a reply that would take a break is left to the next allowed send.
+    if (!deps.allowanceWouldPass()) {
+      owed = true;
+      return;
     }
+    collecting = { texts, userName: state.userName, botName: state.botName, automatic: true };
+    // Their turns are in the stored history already: only the reply is owed.
+    deliverNewest(state.messages, texts.length);
     restartReplyTimers();
   }
 

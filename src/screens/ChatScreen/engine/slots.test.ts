@@ -1,4 +1,7 @@
-import { createSlots } from './slots';
+import { createSlots, type EngineSlots } from './slots';
+
+const yes = () => true;
+const no = () => false;
 
 describe('engine slots', () => {
   it('an unplug removes only its own filling, whatever the order of plugging', () => {
@@ -46,6 +49,35 @@ describe('engine slots', () => {
     slots.plug({ allowanceGate: later });
     slots.call.allowanceGate();
     expect(later).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<EngineSlots>[], boolean]>([
+    ['no gate', [], true],
+    ['gates that would all pass', [{ allowanceGate: yes, allowanceWouldPass: yes }], true],
+    [
+      'one gate that would not',
+      [
+        { allowanceGate: yes, allowanceWouldPass: yes },
+        { allowanceGate: yes, allowanceWouldPass: no },
+      ],
+      false,
+    ],
+    ['a gate that cannot say', [{ allowanceGate: yes }], false],
+  ])('asked whether a reply would pass, with %s: %s', (_, fillings, wouldPass) => {
+    const slots = createSlots();
+    for (const filling of fillings) slots.plug(filling);
+    expect(slots.call.allowanceWouldPass()).toBe(wouldPass);
+  });
+
+  it('the refusal given for a gate that cannot say goes when the gate is unplugged', () => {
+    const slots = createSlots();
+    const gate = jest.fn(() => true);
+    const unplug = slots.plug({ allowanceGate: gate });
+    expect(slots.call.allowanceWouldPass()).toBe(false);
+    unplug();
+    expect(slots.call.allowanceWouldPass()).toBe(true);
+    // Asking never presses: the gate itself was not called.
+    expect(gate).not.toHaveBeenCalled();
   });
 
   it('runs the notification set-up fillings in turn and stops at a failure', async () => {

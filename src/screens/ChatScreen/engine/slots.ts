@@ -8,7 +8,11 @@ import type { StartupLoadDeps } from './startupLoad';
  */
 export type EngineSlots = Pick<
   SendPipelineDeps,
-  'allowanceGate' | 'awardMessageXp' | 'displayChatNotification' | 'clearInputField'
+  | 'allowanceGate'
+  | 'allowanceWouldPass'
+  | 'awardMessageXp'
+  | 'displayChatNotification'
+  | 'clearInputField'
 > &
   Pick<
     StartupLoadDeps,
@@ -32,6 +36,7 @@ export interface Slots {
 export function createSlots(): Slots {
   const entries: Entries = {
     allowanceGate: [],
+    allowanceWouldPass: [],
     awardMessageXp: [],
     displayChatNotification: [],
     clearInputField: [],
@@ -47,6 +52,7 @@ export function createSlots(): Slots {
   const call: EngineSlots = {
     // Every gate must allow; the first that refuses has started its own consequence.
     allowanceGate: () => fills('allowanceGate').every((gate) => gate()),
+    allowanceWouldPass: () => fills('allowanceWouldPass').every((wouldPass) => wouldPass()),
     awardMessageXp: () => fills('awardMessageXp').forEach((award) => award()),
     displayChatNotification: async (title, body) => {
       await Promise.all(fills('displayChatNotification').map((show) => show(title, body)));
@@ -64,7 +70,13 @@ export function createSlots(): Slots {
 
   return {
     call,
-    plug(fillings) {
+    plug(given) {
+      // A gate that cannot say whether it would let a reply through without its consequence
+      // is taken to refuse: the engine asks nothing on its own past it.
+      const fillings: Partial<EngineSlots> =
+        given.allowanceGate !== undefined && given.allowanceWouldPass === undefined
+          ? { ...given, allowanceWouldPass: () => false }
+          : given;
       const added = (Object.keys(fillings) as SlotName[]).flatMap((name) => {
         const fill = fillings[name];
         if (fill === undefined) return [];

@@ -74,7 +74,10 @@ export interface StartupLoadDeps {
   startGiftBounce: () => void;
   createNotificationChannels: () => Promise<void>;
   cancelRetentionNotifications: () => Promise<void>;
-  /** Answers the user's last messages when the previous run ended before their reply. */
+  /**
+   * Answers the user's last messages when the previous run ended before their reply: once, with
+   * nothing pressed, so only when the allowance lets a reply through without a break.
+   */
   answerUnanswered: () => void;
   /** Work on the stored lists that goes on after the load. */
   restoreLater: (work: Promise<void>) => void;

@@ -88,6 +88,12 @@ export interface WriteBacks {
   adopt(field: 'messages' | 'chatHistory', list: unknown, text: string): void;
   /** Applies a change that only brings in what is already stored: nothing is written for it. */
   quietly(field: WriteBackField, update: () => void): void;
+  /**
+   * Applies a change that records what was said (a send, a reply): the fields it changes are
+   * written at once, not after a list's window, so that a kill right after it loses nothing. A
+   * change made before the end of the load is written at once when the load ends.
+   */
+  atOnce(update: () => void): void;
   /** The field's stored value is to be replaced, though the field itself has not changed. */
   changed(field: WriteBackField): void;
   /** Runs once, successfully, before the field's key is first written. */
@@ -121,16 +127,31 @@ export function attachWriteBacks(
   }
   const baseline = new Map<WriteBackField, unknown>();
   const quiet = new Set<WriteBackField>();
+  /** How many `atOnce` changes are being applied (they may nest). */
+  let urgent = 0;
+  /** Fields changed at once before the load was over: written at once when it is. */
+  const urgentAtLoad = new Set<WriteBackField>();
   const unsubscribe = store.subscribe((state, previous) => {
-    if (!state.isLoaded) return;
+    if (!state.isLoaded) {
+      if (urgent > 0) {
+        for (const rule of table) {
+          if (state[rule.field] !== previous[rule.field]) urgentAtLoad.add(rule.field);
+        }
+      }
+      return;
+    }
     const justLoaded = !previous.isLoaded;
     for (const rule of table) {
       const changed = justLoaded
         ? !baseline.has(rule.field) || baseline.get(rule.field) !== state[rule.field]
         : state[rule.field] !== previous[rule.field] && !quiet.has(rule.field);
-      if (changed) scheduler.markDirty(rule.key);
+      const atOnce = urgent > 0 || (justLoaded && urgentAtLoad.has(rule.field));
+      if (changed) scheduler.markDirty(rule.key, { atOnce });
     }
-    if (justLoaded) baseline.clear();
+    if (justLoaded) {
+      baseline.clear();
+      urgentAtLoad.clear();
+    }
   });
 
   return {
@@ -154,6 +175,14 @@ export function attachWriteBacks(
       // Before the load is over, what is stored grows with it.
       if (!store.getState().isLoaded && baseline.has(field) && baseline.get(field) === before) {
         baseline.set(field, store.getState()[field]);
+      }
+    },
+    atOnce(update) {
+      urgent += 1;
+      try {
+        update();
+      } finally {
+        urgent -= 1;
       }
     },
     changed(field) {

@@ -1,3 +1,4 @@
+import type { HistoryTurn, Message } from '@/domain/conversation';
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { encodeMessages } from '@/domain/storedValues';
 import { createEngineHarness } from '@/testing/engineHarness';
@@ -17,15 +18,34 @@ async function loaded() {
   return h;
 }
 
-const storedTexts = (h: Awaited<ReturnType<typeof loaded>>) =>
-  (JSON.parse(h.storage.data.get(K.MESSAGES) ?? '[]') as { text: string }[]).map((m) => m.text);
+type Harness = Awaited<ReturnType<typeof loaded>>;
+
+const storedMessages = (h: Harness) =>
+  JSON.parse(h.storage.data.get(K.MESSAGES) ?? '[]') as { text: string; status?: string }[];
+const storedTexts = (h: Harness) => storedMessages(h).map((m) => m.text);
+const storedStatuses = (h: Harness) => storedMessages(h).map((m) => m.status ?? 'none');
+
+let ids = 0;
+/** A list change made without a send, as a tick is: its write waits for the window. */
+const message = (text: string): Message => ({
+  id: `m${(ids += 1)}`,
+  text,
+  isAI: false,
+  timestamp: T0,
+  status: 'sent',
+});
+const turn = (text: string): HistoryTurn => ({ role: 'user', text });
 
 describe('the write-backs', () => {
   it('write nothing on the input path, then the latest value once for changes close together', async () => {
     const h = await loaded();
     const writes = jest.spyOn(h.storage, 'setItem');
-    h.send('one');
-    h.send('two');
+    const [older, newer] = [message('one'), message('two')];
+    h.store.update((s) => ({ messages: [older, ...s.messages], chatHistory: [turn('one')] }));
+    h.store.update((s) => ({
+      messages: [newer, ...s.messages],
+      chatHistory: [...s.chatHistory, turn('two')],
+    }));
     expect(writes).not.toHaveBeenCalled();
     await advance(249);
     expect(writes).not.toHaveBeenCalled();
@@ -35,6 +55,85 @@ describe('the write-backs', () => {
     await advance(1);
     expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.CHAT_HISTORY]);
     expect(storedTexts(h)).toEqual(['two', 'one']);
+  });
+
+  it('store a send at once, with its turn, and gather its ticks in the window', async () => {
+    const h = await loaded();
+    const writes = jest.spyOn(h.storage, 'setItem');
+    h.send('do not lose me');
+    expect(writes).not.toHaveBeenCalled();
+    // In the task after the send's own, once its bubble is drawn; the history a task later.
+    await flush();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES]);
+    await advance(1);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.CHAT_HISTORY]);
+    expect(storedTexts(h)).toEqual(['do not lose me']);
+    expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toEqual([
+      { role: 'user', text: 'do not lose me' },
+    ]);
+    writes.mockClear();
+    // Delivered at 600 ms, read at 1000: one write of the list for both, 250 ms after the first.
+    await advance(848);
+    expect(writes).not.toHaveBeenCalled();
+    await advance(1);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES]);
+    await advance(1000);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.MESSAGES]);
+    expect(storedStatuses(h)).toEqual(['read']);
+  });
+
+  it('store a reply at once: a kill right after it, inside the window, loses nothing', async () => {
+    const h = await loaded();
+    h.send('are you there?');
+    await advance(2500);
+    h.calls[0]!.resolve('right here');
+    // A task for each list, then the count: well inside the lists' 250 ms window.
+    await advance(5);
+    expect(storedTexts(h)).toEqual(['right here', 'are you there?']);
+    expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toEqual([
+      { role: 'user', text: 'are you there?' },
+      { role: 'veya', text: 'right here' },
+    ]);
+    expect(h.storage.data.get(K.MESSAGE_COUNT)).toBe('1');
+
+    // The next start over what was stored then: nothing looks unanswered, nothing is asked.
+    const next = createEngineHarness({ seed: Object.fromEntries(h.storage.data) });
+    await next.engine.start();
+    await advance(10_000);
+    expect(next.calls).toHaveLength(0);
+    expect(next.store.getState().messageCount).toBe(1);
+  });
+
+  it('store a send made during the load at once when the load ends', async () => {
+    const h = createEngineHarness({ seed: { [K.HAS_SEEN_TUTORIAL]: 'true' } });
+    const read = h.storage.multiGet.bind(h.storage);
+    let releaseRead = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    jest.spyOn(h.storage, 'multiGet').mockImplementation(async (keys) => {
+      await held;
+      return read(keys);
+    });
+    const loading = h.engine.start();
+    h.send('sent while loading');
+    await advance(100);
+    releaseRead();
+    await loading;
+    await flush();
+    expect(storedTexts(h)).toEqual(['sent while loading']);
+  });
+
+  it('keep the back-off of a failed list for a send made meanwhile', async () => {
+    const h = await loaded();
+    h.storage.failWrites.add(K.MESSAGES);
+    h.send('first');
+    await flush();
+    h.storage.failWrites.clear();
+    const writes = jest.spyOn(h.storage, 'setItem');
+    h.send('second');
+    await advance(999);
+    expect(writes.mock.calls.map(([key]) => key)).not.toContain(K.MESSAGES);
+    await advance(1);
+    expect(storedTexts(h)).toEqual(['second', 'first']);
   });
 
   it('retry a failed write with the latest value until it lands, showing the notice meanwhile', async () => {
@@ -97,9 +196,9 @@ describe('the write-backs', () => {
     h.store.update({ botName: 'Mira' });
     await flush();
     h.storage.failWrites.clear();
-    // The name is retried at 1000 ms; the send's window ends at 1150, before its tick at 1500.
+    // The name is retried at 1000 ms; the list's window ends at 1150, with no change after it.
     await advance(900);
-    h.send('hi');
+    h.store.update((s) => ({ messages: [message('hi'), ...s.messages] }));
     await advance(251);
     expect(h.storage.data.get(K.BOT_NAME)).toBe('Mira');
     expect(storedTexts(h)).toEqual(['hi']);
@@ -122,9 +221,11 @@ describe('the write-backs', () => {
     await flush();
     expect(storedTexts(h)).toEqual(['before I go']);
     h.setLifecycle('active');
-    h.send('back again');
-    await flush();
-    expect(storedTexts(h)).toEqual(['before I go']);
+    await advance(600);
+    // Back in the foreground, the delivered tick waits for its window again.
+    expect(storedStatuses(h)).toEqual(['sent']);
+    await advance(250);
+    expect(storedStatuses(h)).toEqual(['delivered']);
   });
 
   it('write what is dirty when the screen closes', async () => {

@@ -24,8 +24,12 @@ export interface WriteScheduler {
    * at a time is written as soon as its change has been drawn.
    */
   define(key: string, value: ValueSteps, options?: { coalesce?: boolean }): void;
-  /** The key's value changed: its latest value will be written. */
-  markDirty(key: string): void;
+  /**
+   * The key's value changed: its latest value will be written. A change that records what was
+   * said (`atOnce`) does not wait for the window: it is written in the task right after its own,
+   * once the change has been drawn. A key whose write failed keeps its back-off.
+   */
+  markDirty(key: string, options?: { atOnce?: boolean }): void;
   /**
    * Runs once, successfully, before the key's first write: keeps aside what it would replace. It
    * replaces a guard that has not run yet; one given while another runs runs after it.
@@ -51,6 +55,8 @@ interface Entry {
   failures: number;
   /** When a dirty key is written: its window after the first change, or its retry. */
   dueAt: number;
+  /** Its latest change is to be written at once, as soon as the change has been drawn. */
+  atOnce: boolean;
   guard: (() => Promise<void>) | null;
 }
 
@@ -89,6 +95,8 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
   let timer: ReturnType<typeof setTimeout> | null = null;
   let timerAt = Infinity;
   let runQueued = false;
+  /** The task after a change written at once: by then the change has been drawn. */
+  let drawTimer: ReturnType<typeof setTimeout> | null = null;
   let hidden = false;
   let disposed = false;
   let unsaved = false;
@@ -135,6 +143,8 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     let next = Infinity;
     for (const entry of entries) {
       if (!entry.dirty || entry.writing) continue;
+      // Not in the task of the change itself: its drawing comes first.
+      if (!force && entry.atOnce && drawTimer !== null) continue;
       if (!force && entry.dueAt > now()) {
         next = Math.min(next, entry.dueAt);
         continue;
@@ -153,6 +163,7 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
   async function write(entry: Entry) {
     entry.writing = true;
     entry.dirty = false;
+    entry.atOnce = false;
     try {
       // A guard set while another runs (a list that comes in late sets its own) runs as well.
       while (entry.guard) {
@@ -186,15 +197,26 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
         writing: false,
         failures: 0,
         dueAt: 0,
+        atOnce: false,
         guard: null,
       };
       entries.push(entry);
       byKey.set(key, entry);
     },
-    markDirty(key) {
+    markDirty(key, { atOnce = false } = {}) {
       const entry = entryOf(key);
       // The window runs from the first change; a failed key keeps its back-off.
       if (!entry.dirty) entry.dueAt = now() + (hidden ? 0 : entry.coalesceMs);
+      if (atOnce && entry.failures === 0) {
+        entry.atOnce = true;
+        entry.dueAt = Math.min(entry.dueAt, now());
+        if (drawTimer === null && !disposed) {
+          drawTimer = setTimeout(() => {
+            drawTimer = null;
+            run();
+          }, 0);
+        }
+      }
       entry.dirty = true;
       if (!entry.writing) schedule(entry.dueAt);
     },
@@ -211,7 +233,8 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
       run(true);
       disposed = true;
       if (timer !== null) clearTimeout(timer);
-      timer = null;
+      if (drawTimer !== null) clearTimeout(drawTimer);
+      timer = drawTimer = null;
     },
   };
 }
