@@ -199,6 +199,8 @@ test('messages that could not be read at first come back, with the texts sent me
     { id: 'b', text: 'sleep well', isAI: true, timestamp: '2025-03-07T09:00:02.000Z' },
     { id: 'a', text: 'good night', isAI: false, timestamp: '2025-03-07T09:00:00.000Z' },
   ]);
+  // The first start's own write of the empty list must land first, or it replaces the seed.
+  await expect.poll(async () => (await readStored(page))[MESSAGES]).toBe('[]');
   await writeStored(page, { [MESSAGES]: old });
   await page.addInitScript((key) => {
     const get = IDBObjectStore.prototype.get;
