@@ -1,5 +1,6 @@
 import { createAiClient } from '@/services/aiClient';
 import { createEngineHarness, replyError } from '@/testing/engineHarness';
+import { holdBatchRead } from '@/testing/holdBatchRead';
 import { geminiErrors } from '@/testing/geminiSamples';
 import { advance, flush } from '@/testing/time';
 
@@ -461,13 +462,7 @@ describe('after a restart', () => {
 
   it('leaves them to a send whose request is still out when the load ends', async () => {
     const h = createEngineHarness({ seed: unanswered });
-    const read = h.storage.multiGet.bind(h.storage);
-    let releaseRead = () => undefined as void;
-    const held = new Promise<void>((resolve) => (releaseRead = resolve));
-    jest.spyOn(h.storage, 'multiGet').mockImplementation(async (keys) => {
-      await held;
-      return read(keys);
-    });
+    const { release: releaseRead } = holdBatchRead(h.storage);
     const loading = h.engine.start();
     h.send('me again');
     await advance(2500);

@@ -2,6 +2,7 @@ import type { HistoryTurn, Message } from '@/domain/conversation';
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { encodeMessages } from '@/domain/storedValues';
 import { createEngineHarness } from '@/testing/engineHarness';
+import { holdBatchRead } from '@/testing/holdBatchRead';
 import { advance, flush } from '@/testing/time';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
@@ -106,13 +107,7 @@ describe('the write-backs', () => {
 
   it('store a send made during the load at once when the load ends', async () => {
     const h = createEngineHarness({ seed: { [K.HAS_SEEN_TUTORIAL]: 'true' } });
-    const read = h.storage.multiGet.bind(h.storage);
-    let releaseRead = () => undefined as void;
-    const held = new Promise<void>((resolve) => (releaseRead = resolve));
-    jest.spyOn(h.storage, 'multiGet').mockImplementation(async (keys) => {
-      await held;
-      return read(keys);
-    });
+    const { release: releaseRead } = holdBatchRead(h.storage);
     const loading = h.engine.start();
     h.send('sent while loading');
     await advance(100);
