@@ -1,4 +1,5 @@
 import { createEngineHarness } from '@/testing/engineHarness';
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { advance, flush } from '@/testing/time';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 2, 7, 9) }));
@@ -51,5 +52,36 @@ describe('the chat engine', () => {
     h.setLifecycle('active');
     expect(seen).toEqual(['background/background']);
     expect(h.lifecycleListenerCount()).toBe(0);
+  });
+
+  describe('when the wall clock is set back', () => {
+    const HOUR = 3_600_000;
+
+    it('still saves on time what was pending', async () => {
+      const h = createEngineHarness();
+      await h.engine.start();
+      await flush();
+      h.send('hi');
+      jest.setSystemTime(Date.now() - HOUR);
+      await advance(300);
+      const stored = JSON.parse(h.storage.data.get(K.MESSAGES) ?? '[]') as { text: string }[];
+      expect(stored.map((m) => m.text)).toEqual(['hi']);
+    });
+
+    it('answers the next text at the usual pace, stamped with the clock as it reads now', async () => {
+      const h = createEngineHarness();
+      await h.engine.start();
+      h.send('hi');
+      await advance(3000);
+      h.calls[0]!.resolve('hello');
+      await advance(10_000);
+      jest.setSystemTime(Date.now() - 10 * 60_000);
+      h.send('again');
+      await advance(3000);
+      expect(h.calls.map((c) => c.text)).toEqual(['hi', 'again']);
+      h.calls[1]!.resolve('here');
+      await flush();
+      expect(h.store.getState().messages[0]!.timestamp).toBe(Date.now());
+    });
   });
 });

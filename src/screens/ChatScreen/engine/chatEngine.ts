@@ -2,6 +2,7 @@ import { createPresenceClearTimer } from '@/domain/presence';
 import type { AiClient } from '@/services/aiClient.types';
 import type { Analytics } from '@/services/analytics.types';
 import type { AppLifecyclePort } from '@/services/appLifecycle.types';
+import { monotonicNow } from '@/services/monotonicClock';
 import type { KeyValueStore } from '@/services/storage.types';
 import { initialChatState } from './chatState';
 import { createChatStore, type ChatStore } from './chatStore';
@@ -17,7 +18,10 @@ export interface ChatEngineDeps {
   analytics: Analytics;
   lifecycle: AppLifecyclePort;
   showAlert: (title: string, message: string) => void;
+  /** The wall clock, for what is stored or shown. */
   now?: () => number;
+  /** A clock that never goes back, for due times and pacing. */
+  elapsed?: () => number;
   random?: () => number;
   /** The features that fill the engine's slots, created with the engine. */
   features?: readonly ChatFeature[];
@@ -30,6 +34,7 @@ export interface ChatEngineContext {
   analytics: Analytics;
   showAlert: (title: string, message: string) => void;
   now: () => number;
+  elapsed: () => number;
   random: () => number;
 }
 
@@ -59,6 +64,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     analytics: deps.analytics,
     showAlert: deps.showAlert,
     now: deps.now ?? (() => Date.now()),
+    elapsed: deps.elapsed ?? monotonicNow,
     random: deps.random ?? Math.random,
   };
   const slots = createSlots();
@@ -66,7 +72,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
   for (const { slots: fillings } of features) if (fillings) slots.plug(fillings);
 
   const presenceClear = createPresenceClearTimer((presence) => store.update({ presence }));
-  const writeBacks = attachWriteBacks(store, deps.storage, context.now);
+  const writeBacks = attachWriteBacks(store, deps.storage, context.elapsed);
   // The stored lists may still be coming in after the load: a request waits for the history.
   let restoring: Promise<void> = Promise.resolve();
   const pipeline = createSendPipeline({

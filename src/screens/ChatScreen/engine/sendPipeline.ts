@@ -42,6 +42,8 @@ export interface SendPipelineDeps {
   /** Tells the text field to clear itself. */
   clearInputField: () => void;
   now: () => number;
+  /** Never goes back: the reply pace is measured on it, not on the wall clock. */
+  elapsed: () => number;
   random: () => number;
   /** Resolves once the stored history is all in memory. */
   whenRestored?: () => Promise<void>;
@@ -90,8 +92,9 @@ function failureMessage(error: unknown): string {
 }
 
 export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
-  const { store, presenceClear, now, random } = deps;
-  let lastReplyAt = 0;
+  const { store, presenceClear, now, elapsed, random } = deps;
+  /** On the `elapsed` clock; null until the first reply of this run. */
+  let lastReplyAt: number | null = null;
   let collecting: Batch | null = null;
   let replyTimer: ReturnType<typeof setTimeout> | null = null;
   let typingTimer: ReturnType<typeof setTimeout> | null = null;
@@ -169,7 +172,7 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     if (lifecycle === 'background' || lifecycle === 'inactive') {
       deps.displayChatNotification(batch.botName, reply).catch(() => undefined);
     }
-    lastReplyAt = arrivedAt;
+    lastReplyAt = elapsed();
     presenceClear.schedulePresenceClear();
   }
 
@@ -192,7 +195,7 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
   function restartReplyTimers() {
     cancelKeptTimers();
     presenceClear.cancel();
-    const delay = replyDelay(now(), lastReplyAt, random);
+    const delay = replyDelay(elapsed(), lastReplyAt ?? -Infinity, random);
     readReceiptTimer = setTimeout(() => {
       readReceiptTimer = null;
       store.update((s) => ({ presence: 'online', messages: markAllRead(s.messages) }));

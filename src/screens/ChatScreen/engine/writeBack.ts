@@ -107,6 +107,7 @@ export interface WriteBacks {
 export function attachWriteBacks(
   store: ChatStore,
   storage: KeyValueStore,
+  /** Never goes back: due times and slices are measured on it. */
   now: () => number,
 ): WriteBacks {
   const encoders: Encoders = {
