@@ -31,6 +31,8 @@ export interface ChatEngineContext {
   showAlert: (title: string, message: string) => void;
   now: () => number;
   random: () => number;
+  /** Stores the key's value through the one writer: in order, retried, kept on leaving. */
+  write: (key: string, value: string) => void;
 }
 
 /** A feature's controller: made once per engine, it fills slots and may hold timers of its own. */
@@ -53,20 +55,22 @@ export interface ChatEngine {
 
 export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
   const store = createChatStore(initialChatState(deps.lifecycle.currentLifecycleState()));
+  const now = deps.now ?? (() => Date.now());
+  const writeBacks = attachWriteBacks(store, deps.storage, now);
   const context: ChatEngineContext = {
     store,
     storage: deps.storage,
     analytics: deps.analytics,
     showAlert: deps.showAlert,
-    now: deps.now ?? (() => Date.now()),
+    now,
     random: deps.random ?? Math.random,
+    write: writeBacks.write,
   };
   const slots = createSlots();
   const features = (deps.features ?? []).map((feature) => feature(context));
   for (const { slots: fillings } of features) if (fillings) slots.plug(fillings);
 
   const presenceClear = createPresenceClearTimer((presence) => store.update({ presence }));
-  const writeBacks = attachWriteBacks(store, deps.storage, context.now);
   // The stored lists may still be coming in after the load: a request waits for the history.
   let restoring: Promise<void> = Promise.resolve();
   const pipeline = createSendPipeline({
