@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { readStored, writeStored } from './support/appStorage';
 import { messageField, online, send } from './support/chat';
 import { expect, test } from './support/fixtures';
-import { openOnboarded } from './support/onboarding';
+import { openOnboarded, startWith } from './support/onboarding';
 
 const MESSAGES = '@veya_messages_v1';
 const BOT_NAME = '@veya_bot_name_v1';
@@ -306,3 +306,60 @@ for (const delayMs of [0, 50, 150]) {
     expect(await storedTexts(page, HISTORY)).toEqual(['are you there?', 'right here']);
   });
 }
+
+test('the XP, a gift and a theme whose writes fail at first are there after a reload', async ({
+  page,
+  replyService,
+}) => {
+  const keys = [
+    '@veya_xp',
+    '@veya_daily_xp',
+    '@veya_daily_xp_date',
+    '@veya_gift_stash',
+    '@veya_daily_gift_date',
+    '@veya_selected_theme',
+  ];
+  await startWith(page, { '@veya_xp': '300' });
+  await page.evaluate((failing) => {
+    const put = IDBObjectStore.prototype.put;
+    const w = window as unknown as { failPuts: boolean };
+    w.failPuts = true;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (w.failPuts && failing.includes(String(key))) {
+        throw new DOMException('The disk is full', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  }, keys);
+
+  await page.getByRole('button', { name: 'Open gift' }).click();
+  await page.getByRole('button', { name: 'Awesome!' }).click();
+  await replyService.script([{ reply: 'thanks' }]);
+  await send(page, 'hello');
+  await expect(page.getByLabel(/^Veya: thanks/)).toBeVisible();
+  await page.getByRole('button', { name: 'Contact info' }).click();
+  const panel = page.getByTestId('contact-info');
+  await panel.getByRole('button', { name: 'Mint Fresh' }).click();
+  await panel.getByRole('button', { name: 'Close' }).click();
+  const notice = page.getByRole('alert', {
+    name: "Can't save right now — your messages are kept on screen",
+  });
+  await expect(notice).toBeVisible();
+
+  await page.evaluate(() => {
+    (window as unknown as { failPuts: boolean }).failPuts = false;
+  });
+  await expect(notice).toHaveCount(0, { timeout: 40_000 });
+
+  await page.reload();
+  await expect(online(page)).toBeVisible();
+  const stored = await readStored(page);
+  expect(stored['@veya_xp']).toBe('310');
+  expect(stored['@veya_selected_theme']).toBe('mint');
+  expect(stored['@veya_gift_stash']).toMatch(/^\["w1_[a-z]+"\]$/);
+  await expect(page.getByRole('button', { name: 'Open gift' })).toHaveCount(0);
+});

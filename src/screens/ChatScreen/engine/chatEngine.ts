@@ -36,6 +36,8 @@ export interface ChatEngineContext {
   now: () => number;
   elapsed: () => number;
   random: () => number;
+  /** Stores the key's value through the one writer: in order, retried, kept on leaving. */
+  write: (key: string, value: string) => void;
 }
 
 /** A feature's controller: made once per engine, it fills slots and may hold timers of its own. */
@@ -58,21 +60,25 @@ export interface ChatEngine {
 
 export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
   const store = createChatStore(initialChatState(deps.lifecycle.currentLifecycleState()));
+  const now = deps.now ?? (() => Date.now());
+  const elapsed = deps.elapsed ?? monotonicNow;
+  // The writer's due times run on the clock that never goes back.
+  const writeBacks = attachWriteBacks(store, deps.storage, elapsed);
   const context: ChatEngineContext = {
     store,
     storage: deps.storage,
     analytics: deps.analytics,
     showAlert: deps.showAlert,
-    now: deps.now ?? (() => Date.now()),
-    elapsed: deps.elapsed ?? monotonicNow,
+    now,
+    elapsed,
     random: deps.random ?? Math.random,
+    write: writeBacks.write,
   };
   const slots = createSlots();
   const features = (deps.features ?? []).map((feature) => feature(context));
   for (const { slots: fillings } of features) if (fillings) slots.plug(fillings);
 
   const presenceClear = createPresenceClearTimer((presence) => store.update({ presence }));
-  const writeBacks = attachWriteBacks(store, deps.storage, context.elapsed);
   // The stored lists may still be coming in after the load: a request waits for the history.
   let restoring: Promise<void> = Promise.resolve();
   const pipeline = createSendPipeline({

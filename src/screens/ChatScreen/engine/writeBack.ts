@@ -98,6 +98,11 @@ export interface WriteBacks {
   changed(field: WriteBackField): void;
   /** Runs once, successfully, before the field's key is first written. */
   guard(field: WriteBackField, beforeFirstWrite: () => Promise<void>): void;
+  /**
+   * Stores a value that lives outside the write-back fields (the XP, a gift, a theme): the key is
+   * written with its latest value, in the order of the calls, retried until it lands.
+   */
+  write(key: string, value: string): void;
   /** The page is hidden or the app has gone to the background: write at once. */
   setHidden(hidden: boolean): void;
   dispose(): void;
@@ -126,6 +131,7 @@ export function attachWriteBacks(
       coalesce: rule.list === true,
     });
   }
+  const written = new Map<string, string>();
   const baseline = new Map<WriteBackField, unknown>();
   const quiet = new Set<WriteBackField>();
   /** How many `atOnce` changes are being applied (they may nest). */
@@ -192,6 +198,20 @@ export function attachWriteBacks(
     },
     guard(field, beforeFirstWrite) {
       scheduler.guard(keyOf.get(field)!, beforeFirstWrite);
+    },
+    write(key, value) {
+      // A key is declared on its first write, so such keys go in the order first written.
+      if (!written.has(key)) {
+        scheduler.define(
+          key,
+          function* () {
+            return written.get(key);
+          },
+          { coalesce: false },
+        );
+      }
+      written.set(key, value);
+      scheduler.markDirty(key);
     },
     setHidden: scheduler.setHidden,
     dispose() {

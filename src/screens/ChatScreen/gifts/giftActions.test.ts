@@ -32,7 +32,11 @@ async function loaded(seed: Record<string, string> = {}, r = 0.5) {
     h.storage.data.set(key, value);
   });
   const stopGiftBounce = jest.fn();
-  const claim = () => handleClaimGift({ ...h.engine.context, stopGiftBounce });
+  // The claim's writes go through the writer, a moment after the press.
+  const claim = async () => {
+    handleClaimGift({ ...h.engine.context, stopGiftBounce });
+    await flush();
+  };
   const gifts = () => {
     const { giftStash, dailyGiftDate, revealedGift, giftRevealShown, giftBoxOpened } =
       h.store.getState();
@@ -44,7 +48,7 @@ async function loaded(seed: Record<string, string> = {}, r = 0.5) {
 describe('a claim', () => {
   it('on the first-launch day: a first-week gift, shown, stored, the bounce stopped', async () => {
     const h = await loaded();
-    h.claim();
+    await h.claim();
     // r = 0.5 of the seven first-week gifts: the fourth.
     expect(h.gifts()).toEqual({
       giftStash: ['w1_heart'],
@@ -55,14 +59,14 @@ describe('a claim', () => {
     });
     expect(h.stopGiftBounce).toHaveBeenCalledTimes(1);
     expect(h.writes).toEqual([
-      [K.DAILY_GIFT_DATE, TODAY],
       [K.GIFT_STASH, '["w1_heart"]'],
+      [K.DAILY_GIFT_DATE, TODAY],
     ]);
   });
 
   it('opens the box 800 ms later, even after the reveal was closed', async () => {
     const h = await loaded();
-    h.claim();
+    await h.claim();
     await advance(799);
     expect(h.gifts().giftBoxOpened).toBe(false);
     h.store.update({ giftRevealShown: false });
@@ -74,17 +78,17 @@ describe('a claim', () => {
 
   it('counts once per UTC day: a second tap the same day does nothing', async () => {
     const h = await loaded();
-    h.claim();
+    await h.claim();
     h.store.update({ giftRevealShown: false });
     jest.setSystemTime(Date.UTC(2025, 2, 7, 23, 59, 59));
-    h.claim();
+    await h.claim();
     expect(h.gifts()).toMatchObject({ giftStash: ['w1_heart'], giftRevealShown: false });
     expect(h.writes).toHaveLength(2);
     expect(h.stopGiftBounce).toHaveBeenCalledTimes(1);
 
     // 00:00 UTC, a new day: whatever the local zone says.
     jest.setSystemTime(Date.UTC(2025, 2, 8));
-    h.claim();
+    await h.claim();
     expect(h.gifts()).toMatchObject({
       giftStash: ['w1_teddy', 'w1_heart'],
       dailyGiftDate: '2025-03-08',
@@ -123,9 +127,9 @@ describe('a claim', () => {
       { [K.FIRST_LAUNCH]: String(T0 + launchedAgo), [K.GIFT_STASH]: JSON.stringify(stash) },
       r,
     );
-    h.claim();
+    await h.claim();
     expect(h.gifts().giftStash).toEqual(expected);
-    expect(h.writes.at(-1)).toEqual([K.GIFT_STASH, JSON.stringify(expected)]);
+    expect(h.writes.at(0)).toEqual([K.GIFT_STASH, JSON.stringify(expected)]);
   });
 
   it('before the load has brought the stored stash in, does nothing', async () => {
@@ -141,9 +145,14 @@ describe('a claim', () => {
   it('a failed write leaves the claim standing; after a restart the stored values decide', async () => {
     const h = await loaded({ [K.GIFT_STASH]: '["w2_cake"]' });
     (h.storage.setItem as jest.Mock).mockRestore();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.storage.failWrites.add(K.DAILY_GIFT_DATE);
-    h.claim();
+    await h.claim();
     await flush();
+    expect(warn).toHaveBeenCalledWith(
+      `Could not save ${K.DAILY_GIFT_DATE}; will retry`,
+      expect.any(Error),
+    );
     expect(h.gifts()).toMatchObject({ giftStash: ['w1_heart', 'w2_cake'], dailyGiftDate: TODAY });
     expect(h.storage.data.get(K.GIFT_STASH)).toBe('["w1_heart","w2_cake"]');
     expect(h.storage.data.has(K.DAILY_GIFT_DATE)).toBe(false);
@@ -161,5 +170,42 @@ describe('a claim', () => {
       dailyGiftDate: '',
     });
     expect(bounce).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a claim whose writes fail', () => {
+  async function claimedWhileFailing() {
+    const h = await loaded({ [K.GIFT_STASH]: '["w2_cake"]' });
+    (h.storage.setItem as jest.Mock).mockRestore();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    h.storage.failWrites.add(K.GIFT_STASH).add(K.DAILY_GIFT_DATE);
+    await h.claim();
+    await flush();
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Could not save .+; will retry$/),
+      expect.any(Error),
+    );
+    return h;
+  }
+  const stored = (h: Awaited<ReturnType<typeof loaded>>) => [
+    h.storage.data.get(K.GIFT_STASH),
+    h.storage.data.get(K.DAILY_GIFT_DATE),
+  ];
+
+  it('shows the save notice, then lands on the retry', async () => {
+    const h = await claimedWhileFailing();
+    expect(h.store.getState().saveFailing).toBe(true);
+    h.storage.failWrites.clear();
+    await advance(1000);
+    expect(stored(h)).toEqual(['["w1_heart","w2_cake"]', TODAY]);
+    expect(h.store.getState().saveFailing).toBe(false);
+  });
+
+  it('is written when the app leaves the foreground, without waiting for the retry', async () => {
+    const h = await claimedWhileFailing();
+    h.storage.failWrites.clear();
+    h.setLifecycle('background');
+    await flush();
+    expect(stored(h)).toEqual(['["w1_heart","w2_cake"]', TODAY]);
   });
 });

@@ -9,14 +9,14 @@ const GIFT_BOX_OPENS_MS = 800;
 
 export interface ClaimGiftDeps extends Pick<
   ChatEngineContext,
-  'store' | 'storage' | 'now' | 'random'
+  'store' | 'write' | 'now' | 'random'
 > {
   /** The floating button's bounce, stopped where it stands. */
   stopGiftBounce: () => void;
 }
 
 /** The floating gift button's press: today's gift, drawn from the current catalogue week. */
-export function handleClaimGift({ store, storage, now, random, stopGiftBounce }: ClaimGiftDeps) {
+export function handleClaimGift({ store, write, now, random, stopGiftBounce }: ClaimGiftDeps) {
   const state = store.getState();
   const claimedAt = now();
   const today = toDayString(claimedAt);
@@ -38,7 +38,7 @@ export function handleClaimGift({ store, storage, now, random, stopGiftBounce }:
   setTimeout(() => store.update({ giftBoxOpened: true }), GIFT_BOX_OPENS_MS);
   stopGiftBounce();
 
-  // Not awaited; a failed write leaves the claim standing in memory.
-  storage.setItem(STORAGE_KEYS.DAILY_GIFT_DATE, today).catch(() => undefined);
-  storage.setItem(STORAGE_KEYS.GIFT_STASH, JSON.stringify(giftStash)).catch(() => undefined);
+  // The stash before the day: if only the stash lands, the gift is offered again, never lost.
+  write(STORAGE_KEYS.GIFT_STASH, JSON.stringify(giftStash));
+  write(STORAGE_KEYS.DAILY_GIFT_DATE, today);
 }

@@ -50,6 +50,7 @@ describe('the XP award of a send', () => {
     const h = await loaded({ seed: { [K.XP]: '40' } });
     const setItem = jest.spyOn(h.storage, 'setItem');
     h.send('hi');
+    await flush();
     expect(setItem.mock.calls.filter(([key]) => XP_KEYS.includes(key))).toEqual([
       [K.XP, '50'],
       [K.DAILY_XP, '10'],
@@ -162,5 +163,39 @@ describe('sends around the start-up load', () => {
     await flush();
     expect(h.store.getState().xp).toBe(10);
     expect(stored(h)).toEqual(['500', null, TODAY]);
+  });
+});
+
+describe('an award whose writes fail', () => {
+  async function awardedWhileFailing() {
+    const h = await loaded();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const key of XP_KEYS) h.storage.failWrites.add(key);
+    h.send('one');
+    await flush();
+    h.send('two');
+    await flush();
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Could not save .+; will retry$/),
+      expect.any(Error),
+    );
+    return h;
+  }
+
+  it('shows the save notice, then lands with the latest totals on the retry', async () => {
+    const h = await awardedWhileFailing();
+    expect(h.store.getState().saveFailing).toBe(true);
+    h.storage.failWrites.clear();
+    await advance(1000);
+    expect(stored(h)).toEqual(['20', '20', TODAY]);
+    expect(h.store.getState().saveFailing).toBe(false);
+  });
+
+  it('is written when the app leaves the foreground, without waiting for the retry', async () => {
+    const h = await awardedWhileFailing();
+    h.storage.failWrites.clear();
+    h.setLifecycle('background');
+    await flush();
+    expect(stored(h)).toEqual(['20', '20', TODAY]);
   });
 });

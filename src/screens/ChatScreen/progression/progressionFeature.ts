@@ -13,7 +13,7 @@ import type { ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
  * nothing, so the stored total survives for the next start.
  */
 export function createProgressionFeature(): ChatFeature {
-  return ({ store, storage, now }) => {
+  return ({ store, write, now }) => {
     let waiting = 0;
 
     function award() {
@@ -27,13 +27,9 @@ export function createProgressionFeature(): ChatFeature {
         ...(levelUp ? { pendingLevelUp: levelUp, levelUpShown: true } : {}),
       });
       if (!state.xpRestored) return;
-      // In this order and not awaited; a failed write leaves the totals in memory as they are.
-      const writes: [string, string][] = [
-        [STORAGE_KEYS.XP, encodeInteger(totals.xp)],
-        [STORAGE_KEYS.DAILY_XP, encodeInteger(totals.dailyXp)],
-        [STORAGE_KEYS.DAILY_XP_DATE, today],
-      ];
-      for (const [key, value] of writes) storage.setItem(key, value).catch(() => undefined);
+      write(STORAGE_KEYS.XP, encodeInteger(totals.xp));
+      write(STORAGE_KEYS.DAILY_XP, encodeInteger(totals.dailyXp));
+      write(STORAGE_KEYS.DAILY_XP_DATE, today);
     }
 
     const stopWaiting = store.subscribe((state) => {

@@ -3,9 +3,11 @@ import { createEngineHarness } from '@/testing/engineHarness';
 import { createNotificationsFake } from '@/testing/notificationsFake';
 import { advance, flush } from '@/testing/time';
 import {
+  dismissDiscoveryHint,
   handleAllowNotifications,
   handleDeclineNotifications,
   handleFinishTutorial,
+  handleRateApp,
 } from './promptActions';
 
 beforeEach(() => {
@@ -139,5 +141,53 @@ describe('the soft-ask answers', () => {
     h.notifications.requestNotificationPermission.mockRejectedValue(failure);
     await handleAllowNotifications({ ...h.engine.context, notifications: h.notifications });
     expect(warn).toHaveBeenCalledWith('Failed to save notification soft ask status', failure);
+  });
+});
+
+describe('a flag whose write fails', () => {
+  type Harness = Awaited<ReturnType<typeof setUp>>;
+  const cases: [string, string, (h: Harness) => void][] = [
+    [
+      'the discovery hint, dismissed',
+      K.HAS_SEEN_DISCOVERY_HINT,
+      (h) => {
+        h.store.update({ discoveryHintShown: true });
+        dismissDiscoveryHint(h.engine.context);
+      },
+    ],
+    [
+      'the rating, given',
+      K.HAS_RATED,
+      (h) => handleRateApp({ ...h.engine.context, openStoreListing: async () => undefined }),
+    ],
+  ];
+  async function setWhileFailing(key: string, act: (h: Harness) => void) {
+    const h = await setUp();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    h.storage.failWrites.add(key);
+    act(h);
+    await flush();
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Could not save .+; will retry$/),
+      expect.any(Error),
+    );
+    return h;
+  }
+
+  it.each(cases)('%s: the save notice, then it lands on the retry', async (_, key, act) => {
+    const h = await setWhileFailing(key, act);
+    expect(h.store.getState().saveFailing).toBe(true);
+    h.storage.failWrites.clear();
+    await advance(1000);
+    expect(h.storage.data.get(key)).toBe('true');
+    expect(h.store.getState().saveFailing).toBe(false);
+  });
+
+  it.each(cases)('%s: written when the app leaves the foreground', async (_, key, act) => {
+    const h = await setWhileFailing(key, act);
+    h.storage.failWrites.clear();
+    h.setLifecycle('background');
+    await flush();
+    expect(h.storage.data.get(key)).toBe('true');
   });
 });

@@ -61,21 +61,24 @@ export const handleAllowNotifications = ({
 export const handleDeclineNotifications = (context: Context) => answerSoftAsk(context);
 
 /** By the hint itself, or by the name press while the hint is shown. */
-export function dismissDiscoveryHint({ store, storage }: Context): void {
+export function dismissDiscoveryHint({
+  store,
+  write,
+}: Pick<ChatEngineContext, 'store' | 'write'>): void {
   if (!store.getState().discoveryHintShown) return;
   store.update({ discoveryHintShown: false, hasSeenDiscoveryHint: true });
-  storage.setItem(STORAGE_KEYS.HAS_SEEN_DISCOVERY_HINT, PROMPT_FLAG_SET).catch(() => undefined);
+  write(STORAGE_KEYS.HAS_SEEN_DISCOVERY_HINT, PROMPT_FLAG_SET);
 }
 
 /** Counts as rated at once, whether or not the store opens. */
 export function handleRateApp({
   store,
-  storage,
+  write,
   openStoreListing,
-}: Context & Pick<StoreListing, 'openStoreListing'>): void {
+}: Pick<ChatEngineContext, 'store' | 'write'> & Pick<StoreListing, 'openStoreListing'>): void {
   void openStoreListing();
   store.update({ hasRated: true, ratingPromptShown: false });
-  storage.setItem(STORAGE_KEYS.HAS_RATED, PROMPT_FLAG_SET).catch(() => undefined);
+  write(STORAGE_KEYS.HAS_RATED, PROMPT_FLAG_SET);
 }
 
 /** "Maybe Later" stores nothing: the prompt comes again in a later run. */
