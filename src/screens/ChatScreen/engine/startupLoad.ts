@@ -27,6 +27,7 @@ import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
 import { keepAside } from './keepAside';
 import { restoreList } from './restoreList';
+import { retryDelay } from './writeScheduler';
 import type { WriteBackField, WriteBacks } from './writeBack';
 
 const DAY_MS = 86_400_000;
@@ -362,10 +363,6 @@ const STEPS: readonly LoadStep[] = [
   },
 ];
 
-const RETRY_FIRST_MS = 1000;
-const RETRY_MAX_MS = 30_000;
-const retryDelay = (failures: number) => Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** failures);
-
 /**
  * Writes the values one after another, each retried with back-off until it lands before the next
  * is written, as the write-backs retry theirs. Resolves when the last has landed.
@@ -381,7 +378,7 @@ async function writeInOrder(
         break;
       } catch (error) {
         if (failures === 0) console.warn(`Could not save ${key}; will retry`, error);
-        await new Promise((resolve) => setTimeout(resolve, retryDelay(failures)));
+        await new Promise((resolve) => setTimeout(resolve, retryDelay(failures + 1)));
         // A closed chat writes no more; the next start computes these again.
         if (stopped?.()) return;
       }
@@ -490,7 +487,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
       deps.store.update({ readFailing: true });
       try {
         for (let failures = 0; ; failures += 1) {
-          await new Promise((resolve) => setTimeout(resolve, retryDelay(failures)));
+          await new Promise((resolve) => setTimeout(resolve, retryDelay(failures + 1)));
           // A closed chat reads no more: what waits on this read never runs.
           if (deps.stopped?.()) return await new Promise<never>(() => undefined);
           try {

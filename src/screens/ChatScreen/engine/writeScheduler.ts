@@ -46,6 +46,10 @@ const SLICE_MS = 8;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 30_000;
 
+/** The wait before the next try after `failures` failed ones: 1 s, doubling, at most 30 s. */
+export const retryDelay = (failures: number) =>
+  Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** (failures - 1));
+
 interface Entry {
   key: string;
   value: ValueSteps;
@@ -179,7 +183,7 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
       if (entry.failures === 0) console.warn(`Could not save ${entry.key}; will retry`, error);
       entry.failures += 1;
       entry.dirty = true;
-      entry.dueAt = now() + Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** (entry.failures - 1));
+      entry.dueAt = now() + retryDelay(entry.failures);
     } finally {
       entry.writing = false;
       reportUnsaved();
