@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { shieldBackground } from '@/services/dialogLayers';
 import { renderDomEachTest } from '@/testing/renderDom';
+import { layerOf, shielded } from '@/testing/pageLayers';
 import type { AlertButton } from './alerts.types';
 import { AlertHost, holdAlerts, showAlert } from './alerts.web';
 
@@ -114,16 +115,6 @@ describe('alerts on the web', () => {
 });
 
 describe('the page behind an alert', () => {
-  /** Whether a screen reader and the keyboard are kept out of it. */
-  const shielded = (element: Element | null | undefined) =>
-    element?.hasAttribute('inert') === true && element.getAttribute('aria-hidden') === 'true';
-  /** The child of <body> that holds the element. */
-  const layerOf = (element: Element | null) => {
-    let node = element;
-    while (node && node.parentElement !== document.body) node = node.parentElement;
-    return node;
-  };
-
   it('is inert while alerts show, one after another, and given back when the last closes', () => {
     const app = document.body.firstElementChild;
     show('Oops!', 'Try again.');

@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { AlertHost, showAlert } from '@/services/alerts/alerts.web';
 import { renderDomEachTest } from '@/testing/renderDom';
+import { layerOf, shielded } from '@/testing/pageLayers';
 import { createSimulatedAdHost } from './SimulatedAdOverlay';
 import { createSimulatedAds } from './simulatedAds';
 
@@ -21,15 +22,6 @@ const overlay = () => document.querySelector('[data-testid="simulated-ad"]');
 const alertShown = () => document.querySelector('[role="alert"]');
 const closeAd = () =>
   act(() => document.querySelector<HTMLElement>('[role="button"][aria-label="Close ad"]')?.click());
-/** Whether a screen reader and the keyboard are kept out of it. */
-const shielded = (element: Element | null | undefined) =>
-  element?.hasAttribute('inert') === true && element.getAttribute('aria-hidden') === 'true';
-/** The child of <body> that holds the element. */
-const layerOf = (element: Element | null) => {
-  let node = element;
-  while (node && node.parentElement !== document.body) node = node.parentElement;
-  return node;
-};
 
 async function showAd() {
   const ad = ads.createRewardedAd('unit');
