@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { readStored, writeStored } from './support/appStorage';
+import { failWrites, readStored, stopFailingWrites, writeStored } from './support/appStorage';
 import { messageField, online, send } from './support/chat';
 import { expect, test } from './support/fixtures';
 import { openOnboarded, startWith } from './support/onboarding';
@@ -75,19 +75,7 @@ test('writes that fail are retried until they land, with a notice meanwhile', as
   replyService,
 }) => {
   await openOnboarded(page);
-  await page.evaluate(() => {
-    const put = IDBObjectStore.prototype.put;
-    const w = window as unknown as { failPuts: boolean };
-    w.failPuts = true;
-    IDBObjectStore.prototype.put = function (
-      this: IDBObjectStore,
-      value: unknown,
-      key?: IDBValidKey,
-    ) {
-      if (w.failPuts) throw new DOMException('The disk is full', 'QuotaExceededError');
-      return put.call(this, value, key);
-    };
-  });
+  await failWrites(page);
   await replyService.script([
     { reply: 'one for you' },
     { reply: 'two for you' },
@@ -110,9 +98,7 @@ test('writes that fail are retried until they land, with a notice meanwhile', as
   await expect(notice).toBeVisible();
   await page.screenshot({ path: 'e2e-results/screens/save-notice.png' });
 
-  await page.evaluate(() => {
-    (window as unknown as { failPuts: boolean }).failPuts = false;
-  });
+  await stopFailingWrites(page);
   await page.clock.runFor(30_000);
   await expect(notice).toHaveCount(0);
 
@@ -320,21 +306,7 @@ test('the XP, a gift and a theme whose writes fail at first are there after a re
     '@veya_selected_theme',
   ];
   await startWith(page, { '@veya_xp': '300' });
-  await page.evaluate((failing) => {
-    const put = IDBObjectStore.prototype.put;
-    const w = window as unknown as { failPuts: boolean };
-    w.failPuts = true;
-    IDBObjectStore.prototype.put = function (
-      this: IDBObjectStore,
-      value: unknown,
-      key?: IDBValidKey,
-    ) {
-      if (w.failPuts && failing.includes(String(key))) {
-        throw new DOMException('The disk is full', 'QuotaExceededError');
-      }
-      return put.call(this, value, key);
-    };
-  }, keys);
+  await failWrites(page, keys);
 
   await page.getByRole('button', { name: 'Open gift' }).click();
   await page.getByRole('button', { name: 'Awesome!' }).click();
@@ -350,9 +322,7 @@ test('the XP, a gift and a theme whose writes fail at first are there after a re
   });
   await expect(notice).toBeVisible();
 
-  await page.evaluate(() => {
-    (window as unknown as { failPuts: boolean }).failPuts = false;
-  });
+  await stopFailingWrites(page);
   await expect(notice).toHaveCount(0, { timeout: 40_000 });
 
   await page.reload();

@@ -45,3 +45,31 @@ export async function readStored(page: Page): Promise<Record<string, string>> {
     return result;
   });
 }
+
+/**
+ * Makes the page's IndexedDB writes fail, as a full disk does: every write, or only those of the
+ * given keys, until `stopFailingWrites`. It lasts until the page reloads.
+ */
+export async function failWrites(page: Page, keys?: readonly string[]): Promise<void> {
+  await page.evaluate((only) => {
+    const put = IDBObjectStore.prototype.put;
+    const w = window as unknown as { failPuts: boolean };
+    w.failPuts = true;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (w.failPuts && (only === null || only.includes(String(key)))) {
+        throw new DOMException('The disk is full', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  }, keys ?? null);
+}
+
+export async function stopFailingWrites(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { failPuts: boolean }).failPuts = false;
+  });
+}
