@@ -1,4 +1,4 @@
-import { createListEncoder } from './listEncoder';
+import { applyEdit, createListEncoder, type ListChange } from './listEncoder';
 
 type Item = { n: number };
 const item = (n: number): Item => ({ n });
@@ -30,6 +30,50 @@ describe('the list encoder', () => {
     // And once more from there, as the next write would.
     const after = [item(200), ...next];
     expect(encoder.encode(after)).toBe(plain(after));
+  });
+
+  /** Runs a stepped change and applies it to the text it was built on. */
+  const applied = (text: string, steps: Generator<void, ListChange, void>) => {
+    let step = steps.next();
+    while (!step.done) step = steps.next();
+    const change = step.value;
+    return change.kind === 'whole' ? change.text : applyEdit(text, change);
+  };
+
+  it.each(cases)('describes %s as an edit that makes the plain text of the last', (_, change) => {
+    const encoder = createListEncoder<Item>((x) => JSON.stringify(x));
+    let text = encoder.encode(base);
+    const next = change(base);
+    text = applied(text, encoder.changes(next));
+    expect(text).toBe(plain(next));
+    const after = [...next, item(200)];
+    expect(applied(text, encoder.changes(after))).toBe(plain(after));
+  });
+
+  it('carries only what changed: a new message, not the conversation', () => {
+    const encoder = createListEncoder<Item>((x) => JSON.stringify(x));
+    const long = Array.from({ length: 1000 }, (_, i) => item(i));
+    encoder.encode(long);
+    const steps = encoder.changes([item(5000), ...long]);
+    let step = steps.next();
+    while (!step.done) step = steps.next();
+    expect(step.value).toMatchObject({ kind: 'edit', start: 1, end: 1, insert: '{"n":5000},' });
+  });
+
+  it('refuses to apply an edit to a text it was not built on', () => {
+    const encoder = createListEncoder<Item>((x) => JSON.stringify(x));
+    const text = encoder.encode(base);
+    expect(() => applied(`${text} `, encoder.changes([item(100), ...base]))).toThrow(
+      'The edit was built on another text',
+    );
+  });
+
+  it('after forgetting, the next change is the whole text', () => {
+    const encoder = createListEncoder<Item>((x) => JSON.stringify(x));
+    encoder.encode(base);
+    encoder.forget();
+    const next = [item(100), ...base];
+    expect(applied('', encoder.changes(next))).toBe(plain(next));
   });
 
   it('encodes an element once, however many writes include it', () => {

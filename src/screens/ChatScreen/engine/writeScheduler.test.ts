@@ -4,6 +4,7 @@ import { encodeMessages } from '@/domain/storedValues';
 import { createEngineHarness } from '@/testing/engineHarness';
 import { holdBatchRead } from '@/testing/holdBatchRead';
 import { advance, flush } from '@/testing/time';
+import { IN_PLACE_WAIT_MS } from './writeBack';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 
@@ -58,7 +59,7 @@ describe('the write-backs', () => {
     expect(storedTexts(h)).toEqual(['two', 'one']);
   });
 
-  it('store a send at once, with its turn, and gather its ticks in the window', async () => {
+  it('store a send at once, with its turn, and its ticks with the reply', async () => {
     const h = await loaded();
     const writes = jest.spyOn(h.storage, 'setItem');
     h.send('do not lose me');
@@ -73,13 +74,30 @@ describe('the write-backs', () => {
       { role: 'user', text: 'do not lose me' },
     ]);
     writes.mockClear();
-    // Delivered at 600 ms, read at 1000: one write of the list for both, 250 ms after the first.
-    await advance(848);
+    // Delivered at 600 ms, read at 1000: neither rewrites the list; they go with the reply.
+    await advance(2500);
+    expect(h.store.getState().messages[0]!.status).toBe('read');
+    expect(writes).not.toHaveBeenCalled();
+    h.calls[0]!.resolve('here');
+    await advance(5);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      K.MESSAGES,
+      K.CHAT_HISTORY,
+      K.MESSAGE_COUNT,
+    ]);
+    expect(storedStatuses(h)).toEqual(['none', 'read']);
+  });
+
+  it('store the ticks of a send whose reply is slow a few seconds after the first', async () => {
+    const h = await loaded();
+    h.send('still there?');
+    await advance(1);
+    const writes = jest.spyOn(h.storage, 'setItem');
+    // Delivered at 600 ms: its wait runs from there.
+    await advance(599 + IN_PLACE_WAIT_MS - 1);
     expect(writes).not.toHaveBeenCalled();
     await advance(1);
     expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES]);
-    await advance(1000);
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.MESSAGES]);
     expect(storedStatuses(h)).toEqual(['read']);
   });
 
@@ -216,10 +234,12 @@ describe('the write-backs', () => {
     await flush();
     expect(storedTexts(h)).toEqual(['before I go']);
     h.setLifecycle('active');
-    await advance(600);
-    // Back in the foreground, the delivered tick waits for its window again.
+    await advance(900);
+    // Back in the foreground, the delivered tick waits for the next write again...
     expect(storedStatuses(h)).toEqual(['sent']);
-    await advance(250);
+    // ...until the app leaves once more.
+    h.setLifecycle('background');
+    await flush();
     expect(storedStatuses(h)).toEqual(['delivered']);
   });
 
