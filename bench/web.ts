@@ -3,7 +3,11 @@
 // longest tasks of the start and of one send + reply cycle, the main thread's busy time in the
 // cycle, what one cycle writes to IndexedDB (from the page and from any worker it runs), and the
 // JS heap after the start; medians with their spread, and the ratios to the empty conversation.
-// A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/.
+// A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/;
+// BENCH_PROFILE=dir saves a CPU profile of each cycle there.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { chromium, type Browser, type Page, type Worker } from '@playwright/test';
 
 import { writeStored } from '../e2e/support/appStorage';
@@ -18,6 +22,8 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
 const SIZES = (process.env.BENCH_SIZES ?? '0,20000,50000,100000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SENT_TEXT = 'one more thing before I sleep';
+/** Where to save a CPU profile of each send + reply cycle (for Chrome's DevTools), if anywhere. */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 interface Run {
   sendToBubble: number;
@@ -30,6 +36,7 @@ interface Run {
   writtenPerCycle: number;
   listWritesPerCycle: number;
   heapMb: number;
+  heapAfterCycleMb: number;
 }
 
 // Runs in the page before the app: long tasks, the moment "online" is first drawn, the moment
@@ -219,7 +226,12 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === name)?.value ?? 0;
   };
-  const heap = await metric('JSHeapUsedSize');
+  /** The heap's live objects: garbage collected first, so that runs compare. */
+  const liveHeap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return metric('JSHeapUsedSize');
+  };
+  const heap = await liveHeap();
   const started = await probe(page);
   const toOnline = started.online!;
   const startTasks = started.longTasks.filter(([at]) => at <= toOnline + 1500);
@@ -233,6 +245,15 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   }, SENT_TEXT);
   const workerBefore = await workerWritten(workers);
   const busyBefore = await metric('TaskDuration');
+  if (PROFILE_DIR !== undefined) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+    fs.mkdirSync(PROFILE_DIR, { recursive: true });
+    await browser.startTracing(page, {
+      path: path.join(PROFILE_DIR, `cycle-${size}-${Date.now()}.trace.json`),
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+  }
   await page.getByRole('button', { name: 'Send' }).click();
   await page.waitForFunction(
     () => {
@@ -246,7 +267,14 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   await page.waitForTimeout(1500);
   const cycle = await probe(page);
   const cycleBusy = ((await metric('TaskDuration')) - busyBefore) * 1000;
+  if (PROFILE_DIR !== undefined) {
+    await browser.stopTracing();
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = path.join(PROFILE_DIR, `cycle-${size}-${Date.now()}.cpuprofile`);
+    fs.writeFileSync(file, JSON.stringify(profile));
+  }
   const workerAfter = await workerWritten(workers);
+  const heapAfterCycle = await liveHeap();
   await context.close();
   if (!settled(cycle.pressedAt) || !settled(cycle.bubbleAt)) throw new Error('send not seen');
   const cycleTasks = cycle.longTasks.filter(([at]) => at >= cycle.pressedAt! - 1);
@@ -261,6 +289,7 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
     writtenPerCycle: cycle.written + workerAfter[0] - workerBefore[0],
     listWritesPerCycle: cycle.listWrites + workerAfter[1] - workerBefore[1],
     heapMb: heap / 1e6,
+    heapAfterCycleMb: heapAfterCycle / 1e6,
   };
 }
 
@@ -304,6 +333,7 @@ async function main() {
       );
       console.log(`  list writes per cycle      ${spread(pick('listWritesPerCycle'))}`);
       console.log(`  JS heap after start        ${spread(pick('heapMb'))} MB`);
+      console.log(`  JS heap after the cycle    ${spread(pick('heapAfterCycleMb'))} MB`);
     }
   } finally {
     await browser.close();

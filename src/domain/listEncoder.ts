@@ -1,6 +1,6 @@
 // A stored list is rewritten whole, but between two writes only a few elements change: a new
 // message at the front of the newest-first list, a new turn at the end of the history, one
-// status. The encoder keeps each element's JSON and the length of the last text it built, and
+// status. The encoder keeps each element's JSON and the length of the last text it described, and
 // describes the next text as an edit of the last one: the unchanged stretches at its front and
 // back stay, the stretch between is replaced. Whoever holds the last text applies the edit, so a
 // write costs what changed, not the length of the conversation.
@@ -29,17 +29,12 @@ export function applyEdit(text: string, edit: ListEdit): string {
 
 export interface ListEncoder<T extends object> {
   /**
-   * The JSON array text of the list, built in steps: the generator pauses after each few hundred
-   * newly encoded elements so a caller can spread a long first encoding over several tasks.
-   */
-  steps(list: readonly T[]): Generator<void, string, void>;
-  /**
-   * The list's text as a change of the last text built, adopted or described here, in the same
-   * steps. Only an edit's new stretch is built; the holder of the last text applies it.
+   * The list's JSON array text as a change of the last text described or adopted here: whole
+   * the first time, then an edit, of which only the new stretch is built; the holder of the
+   * last text applies it. Built in steps: the generator pauses after each few hundred newly
+   * encoded elements so a caller can spread a long first encoding over several tasks.
    */
   changes(list: readonly T[]): Generator<void, ListChange, void>;
-  /** The same text at once. */
-  encode(list: readonly T[]): string;
   /**
    * Checks, in steps, that the text is exactly this list's encoding (a list just read back from
    * it); if it is, the next encoding builds on that text instead of encoding every element.
@@ -54,8 +49,8 @@ export function createListEncoder<T extends object>(
   encodeItem: (item: T) => string,
 ): ListEncoder<T> {
   const cache = new WeakMap<T, string>();
-  /** The last text is kept only while something may still be built on it here (`steps`). */
-  let last: { list: readonly T[]; length: number; text: string | null } | null = null;
+  /** The list of the last text, and the text's length: the text itself is its holder's. */
+  let last: { list: readonly T[]; length: number } | null = null;
 
   const cached = (item: T): string => {
     let json = cache.get(item);
@@ -94,29 +89,12 @@ export function createListEncoder<T extends object>(
     if (previous === null || previous.list.length === 0 || list.length === 0) {
       const text = yield* whole(list);
       change = { kind: 'whole', text };
-      last = { list, length: text.length, text: null };
+      last = { list, length: text.length };
     } else {
       change = yield* editOf(previous.list, previous.length, list);
-      last = {
-        list,
-        length: previous.length - (change.end - change.start) + change.insert.length,
-        text: null,
-      };
+      last = { list, length: previous.length - (change.end - change.start) + change.insert.length };
     }
     return change;
-  }
-
-  function* steps(list: readonly T[]): Generator<void, string, void> {
-    const text = last?.text;
-    const change = yield* changes(list);
-    const next =
-      change.kind === 'whole'
-        ? change.text
-        : text == null
-          ? yield* whole(list)
-          : applyEdit(text, change);
-    last = { list, length: next.length, text: next };
-    return next;
   }
 
   /** Keeps the longest unchanged front and back of the previous list's text. */
@@ -178,22 +156,15 @@ export function createListEncoder<T extends object>(
     if (at !== text.length - 1 || text.charCodeAt(at) !== 93 /* ] */) return false;
     // Only if nothing was encoded meanwhile: a newer text is a better start.
     if (last !== null) return false;
-    last = { list, length: text.length, text };
+    last = { list, length: text.length };
     return true;
   }
 
   return {
-    steps,
     changes,
     adopt,
     forget() {
       last = null;
-    },
-    encode(list) {
-      const run = steps(list);
-      let step = run.next();
-      while (!step.done) step = run.next();
-      return step.value;
     },
   };
 }

@@ -13,4 +13,6 @@ export interface ListStore {
    * `ListBaseLost` (see listText.ts) when there is no such text to apply an edit to: the next change must be whole.
    */
   write(key: string, change: ListChange): Promise<void>;
+  /** The chat closes: once what was issued has landed, what the writer holds may go. */
+  dispose(): void;
 }

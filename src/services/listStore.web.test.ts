@@ -145,6 +145,22 @@ describe('the lists in the browser', () => {
     expect(page.data.get(KEY)).toBe('[3,2,1]');
   });
 
+  it('stop the worker when the chat closes, once its writes are in; later ones go through the page', async () => {
+    const page = createMemoryStore();
+    const lists = createListStore(page);
+    const last = lists.write(KEY, whole('[1]'));
+    lists.dispose();
+    const worker = ScriptWorker.started[0]!;
+    expect(worker.terminated).toBe(false);
+    await last;
+    expect(stored().get(KEY)).toBe('[1]');
+    expect(worker.terminated).toBe(true);
+    // A write the closing chat issues late is still stored, whole, from the page.
+    await expect(lists.write(KEY, edit('[1]', 1, 1, '2,'))).rejects.toThrow(ListBaseLost);
+    await lists.write(KEY, whole('[2,1]'));
+    expect(page.data.get(KEY)).toBe('[2,1]');
+  });
+
   it('go through the page where no worker can run', async () => {
     Reflect.deleteProperty(globalThis, 'Worker');
     const page = createMemoryStore();

@@ -33,6 +33,7 @@ export function createListStore(storage: KeyValueStore): ListStore {
   let onPage: ListStore | null = worker === null ? createTextListStore(storage) : null;
   const waiting = new Map<number, Waiting>();
   let ids = 0;
+  let closing = false;
 
   const giveUp = () => {
     onPage ??= createTextListStore(storage);
@@ -40,6 +41,11 @@ export function createListStore(storage: KeyValueStore): ListStore {
     // The page has no text to build on: each key's next write is whole.
     for (const { key, reject } of waiting.values()) reject(new ListBaseLost(key));
     waiting.clear();
+  };
+
+  /** Closed, the worker stops once nothing is out; a write after that goes through the page. */
+  const stopIfIdle = () => {
+    if (closing && waiting.size === 0 && onPage === null) giveUp();
   };
 
   if (worker !== null) {
@@ -51,6 +57,7 @@ export function createListStore(storage: KeyValueStore): ListStore {
       if (reply.outcome === 'stored') entry.resolve();
       else if (reply.outcome === 'lost') entry.reject(new ListBaseLost(entry.key));
       else entry.reject(new Error(reply.error));
+      stopIfIdle();
     };
     worker.onerror = giveUp;
   }
@@ -70,6 +77,10 @@ export function createListStore(storage: KeyValueStore): ListStore {
         worker!.postMessage({ type: 'write', id: ids, key, change, store } satisfies ListRequest);
       });
       if (!store) throw new Error('Veya is open in another window');
+    },
+    dispose() {
+      closing = true;
+      stopIfIdle();
     },
   };
 }

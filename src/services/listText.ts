@@ -62,5 +62,8 @@ export function createTextListStore(storage: KeyValueStore): ListStore {
       queues.set(key, done);
       return done;
     },
+    dispose() {
+      // Its texts go with it.
+    },
   };
 }

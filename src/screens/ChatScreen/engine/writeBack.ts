@@ -268,6 +268,7 @@ export function attachWriteBacks(
     dispose() {
       unsubscribe();
       scheduler.dispose();
+      lists.dispose();
     },
   };
 }

@@ -1,6 +1,10 @@
 import type { HistoryTurn, Message } from '@/domain/conversation';
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
-import { encodeMessages } from '@/domain/storedValues';
+import type { ListChange } from '@/domain/listEncoder';
+import { encodeHistory, encodeMessages } from '@/domain/storedValues';
+import { createTextListStore } from '@/services/listText';
+import type { ListStore } from '@/services/listStore.types';
+import type { KeyValueStore } from '@/services/storage.types';
 import { createEngineHarness } from '@/testing/engineHarness';
 import { holdBatchRead } from '@/testing/holdBatchRead';
 import { advance, flush } from '@/testing/time';
@@ -249,5 +253,83 @@ describe('the write-backs', () => {
     h.engine.dispose();
     await flush();
     expect(storedTexts(h)).toEqual(['last words']);
+  });
+});
+
+describe('the lists handed to their writer', () => {
+  /** A stored conversation of `size` messages, newest first, with its history. */
+  function storedConversation(size: number): Record<string, string> {
+    const messages: Message[] = Array.from({ length: size }, (_, i) => ({
+      id: `s${i}`,
+      text: `line ${i}`,
+      isAI: i % 2 === 0,
+      timestamp: T0 - (i + 1) * 60_000,
+      ...(i % 2 === 0 ? {} : { status: 'read' as const }),
+    }));
+    const history = [...messages]
+      .reverse()
+      .map((m): HistoryTurn => ({ role: m.isAI ? 'veya' : 'user', text: m.text }));
+    return {
+      [K.HAS_SEEN_TUTORIAL]: 'true',
+      [K.MESSAGES]: encodeMessages(messages),
+      [K.CHAT_HISTORY]: encodeHistory(history),
+    };
+  }
+
+  /** The phone's writer, recording what it is given; `adopts` false: it is never told the base. */
+  function recording(adopts = true) {
+    const changes: [string, ListChange][] = [];
+    const lists = (storage: KeyValueStore): ListStore => {
+      const inner = createTextListStore(storage);
+      return {
+        adopt: (key, text) => (adopts ? inner.adopt(key, text) : undefined),
+        write: (key, change) => {
+          changes.push([key, change]);
+          return inner.write(key, change);
+        },
+        dispose: inner.dispose,
+      };
+    };
+    return { changes, lists };
+  }
+
+  it('get a send as an edit of the stored text: what is new, not the conversation', async () => {
+    const { changes, lists } = recording();
+    const h = createEngineHarness({ seed: storedConversation(600), lists });
+    await h.engine.start();
+    await advance(5000);
+    expect(changes).toEqual([]);
+    h.send('only this is new');
+    await advance(1);
+    expect(changes.map(([key, change]) => [key, change.kind])).toEqual([
+      [K.MESSAGES, 'edit'],
+      [K.CHAT_HISTORY, 'edit'],
+    ]);
+    const [, sent] = changes[0]!;
+    expect(sent.kind === 'edit' && sent.insert.length).toBeLessThan(200);
+    expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
+    expect(h.storage.data.get(K.CHAT_HISTORY)).toBe(encodeHistory(h.store.getState().chatHistory));
+  });
+
+  it('give a writer that lost the text it builds on the whole list once, without the notice', async () => {
+    const { changes, lists } = recording(false);
+    const h = createEngineHarness({ seed: storedConversation(50), lists });
+    await h.engine.start();
+    await advance(5000);
+    h.send('after the writer lost it');
+    await advance(1);
+    expect(changes.map(([key, change]) => [key, change.kind])).toEqual([
+      [K.MESSAGES, 'edit'],
+      [K.MESSAGES, 'whole'],
+      [K.CHAT_HISTORY, 'edit'],
+      [K.CHAT_HISTORY, 'whole'],
+    ]);
+    expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
+    expect(h.store.getState().saveFailing).toBe(false);
+    // From there on, edits of the text it was given.
+    h.send('and again');
+    await advance(1);
+    expect(changes.slice(4).map(([, change]) => change.kind)).toEqual(['edit', 'edit']);
+    expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
   });
 });
