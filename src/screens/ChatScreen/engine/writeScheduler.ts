@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '@/services/storage.types';
 
 /** A value that lands itself in the store (a list handed to its own writer); rejects if not. */
-export interface Landing {
+interface Landing {
   land(): Promise<void>;
 }
 
