@@ -1,4 +1,5 @@
 // Connection levels: total XP places the bond with the companion on one of five levels.
+import { art } from '@/theme/art';
 
 export interface ConnectionLevel {
   /** Lowest total of the level, inclusive. */
@@ -12,11 +13,17 @@ export interface ConnectionLevel {
 }
 
 export const CONNECTION_LEVELS: readonly ConnectionLevel[] = [
-  { min: 0, max: 99, label: 'New Connection', emoji: '💫', color: '#9B9B9B' },
-  { min: 100, max: 299, label: 'Good Friend', emoji: '😊', color: '#4CAF50' },
-  { min: 300, max: 599, label: 'Close Confidant', emoji: '💖', color: '#FF4081' },
-  { min: 600, max: 999, label: 'Bestie', emoji: '🔥', color: '#FF9800' },
-  { min: 1000, max: Number.POSITIVE_INFINITY, label: 'Soulmate', emoji: '💍', color: '#E91E63' },
+  { min: 0, max: 99, label: 'New Connection', emoji: '💫', color: art.levels.newConnection },
+  { min: 100, max: 299, label: 'Good Friend', emoji: '😊', color: art.levels.goodFriend },
+  { min: 300, max: 599, label: 'Close Confidant', emoji: '💖', color: art.levels.closeConfidant },
+  { min: 600, max: 999, label: 'Bestie', emoji: '🔥', color: art.levels.bestie },
+  {
+    min: 1000,
+    max: Number.POSITIVE_INFINITY,
+    label: 'Soulmate',
+    emoji: '💍',
+    color: art.levels.soulmate,
+  },
 ];
 
 /** The index of the level holding the total, or -1 for a negative total. */
