@@ -1,5 +1,4 @@
 // Connection levels: total XP places the bond with the companion on one of five levels.
-import { art } from '@/theme/art';
 
 export interface ConnectionLevel {
   /** Lowest total of the level, inclusive. */
@@ -8,21 +7,18 @@ export interface ConnectionLevel {
   max: number;
   label: string;
   emoji: string;
-  /** #RRGGBB: the fill of its progress bars and the colour of its name. */
-  color: string;
 }
 
 export const CONNECTION_LEVELS: readonly ConnectionLevel[] = [
-  { min: 0, max: 99, label: 'New Connection', emoji: '💫', color: art.levels.newConnection },
-  { min: 100, max: 299, label: 'Good Friend', emoji: '😊', color: art.levels.goodFriend },
-  { min: 300, max: 599, label: 'Close Confidant', emoji: '💖', color: art.levels.closeConfidant },
-  { min: 600, max: 999, label: 'Bestie', emoji: '🔥', color: art.levels.bestie },
+  { min: 0, max: 99, label: 'New Connection', emoji: '💫' },
+  { min: 100, max: 299, label: 'Good Friend', emoji: '😊' },
+  { min: 300, max: 599, label: 'Close Confidant', emoji: '💖' },
+  { min: 600, max: 999, label: 'Bestie', emoji: '🔥' },
   {
     min: 1000,
     max: Number.POSITIVE_INFINITY,
     label: 'Soulmate',
     emoji: '💍',
-    color: art.levels.soulmate,
   },
 ];
 

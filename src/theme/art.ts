@@ -2,7 +2,18 @@
 // dark by design (the gallery, the gift collection, the simulated ad, the alert card, the streak
 // card), the catalogues' accents, and gradient stops. They are the same in light and dark.
 
+import { CONNECTION_LEVELS, type ConnectionLevel } from '@/domain/levels';
+
 export const art = {
+  levelUp: {
+    confetti: ['#FFD54F', '#FF4081', '#4CAF50', '#29B6F6', '#FF9800', '#AB47BC', '#FFFFFF'],
+    button: ['#25D366', '#128C7E'],
+    buttonText: '#FFFFFF',
+  },
+  /** A locked theme's tile: a white lock on a dimmed picture. */
+  themeTile: { lock: '#FFFFFF', lockVeil: 'rgba(0,0,0,0.4)' },
+  /** A photo shown whole: black, with white controls. */
+  viewer: { page: '#000000', text: '#FFFFFF' },
   ad: {
     ink: '#0B141A',
     white: '#FFFFFF',
@@ -50,6 +61,7 @@ export const art = {
     desc: '#C9C6D6',
   },
   gallery: {
+    lockVeil: 'rgba(0,0,0,0.45)',
     pageBackground: '#0B0B10',
     title: '#FFFFFF',
     trackBackground: 'rgba(245,196,81,0.18)',
@@ -117,12 +129,21 @@ export const art = {
     giftTint: '#FFF3E0',
     gallery: '#2196F3',
     galleryTint: '#E3F2FD',
+    welcomeOnDark: '#21C063',
+    heartOnDark: '#FF7AA8',
+    giftOnDark: '#FFB74D',
+    galleryOnDark: '#64B5F6',
   },
-  levels: {
-    newConnection: '#9B9B9B',
-    goodFriend: '#4CAF50',
-    closeConfidant: '#FF4081',
-    bestie: '#FF9800',
-    soulmate: '#E91E63',
-  },
+  /**
+   * Each connection level's colour, in level order (#RRGGBB: a suffix makes it translucent): the
+   * fill of its progress bars and the colour of its name.
+   */
+  levels: ['#9B9B9B', '#4CAF50', '#FF4081', '#FF9800', '#E91E63'],
 } as const;
+
+/** The black veil behind a dialog, at the dialog's own strength. */
+export const veil = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
+
+/** The colour of a connection level: the fill of its progress bars and the colour of its name. */
+export const levelColor = (level: Pick<ConnectionLevel, 'label'>): string =>
+  art.levels[CONNECTION_LEVELS.findIndex((known) => known.label === level.label)] ?? art.levels[0];

@@ -14,6 +14,9 @@ export interface Palette {
     avatarBackground: string;
     streakBackground: string;
     streakText: string;
+    /** How bright the glow behind her name gets at its peak (0–1). */
+    pulsePeak: number;
+    pulse: string;
   };
   chat: {
     /** Behind the wallpaper, and the header's own colour beyond its edges. */
@@ -22,6 +25,7 @@ export interface Palette {
     wallpaperVeil: string;
     patternTint: string;
     patternOpacity: number;
+    plain: string;
   };
   bubble: {
     mine: string;
@@ -53,6 +57,9 @@ export interface Palette {
     placeholder: string;
     chip: string;
     raisedShadow: string;
+    sheetShadow: string;
+    cardShadow: string;
+    thumbBorder: string;
   };
   text: {
     primary: string;
@@ -82,6 +89,9 @@ export interface Palette {
     goldTint: string;
     rating: string;
     ratingTint: string;
+    iconTint: string;
+    allowanceTint: string;
+    onBright: string;
   };
   dialog: {
     card: string;
@@ -89,6 +99,7 @@ export interface Palette {
     veil: string;
     badgeTint: string;
     dot: string;
+    deepShadow: string;
   };
   xp: {
     gradient: readonly [string, string];
@@ -105,6 +116,8 @@ export interface Palette {
   };
   /** The notice pill over a screen while something keeps failing. */
   notice: { background: string; text: string; shadow: string };
+  /** The first start's hint under her name. */
+  hint: { background: string; edge: string; shadow: string; text: string };
 }
 
 export const light: Palette = {
@@ -117,12 +130,15 @@ export const light: Palette = {
     avatarBackground: '#0B4C44',
     streakBackground: 'rgba(0,0,0,0.2)',
     streakText: '#FFD54F',
+    pulsePeak: 0.2,
+    pulse: '#FFFFFF',
   },
   chat: {
     screen: '#075E54',
     wallpaperVeil: 'transparent',
     patternTint: '#000000',
     patternOpacity: 0.1,
+    plain: '#ECE5DD',
   },
   bubble: {
     mine: '#E7FFDB',
@@ -152,6 +168,9 @@ export const light: Palette = {
     placeholder: '#D9DEE2',
     chip: '#E9EDEF',
     raisedShadow: 'rgba(11, 20, 26, 0.3)',
+    sheetShadow: 'rgba(0,0,0,0.12)',
+    cardShadow: 'rgba(11, 20, 26, 0.12)',
+    thumbBorder: 'rgba(0,0,0,0.12)',
   },
   text: {
     primary: '#111B21',
@@ -177,6 +196,9 @@ export const light: Palette = {
     goldTint: '#FFF7D6',
     rating: '#FF4B4B',
     ratingTint: '#FFEBEE',
+    iconTint: '#E7F5F2',
+    allowanceTint: '#E7F6F2',
+    onBright: '#111B21',
   },
   dialog: {
     card: '#FFFFFF',
@@ -184,6 +206,7 @@ export const light: Palette = {
     veil: 'rgba(0, 0, 0, 0.55)',
     badgeTint: '#E7F8F3',
     dot: '#E0E0E0',
+    deepShadow: 'rgba(0, 0, 0, 0.35)',
   },
   xp: {
     gradient: ['#FFF3E0', '#FFE0B2'],
@@ -203,6 +226,12 @@ export const light: Palette = {
     text: '#FFFFFF',
     shadow: 'rgba(11, 20, 26, 0.25)',
   },
+  hint: {
+    background: '#075E54',
+    edge: 'rgba(255, 255, 255, 0.35)',
+    shadow: 'rgba(0, 0, 0, 0.3)',
+    text: '#FFFFFF',
+  },
 };
 
 export const dark: Palette = {
@@ -215,12 +244,15 @@ export const dark: Palette = {
     avatarBackground: '#2A3942',
     streakBackground: 'rgba(255,255,255,0.08)',
     streakText: '#FFD54F',
+    pulsePeak: 0.2,
+    pulse: '#FFFFFF',
   },
   chat: {
     screen: '#202C33',
     wallpaperVeil: 'rgba(11, 20, 26, 0.82)',
     patternTint: '#FFFFFF',
     patternOpacity: 0.04,
+    plain: '#0B141A',
   },
   bubble: {
     mine: '#005C4B',
@@ -250,6 +282,9 @@ export const dark: Palette = {
     placeholder: '#202C33',
     chip: '#2A3942',
     raisedShadow: 'rgba(0, 0, 0, 0.5)',
+    sheetShadow: 'rgba(0, 0, 0, 0.4)',
+    cardShadow: 'rgba(0, 0, 0, 0.45)',
+    thumbBorder: 'rgba(255,255,255,0.12)',
   },
   text: {
     primary: '#E9EDEF',
@@ -275,6 +310,9 @@ export const dark: Palette = {
     goldTint: '#3A3000',
     rating: '#FF6B6B',
     ratingTint: '#3A1A1F',
+    iconTint: '#103529',
+    allowanceTint: '#103529',
+    onBright: '#111B21',
   },
   dialog: {
     card: '#233138',
@@ -282,6 +320,7 @@ export const dark: Palette = {
     veil: 'rgba(0, 0, 0, 0.7)',
     badgeTint: '#103529',
     dot: '#3B4A54',
+    deepShadow: 'rgba(0, 0, 0, 0.6)',
   },
   xp: {
     gradient: ['#3A2A14', '#4A3212'],
@@ -300,6 +339,12 @@ export const dark: Palette = {
     background: 'rgba(233, 237, 239, 0.94)',
     text: '#111B21',
     shadow: 'rgba(0, 0, 0, 0.4)',
+  },
+  hint: {
+    background: '#005C4B',
+    edge: 'rgba(255, 255, 255, 0.25)',
+    shadow: 'rgba(0, 0, 0, 0.5)',
+    text: '#E9EDEF',
   },
 };
 

@@ -25,6 +25,8 @@ export interface TutorialSlide {
   description: string;
   /** The title's, the progress dot's and the main button's colour. */
   color: string;
+  /** The same on the dark card: lighter, so the title keeps its contrast there. */
+  colorOnDark: string;
   icon: SlideIcon;
 }
 
@@ -34,6 +36,7 @@ export const TUTORIAL_SLIDES: readonly TutorialSlide[] = [
     description:
       "I'm so excited to finally meet you! I'm here to be your companion, listener, and best friend.",
     color: art.tutorial.welcome,
+    colorOnDark: art.tutorial.welcomeOnDark,
     icon: { kind: 'avatar' },
   },
   {
@@ -41,6 +44,7 @@ export const TUTORIAL_SLIDES: readonly TutorialSlide[] = [
     description:
       "The more we chat, the stronger our bond becomes! Earn XP to unlock new connection levels like 'Bestie' and 'Soulmate'.",
     color: art.tutorial.heart,
+    colorOnDark: art.tutorial.heartOnDark,
     icon: {
       kind: 'fontAwesome',
       name: 'heartbeat',
@@ -53,6 +57,7 @@ export const TUTORIAL_SLIDES: readonly TutorialSlide[] = [
     description:
       'I love giving gifts! Check in daily to unlock unique collectibles for our shared stash. Every gift tells a story.',
     color: art.tutorial.gift,
+    colorOnDark: art.tutorial.giftOnDark,
     icon: {
       kind: 'fontAwesome',
       name: 'gift',
@@ -65,6 +70,7 @@ export const TUTORIAL_SLIDES: readonly TutorialSlide[] = [
     description:
       "As we grow closer, I'll share special photos with you. Unlock my exclusive gallery and keep our memories forever.",
     color: art.tutorial.gallery,
+    colorOnDark: art.tutorial.galleryOnDark,
     icon: {
       kind: 'material',
       name: 'photo-library',
