@@ -120,7 +120,8 @@ module.exports = defineConfig([
         FOLLOW_FONT_SIZE,
         {
           selector: `Literal[value=${COLOUR}], TemplateElement[value.raw=${COLOUR}]`,
-          message: 'Take the colour from the palette (usePalette, themed) or name it in src/theme/art.',
+          message:
+            'Take the colour from the palette (usePalette, themed) or name it in src/theme/art.',
         },
       ],
     },

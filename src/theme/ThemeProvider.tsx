@@ -7,7 +7,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useColorScheme } from 'react-native';
 
 import {
   DEFAULT_APPEARANCE,
@@ -19,6 +18,7 @@ import { STORAGE_KEYS } from '@/domain/storageKeys';
 import { presentText } from '@/domain/storedValues';
 import { keepAside } from '@/screens/ChatScreen/engine/keepAside';
 import type { KeyValueStore } from '@/services/storage.types';
+import { useSystemScheme } from '@/services/systemScheme';
 import { light, palettes, type Palette } from './palette';
 
 interface Appearance {
@@ -45,7 +45,7 @@ export function ThemeProvider({
   storage: KeyValueStore;
   children: ReactNode;
 }) {
-  const system = useColorScheme();
+  const system = useSystemScheme();
   const [choice, setChoice] = useState<AppearanceChoice>(DEFAULT_APPEARANCE);
   const chosen = useRef(false);
 

@@ -258,7 +258,7 @@ export const dark: Palette = {
     mine: '#005C4B',
     hers: '#202C33',
     text: '#E9EDEF',
-    time: '#AEBAC1',
+    time: '#C4CED3',
     shadow: 'rgba(0, 0, 0, 0.3)',
     tickSent: '#AEBAC1',
     tickRead: '#53BDEB',
