@@ -130,7 +130,7 @@ export const light: Palette = {
     avatarBackground: '#0B4C44',
     streakBackground: 'rgba(0,0,0,0.2)',
     streakText: '#FFD54F',
-    pulsePeak: 0.2,
+    pulsePeak: 0.15,
     pulse: '#FFFFFF',
   },
   chat: {
@@ -242,7 +242,7 @@ export const dark: Palette = {
     text: '#E9EDEF',
     presence: '#AEBAC1',
     avatarBackground: '#2A3942',
-    streakBackground: 'rgba(255,255,255,0.08)',
+    streakBackground: 'rgba(0,0,0,0.25)',
     streakText: '#FFD54F',
     pulsePeak: 0.2,
     pulse: '#FFFFFF',

@@ -66,11 +66,11 @@ describe('the appearance', () => {
     systemSchemeFake.set('light');
     await openChat();
     openPanel();
-    expect(option('System').props.accessibilityState).toMatchObject({ checked: true });
+    expect(option('System')).toBeChecked();
     fireEvent.press(option('Dark'));
     expect(drawnIn()).toBe('dark');
-    expect(option('Dark').props.accessibilityState).toMatchObject({ checked: true });
-    expect(option('System').props.accessibilityState).toMatchObject({ checked: false });
+    expect(option('Dark')).toBeChecked();
+    expect(option('System')).not.toBeChecked();
     await act(flush);
     expect(memory.data.get(K.APPEARANCE)).toBe('dark');
 

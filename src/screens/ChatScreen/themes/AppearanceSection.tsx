@@ -24,14 +24,14 @@ export function AppearanceSection() {
   const styles = useStyles();
   return (
     <PanelSection title="Appearance" testID="appearance">
-      <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel="Appearance">
+      <View style={styles.options} role="radiogroup" aria-label="Appearance">
         {OPTIONS.map((option) => {
           const selected = option.choice === choice;
           return (
             <Pressable
               key={option.choice}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              role="radio"
+              aria-checked={selected}
               accessibilityLabel={option.label}
               onPress={() => handleChooseAppearance(context, choose, option.choice)}
               style={({ pressed }) => [
