@@ -13,6 +13,11 @@ export interface ListStore {
    * `ListBaseLost` (see listText.ts) when there is no such text to apply an edit to: the next change must be whole.
    */
   write(key: string, change: ListChange): Promise<void>;
+  /**
+   * The page is hidden or the app has left the foreground: what is written now must land even if
+   * the page closes right after.
+   */
+  setHidden(hidden: boolean): void;
   /** The chat closes: once what was issued has landed, what the writer holds may go. */
   dispose(): void;
 }

@@ -3,6 +3,7 @@ import { installIndexedDbFake } from '@/testing/indexedDbFake';
 import { createMemoryStore } from '@/testing/memoryStore';
 import { createListStore, listWorkerSource } from './listStore.web';
 import { ListBaseLost } from './listText';
+import { storage } from './storage.web';
 
 const mockLock = { active: true };
 jest.mock('./windowLock.web', () => ({ windowLock: { mayWrite: () => mockLock.active } }));
@@ -159,6 +160,26 @@ describe('the lists in the browser', () => {
     await expect(lists.write(KEY, edit('[1]', 1, 1, '2,'))).rejects.toThrow(ListBaseLost);
     await lists.write(KEY, whole('[2,1]'));
     expect(page.data.get(KEY)).toBe('[2,1]');
+  });
+
+  it('are written from the page while it is hidden, then by a new worker from what the page wrote', async () => {
+    const lists = createListStore(storage);
+    const pageWrites = jest.spyOn(storage, 'setItem');
+    await lists.write(KEY, whole('[1]'));
+    // Hidden with an edit still out: the worker may end with the page, so the page writes.
+    const out = lists.write(KEY, edit('[1]', 1, 1, '2,'));
+    lists.setHidden(true);
+    await expect(out).rejects.toThrow(ListBaseLost);
+    expect(ScriptWorker.started[0]!.terminated).toBe(true);
+    await lists.write(KEY, whole('[2,1]'));
+    expect(stored().get(KEY)).toBe('[2,1]');
+    expect(pageWrites).toHaveBeenCalledTimes(1);
+    // Shown again: a new worker, which builds on the text the page stored.
+    lists.setHidden(false);
+    expect(ScriptWorker.started).toHaveLength(2);
+    await lists.write(KEY, edit('[2,1]', 1, 1, '3,'));
+    expect(stored().get(KEY)).toBe('[3,2,1]');
+    expect(pageWrites).toHaveBeenCalledTimes(1);
   });
 
   it('go through the page where no worker can run', async () => {

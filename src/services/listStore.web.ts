@@ -1,4 +1,4 @@
-import { createTextListStore, ListBaseLost } from './listText';
+import { createTextListStore, ListBaseLost, type TextListStore } from './listText';
 import { listWorker, type ListReply, type ListRequest } from './listWorker';
 import type { ListStore } from './listStore.types';
 import type { KeyValueStore } from './storage.types';
@@ -25,61 +25,89 @@ interface Waiting {
 
 /**
  * In the browser the lists are written by a worker that holds their texts (see listWorker.ts).
- * Where no worker can run, or once it has failed, they are written from the page, whole the
- * first time, through the app's store.
+ * While the page is hidden they are written from the page itself, through the app's store: a
+ * page that is closing ends its worker with it, and what the worker had not stored yet would be
+ * lost. The first write from the page is whole; once the page shows again a new worker takes
+ * over, from the texts the page wrote. Where no worker can run, or once one has failed, or the
+ * chat has closed, the page writes them from then on.
  */
 export function createListStore(storage: KeyValueStore): ListStore {
-  const worker = startWorker();
-  let onPage: ListStore | null = worker === null ? createTextListStore(storage) : null;
+  let worker: Worker | null = null;
+  let onPage: TextListStore | null = null;
+  /** Why the page writes: for the time it is hidden, or for good. */
+  let pageWrites: 'hidden' | 'for good' | null = null;
   const waiting = new Map<number, Waiting>();
   let ids = 0;
   let closing = false;
 
-  const giveUp = () => {
-    onPage ??= createTextListStore(storage);
+  /** The page writes from now on; what the worker has not confirmed is written again, whole. */
+  const toPage = (why: 'hidden' | 'for good') => {
     worker?.terminate();
-    // The page has no text to build on: each key's next write is whole.
+    worker = null;
+    onPage ??= createTextListStore(storage);
+    if (pageWrites !== 'for good') pageWrites = why;
     for (const { key, reject } of waiting.values()) reject(new ListBaseLost(key));
     waiting.clear();
   };
 
   /** Closed, the worker stops once nothing is out; a write after that goes through the page. */
   const stopIfIdle = () => {
-    if (closing && waiting.size === 0 && onPage === null) giveUp();
+    if (closing && waiting.size === 0 && worker !== null) toPage('for good');
   };
 
-  if (worker !== null) {
-    worker.onmessage = (event: MessageEvent<ListReply>) => {
+  const connect = () => {
+    const next = startWorker();
+    if (next === null) {
+      toPage('for good');
+      return;
+    }
+    next.onmessage = (event: MessageEvent<ListReply>) => {
       const reply = event.data;
       const entry = waiting.get(reply.id);
-      if (entry === undefined) return;
+      if (worker !== next || entry === undefined) return;
       waiting.delete(reply.id);
       if (reply.outcome === 'stored') entry.resolve();
       else if (reply.outcome === 'lost') entry.reject(new ListBaseLost(entry.key));
       else entry.reject(new Error(reply.error));
       stopIfIdle();
     };
-    worker.onerror = giveUp;
-  }
+    next.onerror = () => {
+      if (worker === next) toPage('for good');
+    };
+    worker = next;
+    // It starts from what the page wrote: the texts stored by now.
+    for (const [key, text] of onPage?.held() ?? []) {
+      next.postMessage({ type: 'adopt', key, length: text.length } satisfies ListRequest);
+    }
+    onPage = null;
+    pageWrites = null;
+  };
+  connect();
 
   return {
     adopt(key, text) {
-      if (onPage !== null) onPage.adopt(key, text);
-      else worker!.postMessage({ type: 'adopt', key, length: text.length } satisfies ListRequest);
+      if (worker === null) onPage!.adopt(key, text);
+      else worker.postMessage({ type: 'adopt', key, length: text.length } satisfies ListRequest);
     },
     async write(key, change) {
-      if (onPage !== null) return onPage.write(key, change);
+      const to = worker;
+      if (to === null) return onPage!.write(key, change);
       // Only the active window writes; the worker keeps the text as the base all the same.
       const store = windowLock.mayWrite();
       await new Promise<void>((resolve, reject) => {
         ids += 1;
         waiting.set(ids, { key, resolve, reject });
-        worker!.postMessage({ type: 'write', id: ids, key, change, store } satisfies ListRequest);
+        to.postMessage({ type: 'write', id: ids, key, change, store } satisfies ListRequest);
       });
       if (!store) throw new Error('Veya is open in another window');
     },
+    setHidden(hidden) {
+      if (hidden && worker !== null) toPage('hidden');
+      else if (!hidden && pageWrites === 'hidden' && !closing) connect();
+    },
     dispose() {
       closing = true;
+      if (pageWrites === 'hidden') pageWrites = 'for good';
       stopIfIdle();
     },
   };

@@ -91,6 +91,13 @@ function rules(
   ];
 }
 
+/** Runs a stepped job without pausing. */
+function runToEnd<R>(steps: Generator<void, R, void>): R {
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
+}
+
 export interface WriteBacks {
   /**
    * The store already holds this value of the field: unless the field has changed by the end
@@ -139,6 +146,7 @@ export function attachWriteBacks(
     messages: createListEncoder<Message>(encodeMessage),
     chatHistory: createListEncoder<HistoryTurn>(encodeTurn),
   };
+  let hidden = false;
   /** Only what changed is built here; the list writer holds the text and applies it. */
   function* listValue<T extends object>(
     key: string,
@@ -152,9 +160,13 @@ export function attachWriteBacks(
           await lists.write(key, change);
         } catch (error) {
           if (!isListBaseLost(error)) throw error;
-          // The writer lost the text the edit was built on: it gets the whole text once.
+          // The writer lost the text the edit was built on: it gets the whole text once. A page
+          // that is leaving may not come back from a pause: it is built in one go then.
           encoder.forget();
-          await lists.write(key, await runInSlices(encoder.changes(list), now));
+          const whole = hidden
+            ? runToEnd(encoder.changes(list))
+            : await runInSlices(encoder.changes(list), now);
+          await lists.write(key, whole);
         }
       },
     };
@@ -266,7 +278,12 @@ export function attachWriteBacks(
       scheduler.markDirty(key);
       return scheduler.whenWritten(key);
     },
-    setHidden: scheduler.setHidden,
+    setHidden(next) {
+      hidden = next;
+      // The lists' writer first: what the scheduler writes now must reach it the safe way.
+      lists.setHidden(next);
+      scheduler.setHidden(next);
+    },
     dispose() {
       unsubscribe();
       scheduler.dispose();

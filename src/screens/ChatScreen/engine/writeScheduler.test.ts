@@ -287,6 +287,7 @@ describe('the lists handed to their writer', () => {
           changes.push([key, change]);
           return inner.write(key, change);
         },
+        setHidden: inner.setHidden,
         dispose: inner.dispose,
       };
     };
