@@ -182,6 +182,36 @@ describe('the lists in the browser', () => {
     expect(pageWrites).toHaveBeenCalledTimes(1);
   });
 
+  it('keep their worker over a hidden spell in which nothing is written', async () => {
+    const lists = createListStore(storage);
+    await lists.write(KEY, whole('[1]'));
+    lists.setHidden(true);
+    lists.setHidden(false);
+    await lists.write(KEY, edit('[1]', 1, 1, '2,'));
+    expect(ScriptWorker.started).toHaveLength(1);
+    expect(ScriptWorker.started[0]!.terminated).toBe(false);
+    expect(stored().get(KEY)).toBe('[2,1]');
+  });
+
+  it('are written from the page when written while hidden, the new worker reading what it stored', async () => {
+    const lists = createListStore(storage);
+    const pageWrites = jest.spyOn(storage, 'setItem');
+    await lists.write(KEY, whole('[1]'));
+    await lists.write('@veya_chat_history_v1', whole('["a"]'));
+    lists.setHidden(true);
+    await expect(lists.write(KEY, edit('[1]', 1, 1, '2,'))).rejects.toThrow(ListBaseLost);
+    await lists.write(KEY, whole('[2,1]'));
+    expect(pageWrites.mock.calls).toEqual([[KEY, '[2,1]']]);
+    lists.setHidden(false);
+    // Both keys build on what is stored: the one the page wrote and the one it did not.
+    await lists.write(KEY, edit('[2,1]', 1, 1, '3,'));
+    await lists.write('@veya_chat_history_v1', edit('["a"]', 4, 4, ',"b"'));
+    expect(stored().get(KEY)).toBe('[3,2,1]');
+    expect(stored().get('@veya_chat_history_v1')).toBe('["a","b"]');
+    expect(pageWrites).toHaveBeenCalledTimes(1);
+    expect(ScriptWorker.started).toHaveLength(2);
+  });
+
   it('go through the page where no worker can run', async () => {
     Reflect.deleteProperty(globalThis, 'Worker');
     const page = createMemoryStore();

@@ -1,4 +1,4 @@
-import { createTextListStore, ListBaseLost, type TextListStore } from './listText';
+import { createTextListStore, ListBaseLost } from './listText';
 import { listWorker, type ListReply, type ListRequest } from './listWorker';
 import type { ListStore } from './listStore.types';
 import type { KeyValueStore } from './storage.types';
@@ -25,20 +25,23 @@ interface Waiting {
 
 /**
  * In the browser the lists are written by a worker that holds their texts (see listWorker.ts).
- * While the page is hidden they are written from the page itself, through the app's store: a
- * page that is closing ends its worker with it, and what the worker had not stored yet would be
- * lost. The first write from the page is whole; once the page shows again a new worker takes
- * over, from the texts the page wrote. Where no worker can run, or once one has failed, or the
- * chat has closed, the page writes them from then on.
+ * What is written while the page is hidden is written from the page itself, through the app's
+ * store: a page that is closing ends its worker with it, and what the worker had not stored yet
+ * would be lost. The first write from the page is whole; once the page shows again a new worker
+ * takes over, from the texts stored by then. Where no worker can run, or once one has failed, or
+ * the chat has closed, the page writes them from then on.
  */
 export function createListStore(storage: KeyValueStore): ListStore {
   let worker: Worker | null = null;
-  let onPage: TextListStore | null = null;
+  let onPage: ListStore | null = null;
   /** Why the page writes: for the time it is hidden, or for good. */
   let pageWrites: 'hidden' | 'for good' | null = null;
   const waiting = new Map<number, Waiting>();
   let ids = 0;
   let closing = false;
+  let hidden = false;
+  /** The length of each key's latest text: what a new worker checks the stored text against. */
+  const lengths = new Map<string, number>();
 
   /** The page writes from now on; what the worker has not confirmed is written again, whole. */
   const toPage = (why: 'hidden' | 'for good') => {
@@ -75,9 +78,9 @@ export function createListStore(storage: KeyValueStore): ListStore {
       if (worker === next) toPage('for good');
     };
     worker = next;
-    // It starts from what the page wrote: the texts stored by now.
-    for (const [key, text] of onPage?.held() ?? []) {
-      next.postMessage({ type: 'adopt', key, length: text.length } satisfies ListRequest);
+    // It starts from the texts stored by now.
+    for (const [key, length] of lengths) {
+      next.postMessage({ type: 'adopt', key, length } satisfies ListRequest);
     }
     onPage = null;
     pageWrites = null;
@@ -86,10 +89,17 @@ export function createListStore(storage: KeyValueStore): ListStore {
 
   return {
     adopt(key, text) {
+      lengths.set(key, text.length);
       if (worker === null) onPage!.adopt(key, text);
       else worker.postMessage({ type: 'adopt', key, length: text.length } satisfies ListRequest);
     },
     async write(key, change) {
+      const base = lengths.get(key);
+      if (change.kind === 'whole') lengths.set(key, change.text.length);
+      else if (base === change.baseLength) {
+        lengths.set(key, base - (change.end - change.start) + change.insert.length);
+      } else lengths.delete(key);
+      if (hidden && worker !== null) toPage('hidden');
       const to = worker;
       if (to === null) return onPage!.write(key, change);
       // Only the active window writes; the worker keeps the text as the base all the same.
@@ -101,8 +111,10 @@ export function createListStore(storage: KeyValueStore): ListStore {
       });
       if (!store) throw new Error('Veya is open in another window');
     },
-    setHidden(hidden) {
-      if (hidden && worker !== null) toPage('hidden');
+    setHidden(next) {
+      hidden = next;
+      // What the worker has not confirmed yet is written again from the page.
+      if (hidden && waiting.size > 0) toPage('hidden');
       else if (!hidden && pageWrites === 'hidden' && !closing) connect();
     },
     dispose() {

@@ -23,12 +23,7 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * (appended in pieces, the new text never holds the thread for long) and hands the text to the
  * store, which takes it asynchronously.
  */
-export interface TextListStore extends ListStore {
-  /** The texts it holds, by key: the latest given, whether or not they have landed. */
-  held(): ReadonlyMap<string, string>;
-}
-
-export function createTextListStore(storage: KeyValueStore): TextListStore {
+export function createTextListStore(storage: KeyValueStore): ListStore {
   const texts = new Map<string, string>();
   /** Per key, the write before: edits are applied in the order they were issued. */
   const queues = new Map<string, Promise<unknown>>();
@@ -67,7 +62,6 @@ export function createTextListStore(storage: KeyValueStore): TextListStore {
       queues.set(key, done);
       return done;
     },
-    held: () => texts,
     setHidden() {
       // Nothing changes: it writes on this thread either way.
     },
