@@ -28,6 +28,8 @@ interface FullScreenSheetProps {
 }
 
 interface LookColours {
+  /** The status-bar icons that read over its header. */
+  statusBar: 'light' | 'dark';
   page: string;
   header: string;
   text: string;
@@ -38,6 +40,7 @@ interface LookColours {
 
 const LOOKS: Record<Look, LookColours> = {
   light: {
+    statusBar: 'dark',
     page: '#F0F2F5',
     header: '#FFFFFF',
     text: '#111B21',
@@ -45,7 +48,14 @@ const LOOKS: Record<Look, LookColours> = {
     paddingBottom: 4,
     shadow: '0 1px 2px rgba(0,0,0,0.12)',
   },
-  dark: { page: '#000000', header: '#000000', text: '#FFFFFF', gap: 10, paddingBottom: 2 },
+  dark: {
+    statusBar: 'light',
+    page: '#000000',
+    header: '#000000',
+    text: '#FFFFFF',
+    gap: 10,
+    paddingBottom: 2,
+  },
 };
 
 /** An opaque dialog over the whole screen, drawn under the status bar, with a header row. */
@@ -73,6 +83,7 @@ export function FullScreenSheet({
       onRequestClose={onRequestClose}
       statusBarTranslucent
       navigationBarTranslucent
+      statusBar={colours.statusBar}
     >
       <View style={[styles.page, { backgroundColor: colours.page }]} testID={testID}>
         <View

@@ -22,12 +22,7 @@ import { AvatarViewerModal } from './contactInfo/AvatarViewerModal';
 import { openAvatarViewer, openContactInfo } from './contactInfo/contactInfoActions';
 import { ContactInfoModal } from './contactInfo/ContactInfoModal';
 import type { LeaveForRoute } from './contactInfo/useLeaveForRoute';
-import {
-  ChatEngineProvider,
-  useChatEngine,
-  useChatState,
-  useCreateChatEngine,
-} from './engine/ChatEngineContext';
+import { ChatEngineProvider, useChatEngine, useCreateChatEngine } from './engine/ChatEngineContext';
 import { FloatingGiftButton } from './gifts/FloatingGiftButton';
 import { GiftRevealModal } from './gifts/GiftRevealModal';
 import { MyGiftsSection } from './gifts/MyGiftsSection';
@@ -71,7 +66,8 @@ function ChatLayers() {
       <BehindDialogs style={styles.screen}>
         <DiscoveryHint />
         <Wallpaper />
-        <ChatStatusBar />
+        {/* Light icons over the green header; a dialog asks for its own while it shows. */}
+        <StatusBar style="light" animated />
         <ChatHeaderLayer />
         <StreakTooltip />
         <ChatArea />
@@ -135,12 +131,6 @@ function panelSections(leaveFor: LeaveForRoute) {
       <RatingSection />
     </>
   );
-}
-
-/** Dark icons over the white panel, light ones over the green header. */
-function ChatStatusBar() {
-  const panelShown = useChatState((s) => s.contactInfoShown);
-  return <StatusBar style={panelShown ? 'dark' : 'light'} animated />;
 }
 
 /**
