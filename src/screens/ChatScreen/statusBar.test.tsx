@@ -74,16 +74,15 @@ describe('the status-bar icons over a dialog', () => {
     expect(androidWindows.shown()).toBe(DARK);
   });
 
-  it("the first start's tutorial is drawn with dark icons, the soft-ask after it with light ones", async () => {
+  it("the first start's tutorial and the soft-ask after it keep light icons over their dark veils", async () => {
     await renderChat({});
-    expect(androidWindows.created()).toEqual([{ label: 'Welcome to Veya', createdWith: DARK }]);
     press('Skip Tutorial');
     await act(() => advance(500));
+    await settle();
     expect(androidWindows.created()).toEqual([
-      { label: 'Welcome to Veya', createdWith: DARK },
+      { label: 'Welcome to Veya', createdWith: LIGHT },
       { label: 'Enable notifications', createdWith: LIGHT },
     ]);
-    await settle();
     expect(androidWindows.shown()).toBe(LIGHT);
   });
 });
