@@ -45,7 +45,7 @@ async function renderChat(values: Record<string, string> = ONBOARDED) {
 }
 
 describe('the status-bar icons over a dialog', () => {
-  it('the contact info panel is drawn with dark icons from its first frame; closing it brings the light ones back', async () => {
+  it('the contact info panel is drawn with dark icons from its first frame, each time; closing it brings the light ones back', async () => {
     await renderChat();
     expect(androidWindows.shown()).toBe(LIGHT);
     press(/contact info$/i);
@@ -56,6 +56,10 @@ describe('the status-bar icons over a dialog', () => {
     press('Close');
     await settle();
     expect(androidWindows.shown()).toBe(LIGHT);
+    // Opened again, it waits for its style again.
+    press(/contact info$/i);
+    await screen.findByText('Contact Info');
+    expect(androidWindows.created().at(-1)).toEqual({ label: 'Contact Info', createdWith: DARK });
   });
 
   it('her photo opened from the panel shows light icons over its black page, and the panel gets its dark ones back', async () => {
