@@ -39,7 +39,9 @@ import { SoftAskLayer } from './prompts/NotificationSoftAskModal';
 import { confirmExit, dismissDiscoveryHint } from './prompts/promptActions';
 import { RatingPromptModal } from './prompts/RatingPromptModal';
 import { RatingSection } from './prompts/RatingSection';
+import { AppearanceSection } from './themes/AppearanceSection';
 import { ChatThemesSection } from './themes/ChatThemesSection';
+import { themed } from '@/theme/ThemeProvider';
 
 /** The home route. It stays mounted for the whole run and owns the chat state. */
 export function ChatScreen(_props: RootScreenProps<'Chat'>) {
@@ -58,6 +60,7 @@ export function ChatScreen(_props: RootScreenProps<'Chat'>) {
  * themselves above the chat wherever they stand here.
  */
 function ChatLayers() {
+  const styles = useStyles();
   useBackKey();
   return (
     <View style={styles.screen} testID="chat-screen">
@@ -84,6 +87,7 @@ function ChatLayers() {
 }
 
 function ChatArea() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.chatArea}>
@@ -126,6 +130,7 @@ function panelSections(leaveFor: LeaveForRoute) {
     <>
       <XpCard />
       <ChatThemesSection />
+      <AppearanceSection />
       <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
       <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
       <RatingSection />
@@ -145,8 +150,14 @@ function useBackKey() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#075E54' },
-  chatArea: { flex: 1 },
-  pattern: { ...StyleSheet.absoluteFill, tintColor: '#000000', opacity: 0.1 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.chat.screen },
+    chatArea: { flex: 1 },
+    pattern: {
+      ...StyleSheet.absoluteFill,
+      tintColor: c.chat.patternTint,
+      opacity: c.chat.patternOpacity,
+    },
+  }),
+);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { storage } from '@/services/storage';
 import { androidWindows } from '@/testing/androidWindows';
 import type { MemoryStore } from '@/testing/memoryStore';
@@ -60,6 +61,15 @@ describe('the status-bar icons over a dialog', () => {
     press(/contact info$/i);
     await screen.findByText('Contact Info');
     expect(androidWindows.created().at(-1)).toEqual({ label: 'Contact Info', createdWith: DARK });
+  });
+
+  it('in the dark appearance the panel keeps light icons over its dark page', async () => {
+    await renderChat({ ...ONBOARDED, [K.APPEARANCE]: 'dark' });
+    press(/contact info$/i);
+    await screen.findByText('Contact Info');
+    await settle();
+    expect(androidWindows.created()).toEqual([{ label: 'Contact Info', createdWith: LIGHT }]);
+    expect(androidWindows.shown()).toBe(LIGHT);
   });
 
   it('her photo opened from the panel shows light icons over its black page, and the panel gets its dark ones back', async () => {
