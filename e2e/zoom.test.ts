@@ -2,22 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { messageField, online, send, sendButton } from './support/chat';
 import { expect, test } from './support/fixtures';
+import { headerBoxes, isTruncated } from './support/header';
 import { openOnboarded } from './support/onboarding';
 
 // A phone-sized window at 200 % page zoom, and the browser's larger default font.
 
 const LONG_NAME = 'Veya Celestine Moonwhisper';
-
-/** The header's controls, each with its box, in their order. */
-async function headerBoxes(page: Page) {
-  const bar = page.getByRole('button', { name: 'Back' }).locator('..');
-  const boxes = [];
-  for (const control of await bar.getByRole('button').all()) {
-    const box = (await control.boundingBox())!;
-    boxes.push({ name: (await control.getAttribute('aria-label')) ?? '', ...box });
-  }
-  return boxes;
-}
 
 /** Everything a person needs of the chat is on screen, and her name is readable. */
 async function expectHeaderGivesWay(page: Page) {
@@ -38,12 +28,7 @@ async function expectHeaderGivesWay(page: Page) {
   }
   // Her name keeps room for several letters and ends in an ellipsis when it does not fit.
   expect(boxes[2]!.width).toBeGreaterThanOrEqual(80);
-  const name = page.getByText(LONG_NAME, { exact: true });
-  const clipped = await name.evaluate((el) => ({
-    overflow: getComputedStyle(el).textOverflow,
-    cut: el.scrollWidth > el.clientWidth,
-  }));
-  expect(clipped).toEqual({ overflow: 'ellipsis', cut: true });
+  expect(await isTruncated(page, LONG_NAME)).toBe(true);
   // The field and the send button are there to use, the field wide enough to read a few words.
   const field = messageField(page);
   await expect(field).toBeInViewport();

@@ -1,4 +1,4 @@
-import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
+import type { StatusBarStyle } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
   Animated,
@@ -67,9 +67,9 @@ export function CardDialog({
       animationType={animation}
       statusBarTranslucent
       navigationBarTranslucent
+      statusBar={statusBar}
       onRequestClose={requestClose}
     >
-      {statusBar !== undefined && <StatusBar style={statusBar} animated />}
       <View style={[styles.backdrop, { backgroundColor: veil(dim) }, backdropStyle]}>
         {onBackdropPress !== undefined && (
           // The veil itself, under the card: the card's own close control serves a screen reader.

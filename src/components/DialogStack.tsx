@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
+import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { Modal, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { placeDialog, shieldBackground } from '@/services/dialogLayers';
@@ -178,13 +179,22 @@ export function useDialogLayer(visible: boolean, onBack: BackKeyAction): () => v
 export interface DialogModalProps extends ModalProps {
   /** The dialog's accessible name, announced as it opens. */
   label: string;
+  /** The status-bar icons it asks for while it shows, if any. */
+  statusBar?: StatusBarStyle;
 }
 
 /**
  * The Modal every dialog draws itself in, given `useDialogLayer`'s handler as `onRequestClose`:
  * it is drawn above the dialogs opened before it, whatever their order on the screen, and named.
  */
-export function DialogModal({ onRequestClose, label, ...props }: DialogModalProps) {
+export function DialogModal({
+  onRequestClose,
+  label,
+  statusBar,
+  visible = true,
+  children,
+  ...props
+}: DialogModalProps) {
   const stack = useDialogStack();
   const attach = useCallback(
     (node: unknown) => {
@@ -192,8 +202,37 @@ export function DialogModal({ onRequestClose, label, ...props }: DialogModalProp
     },
     [stack, onRequestClose],
   );
+  const shown = useStatusBarFirst(visible, statusBar);
   // On the web the Modal's own element is the dialog (role "dialog", aria-modal): the label names it.
   return (
-    <Modal {...props} accessibilityLabel={label} onRequestClose={onRequestClose} ref={attach} />
+    <Modal
+      {...props}
+      visible={shown}
+      accessibilityLabel={label}
+      onRequestClose={onRequestClose}
+      ref={attach}
+    >
+      {/* Keeps the style while it shows, over the screen's; the screen's comes back as it closes. */}
+      {statusBar !== undefined && <StatusBar style={statusBar} animated />}
+      {children}
+    </Modal>
   );
+}
+
+/**
+ * Whether to draw a dialog that should be visible. Android's dialog window copies the screen's
+ * status-bar style when it is made; a style asked for from inside the dialog reaches it only
+ * afterwards, so it would open with the screen's icons. A dialog with a style of its own is drawn
+ * once that style is set.
+ */
+function useStatusBarFirst(visible: boolean, style: StatusBarStyle | undefined): boolean {
+  const [styled, setStyled] = useState(false);
+  useEffect(() => {
+    if (!visible || style === undefined) return;
+    StatusBar.setStyle(style, true);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- its first frame waits for this call
+    setStyled(true);
+    return () => setStyled(false);
+  }, [visible, style]);
+  return visible && (style === undefined || styled);
 }

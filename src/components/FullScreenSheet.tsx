@@ -31,6 +31,8 @@ interface FullScreenSheetProps {
 }
 
 interface LookColours {
+  /** The status-bar icons that read over its header. */
+  statusBar: 'light' | 'dark';
   page: string;
   header: string;
   text: string;
@@ -43,6 +45,7 @@ interface LookColours {
 function looks(c: Palette): Record<Look, LookColours> {
   return {
     light: {
+      statusBar: c.pageBarStyle,
       page: c.surface.page,
       header: c.surface.card,
       text: c.text.primary,
@@ -51,6 +54,7 @@ function looks(c: Palette): Record<Look, LookColours> {
       shadow: `0 1px 2px ${c.surface.sheetShadow}`,
     },
     dark: {
+      statusBar: 'light',
       page: art.viewer.page,
       header: art.viewer.page,
       text: art.viewer.text,
@@ -87,6 +91,7 @@ export function FullScreenSheet({
       onRequestClose={onRequestClose}
       statusBarTranslucent
       navigationBarTranslucent
+      statusBar={colours.statusBar}
     >
       <View style={[styles.page, { backgroundColor: colours.page }]} testID={testID}>
         <View

@@ -13,13 +13,14 @@ import { fontScaleFromRoot, scaledTextSizes } from '@/domain/textScale';
 // Android scales every Text by the system's font size itself. A browser's font setting changes the
 // root font size, which react-native-web's pixel sizes ignore: the app reads it once, at start,
 // and scales the sizes of its text by it.
-const FACTOR =
+/** The factor the app's text is scaled by, for layouts that make room for it. */
+export const textScale =
   typeof document === 'undefined'
     ? 1
     : fontScaleFromRoot(getComputedStyle(document.documentElement).fontSize);
 
 function withScaledSizes<Style>(style: Style): Style {
-  const scaled = scaledTextSizes(StyleSheet.flatten(style as TextStyle) ?? undefined, FACTOR);
+  const scaled = scaledTextSizes(StyleSheet.flatten(style as TextStyle) ?? undefined, textScale);
   return (scaled === null ? style : [style, scaled]) as Style;
 }
 
@@ -36,6 +37,6 @@ const ScaledTextInput = forwardRef<
   return <PlainTextInput {...props} ref={ref} style={withScaledSizes(style)} />;
 });
 
-export const Text = FACTOR === 1 ? PlainText : (ScaledText as unknown as typeof PlainText);
+export const Text = textScale === 1 ? PlainText : (ScaledText as unknown as typeof PlainText);
 export const TextInput =
-  FACTOR === 1 ? PlainTextInput : (ScaledTextInput as unknown as typeof PlainTextInput);
+  textScale === 1 ? PlainTextInput : (ScaledTextInput as unknown as typeof PlainTextInput);

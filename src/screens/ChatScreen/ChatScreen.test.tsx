@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
 
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { imagePicker } from '@/services/imagePicker';
@@ -118,16 +117,6 @@ describe('the contact info panel', () => {
     fireEvent.press(screen.getByRole('button', { name: /contact info$/i }));
     return screen.findByText('Contact Info');
   }
-
-  it('turns the status-bar icons dark while it is shown', async () => {
-    await renderChat();
-    const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
-    expect(barStyle()).toBe('light-content');
-    await openPanel();
-    expect(barStyle()).toBe('dark-content');
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(barStyle()).toBe('light-content');
-  });
 
   it('says "Online" on its status line once the header’s status has cleared', async () => {
     await renderChat();

@@ -22,12 +22,7 @@ import { AvatarViewerModal } from './contactInfo/AvatarViewerModal';
 import { openAvatarViewer, openContactInfo } from './contactInfo/contactInfoActions';
 import { ContactInfoModal } from './contactInfo/ContactInfoModal';
 import type { LeaveForRoute } from './contactInfo/useLeaveForRoute';
-import {
-  ChatEngineProvider,
-  useChatEngine,
-  useChatState,
-  useCreateChatEngine,
-} from './engine/ChatEngineContext';
+import { ChatEngineProvider, useChatEngine, useCreateChatEngine } from './engine/ChatEngineContext';
 import { FloatingGiftButton } from './gifts/FloatingGiftButton';
 import { GiftRevealModal } from './gifts/GiftRevealModal';
 import { MyGiftsSection } from './gifts/MyGiftsSection';
@@ -46,7 +41,7 @@ import { RatingPromptModal } from './prompts/RatingPromptModal';
 import { RatingSection } from './prompts/RatingSection';
 import { AppearanceSection } from './themes/AppearanceSection';
 import { ChatThemesSection } from './themes/ChatThemesSection';
-import { themed, usePalette } from '@/theme/ThemeProvider';
+import { themed } from '@/theme/ThemeProvider';
 
 /** The home route. It stays mounted for the whole run and owns the chat state. */
 export function ChatScreen(_props: RootScreenProps<'Chat'>) {
@@ -74,7 +69,8 @@ function ChatLayers() {
       <BehindDialogs style={styles.screen}>
         <DiscoveryHint />
         <Wallpaper />
-        <ChatStatusBar />
+        {/* Light icons over the green header; a dialog asks for its own while it shows. */}
+        <StatusBar style="light" animated />
         <ChatHeaderLayer />
         <StreakTooltip />
         <ChatArea />
@@ -140,13 +136,6 @@ function panelSections(leaveFor: LeaveForRoute) {
       <RatingSection />
     </>
   );
-}
-
-/** Light icons over the header; over the panel, what its page needs (dark on white). */
-function ChatStatusBar() {
-  const panelShown = useChatState((s) => s.contactInfoShown);
-  const { pageBarStyle } = usePalette();
-  return <StatusBar style={panelShown ? pageBarStyle : 'light'} animated />;
 }
 
 /**

@@ -25,6 +25,7 @@ export function PhotoViewerModal({ photo, onClose }: PhotoViewerModalProps) {
       onRequestClose={requestClose}
       statusBarTranslucent
       navigationBarTranslucent
+      statusBar="light"
     >
       <View style={styles.page} testID="photo-viewer">
         {photo && (

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '@/components/IconButton';
 import { WordGap } from '@/components/WordGap';
 import { contactInfoLabel, streakLabel } from '@/domain/headerLabels';
+import { useFontScale } from '@/services/fontScale';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
 import { themed } from '@/theme/ThemeProvider';
@@ -19,9 +20,10 @@ interface ChatHeaderProps {
 }
 
 /**
- * The green bar: back, avatar, name with the status line, the streak badge and three icons. Where
- * they cannot all fit beside a readable name (a narrow or zoomed window, a large font), the badge
- * and the icons move to a second row, and the name keeps its room and truncates.
+ * The green bar: back, avatar, name with the status line, the streak badge and three icons, in one
+ * row down to a 320-unit phone: her name gives way first and truncates. Only where a few letters
+ * of it no longer fit beside them (a zoomed window, a large font) do the badge and the icons move
+ * to a second row, and the name has the first to itself.
  */
 export function ChatHeader({
   behindName,
@@ -38,6 +40,7 @@ export function ChatHeader({
   }));
   const avatar = useAvatarSource();
   const insets = useSafeAreaInsets();
+  const nameMinWidth = NAME_MIN_WIDTH * useFontScale();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 3 }]}>
       {behindName}
@@ -54,7 +57,7 @@ export function ChatHeader({
         accessibilityRole="button"
         accessibilityLabel={contactInfoLabel(botName, presence)}
         onPress={onNamePress}
-        style={styles.nameBlock}
+        style={[styles.nameBlock, { minWidth: nameMinWidth }]}
       >
         <Text style={styles.name} numberOfLines={1}>
           {botName}
@@ -66,65 +69,69 @@ export function ChatHeader({
           </Text>
         )}
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={streakLabel(streak)}
-        onPress={onStreakPress}
-        style={styles.streakBox}
-      >
-        <View style={styles.streak}>
-          <Text style={styles.streakText}>🔥 {streak}</Text>
-        </View>
-      </Pressable>
-      {/* Not built yet: said so, rather than silent tab stops. */}
-      <IconButton icon="videocam" label="Video call" comingSoon />
-      <IconButton icon="call" label="Call" size={22} comingSoon />
-      <IconButton icon="more-vert" label="More options" comingSoon />
+      {/* One group, so that where it wraps it goes whole to the second row. */}
+      <View style={styles.trailing}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={streakLabel(streak)}
+          onPress={onStreakPress}
+          style={styles.streakBox}
+        >
+          <View style={styles.streak}>
+            <Text style={styles.streakText}>🔥 {streak}</Text>
+          </View>
+        </Pressable>
+        {/* Not built yet: said so, rather than silent tab stops. */}
+        <IconButton icon="videocam" label="Video call" comingSoon />
+        <IconButton icon="call" label="Call" size={22} comingSoon />
+        <IconButton icon="more-vert" label="More options" comingSoon />
+      </View>
     </View>
   );
 }
 
-/** Room for about eight letters of her name and "online". */
-const NAME_MIN_WIDTH = 80;
+/**
+ * Room for the first letters of her name at the default text size, growing with the text: a
+ * 320-unit phone keeps the row with a three-digit streak.
+ */
+const NAME_MIN_WIDTH = 32;
 
-// Every control's box is its touch area, at least 44×44 (the avatar's reaches 5 beyond it); the
-// paddings are what is left of the bar's former spacing around those boxes.
+// Every control's box is its touch area, at least 44×44 (the avatar's reaches 5 above and below
+// it, 2 beside it); the paddings are what is left of the bar's spacing around those boxes.
 const useStyles = themed((c) =>
   StyleSheet.create({
     bar: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      paddingRight: 4,
       paddingBottom: 3,
       backgroundColor: c.header.background,
       minHeight: 56,
     },
-    avatarBox: { padding: 5 },
+    avatarBox: { paddingVertical: 5, paddingHorizontal: 2 },
     avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: c.header.avatarBackground },
     // As tall as the avatar's box, so the bar keeps its height when the status line goes.
-    // Grows into the room left; below NAME_MIN_WIDTH the controls after it wrap instead.
+    // Grows into the room left; below its least width the controls after it wrap instead.
     nameBlock: {
       flexGrow: 1,
       flexShrink: 1,
       flexBasis: 0,
-      minWidth: NAME_MIN_WIDTH,
       marginLeft: 4,
       alignSelf: 'stretch',
       justifyContent: 'center',
     },
     name: { color: c.header.text, fontSize: 17, fontWeight: 'bold' },
     presence: { color: c.header.presence, fontSize: 13, marginTop: 1 },
-    // On a second row, pushes the badge and the icons to the right.
+    // On a second row, it keeps to the right.
+    trailing: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
     streakBox: {
       minWidth: 44,
       minHeight: 44,
-      marginLeft: 'auto',
       alignItems: 'center',
       justifyContent: 'center',
     },
     streak: {
-      paddingHorizontal: 8,
+      paddingHorizontal: 6,
       paddingVertical: 3,
       borderRadius: 12,
       backgroundColor: c.header.streakBackground,

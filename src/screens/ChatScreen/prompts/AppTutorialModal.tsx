@@ -67,7 +67,8 @@ export function AppTutorialModal({ visible, onFinish }: AppTutorialModalProps) {
       visible={visible}
       dim={0.6}
       widthShare="85%"
-      statusBar={c.pageBarStyle}
+      // Light icons: over the veil the bar is near black, where dark ones would not be seen.
+      statusBar="light"
       label="Welcome to Veya"
       testID="app-tutorial"
     >

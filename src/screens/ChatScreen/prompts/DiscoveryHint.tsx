@@ -33,7 +33,8 @@ const useStyles = themed((c) =>
   StyleSheet.create({
     hint: {
       position: 'absolute',
-      left: 80,
+      // Its caret under the start of her name, 92 units in.
+      left: 74,
       // Above the header and the chat, which come later in the drawing order.
       zIndex: 20,
       elevation: 12,

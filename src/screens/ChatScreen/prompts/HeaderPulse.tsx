@@ -54,8 +54,8 @@ const useStyles = themed((c) =>
   StyleSheet.create({
     glow: {
       position: 'absolute',
-      // Behind the name, which starts 98 units in (the back arrow's and the avatar's touch boxes).
-      left: 90,
+      // Behind the name, which starts 92 units in (the back arrow's and the avatar's touch boxes).
+      left: 84,
       width: 140,
       height: 40,
       borderRadius: 20,
