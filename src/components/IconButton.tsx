@@ -32,6 +32,8 @@ interface IconButtonProps {
    * hint ("Coming soon") instead of staying silent.
    */
   comingSoon?: boolean;
+  /** For a control that opens a menu: whether it is open. */
+  expanded?: boolean;
   /** Lets a screen give the control the focus back (after saving the name, say). */
   ref?: Ref<HostInstance>;
 }
@@ -51,6 +53,7 @@ export function IconButton({
   style,
   glyphStyle,
   comingSoon = false,
+  expanded,
   ref,
 }: IconButtonProps) {
   const side = Math.max(MIN_TOUCH, size + 2 * REACH);
@@ -58,6 +61,7 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-expanded={expanded}
       // A control that does nothing yet takes no focus, so it needs no ref of the screen's.
       {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : { onPress, ref })}
       style={[styles.box, { width: side, height: side }, style]}

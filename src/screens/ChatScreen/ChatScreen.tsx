@@ -8,7 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BehindDialogs, DialogStackProvider, useDialogStack } from '@/components/DialogStack';
 import { config } from '@/config';
 import type { RootScreenProps } from '@/navigation/types';
+import { adService } from '@/services/adService';
 import { onHardwareBack } from '@/services/appExit';
+import { fileExport } from '@/services/fileExport';
 import { KeyboardAvoidingView } from '@/services/keyboard';
 import { appEngineDeps } from './appEngine';
 import { ChatHeader } from './components/ChatHeader';
@@ -17,6 +19,8 @@ import { MessageList } from './components/MessageList';
 import { SaveNotice } from './components/SaveNotice';
 import { Wallpaper } from './components/Wallpaper';
 import { CommercialBreakModal } from './allowance/CommercialBreakModal';
+import { exportChat } from './chatExport/chatExportActions';
+import { ExportProgress } from './chatExport/ExportProgress';
 import { RewardEarnedModal } from './allowance/RewardEarnedModal';
 import { AvatarViewerModal } from './contactInfo/AvatarViewerModal';
 import { openAvatarViewer, openContactInfo } from './contactInfo/contactInfoActions';
@@ -33,6 +37,8 @@ import { GiftRevealModal } from './gifts/GiftRevealModal';
 import { MyGiftsSection } from './gifts/MyGiftsSection';
 import { useGiftRoom } from './gifts/useGiftRoom';
 import { PhotosSection } from './photos/PhotosSection';
+import { openPrivacyOptions, usePrivacyOptionsRequired } from './privacy/privacyActions';
+import { PrivacySettingsSection } from './privacy/PrivacySettingsSection';
 import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
 import { handleStreakBadgePress } from './progression/progressionActions';
 import { StreakTooltip } from './progression/StreakTooltip';
@@ -44,6 +50,8 @@ import { SoftAskLayer } from './prompts/NotificationSoftAskModal';
 import { confirmExit, dismissDiscoveryHint } from './prompts/promptActions';
 import { RatingPromptModal } from './prompts/RatingPromptModal';
 import { RatingSection } from './prompts/RatingSection';
+import { SearchBar } from './search/SearchBar';
+import { closeSearchOnBack, openSearch } from './search/searchActions';
 import { ChatThemesSection } from './themes/ChatThemesSection';
 
 /** The home route. It stays mounted for the whole run and owns the chat state. */
@@ -75,6 +83,7 @@ function ChatLayers() {
         <ChatHeaderLayer />
         <StreakTooltip />
         <ChatArea />
+        <ExportProgress />
       </BehindDialogs>
       <CommercialBreakModal />
       <RewardEarnedModal />
@@ -106,9 +115,25 @@ function ChatArea() {
   );
 }
 
-/** The header's presses, each the feature's own action. */
+/** The header's presses and its menu's items, each the feature's own action. */
 function ChatHeaderLayer() {
   const { context } = useChatEngine();
+  const searching = useChatState((s) => s.searchShown);
+  const privacyRequired = usePrivacyOptionsRequired(adService);
+  const menuItems = useMemo(
+    () => [
+      { label: 'Search', onSelect: () => openSearch(context) },
+      {
+        label: 'Export chat',
+        onSelect: () => void exportChat({ ...context, share: fileExport.shareTextFile }),
+      },
+      { label: 'Chat themes', onSelect: () => openContactInfo(context, 'themes') },
+      ...(privacyRequired
+        ? [{ label: 'Privacy settings', onSelect: () => openPrivacyOptions(adService) }]
+        : []),
+    ],
+    [context, privacyRequired],
+  );
   const presses = useMemo(
     () => ({
       onBack: confirmExit,
@@ -121,7 +146,14 @@ function ChatHeaderLayer() {
     }),
     [context],
   );
-  return <ChatHeader behindName={<HeaderPulse />} {...presses} />;
+  return (
+    <ChatHeader
+      behindName={<HeaderPulse />}
+      {...presses}
+      menuItems={menuItems}
+      replacement={searching ? <SearchBar /> : undefined}
+    />
+  );
 }
 
 /** The contact info panel's sections, top to bottom. */
@@ -132,6 +164,7 @@ function panelSections(leaveFor: LeaveForRoute) {
       <ChatThemesSection />
       <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
       <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
+      <PrivacySettingsSection />
       <RatingSection />
     </>
   );
@@ -144,14 +177,19 @@ function ChatStatusBar() {
 }
 
 /**
- * The back key, only while the chat route has focus: the topmost dialog takes it, and with none
- * open it asks before leaving. The chat is the bottom of the stack, so the key never leaves the
+ * The back key, only while the chat route has focus: the topmost dialog takes it; with none open
+ * it closes the search, and then asks before leaving. The chat is the bottom of the stack, so the key never leaves the
  * app without asking.
  */
 function useBackKey() {
   const dialogs = useDialogStack();
+  const { context } = useChatEngine();
   useFocusEffect(
-    useCallback(() => onHardwareBack(() => dialogs.handleBack() || confirmExit()), [dialogs]),
+    useCallback(
+      () =>
+        onHardwareBack(() => dialogs.handleBack() || closeSearchOnBack(context) || confirmExit()),
+      [dialogs, context],
+    ),
   );
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HeaderMenu, type MenuItem } from '@/components/HeaderMenu';
 import { IconButton } from '@/components/IconButton';
 import { WordGap } from '@/components/WordGap';
 import { contactInfoLabel, streakLabel } from '@/domain/headerLabels';
@@ -15,6 +16,10 @@ interface ChatHeaderProps {
   onAvatarPress: () => void;
   onNamePress: () => void;
   onStreakPress: () => void;
+  /** The "More options" menu's items. */
+  menuItems: readonly MenuItem[];
+  /** Drawn in place of the whole bar while set: the search field, say. */
+  replacement?: ReactNode;
 }
 
 /**
@@ -28,6 +33,8 @@ export function ChatHeader({
   onAvatarPress,
   onNamePress,
   onStreakPress,
+  menuItems,
+  replacement,
 }: ChatHeaderProps) {
   const { botName, presence, streak } = useChatState((s) => ({
     botName: s.botName,
@@ -36,6 +43,9 @@ export function ChatHeader({
   }));
   const avatar = useAvatarSource();
   const insets = useSafeAreaInsets();
+  if (replacement !== undefined) {
+    return <View style={[styles.bar, { paddingTop: insets.top + 3 }]}>{replacement}</View>;
+  }
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 3 }]}>
       {behindName}
@@ -77,7 +87,7 @@ export function ChatHeader({
       {/* Not built yet: said so, rather than silent tab stops. */}
       <IconButton icon="videocam" label="Video call" comingSoon />
       <IconButton icon="call" label="Call" size={22} comingSoon />
-      <IconButton icon="more-vert" label="More options" comingSoon />
+      <HeaderMenu label="More options" items={menuItems} />
     </View>
   );
 }

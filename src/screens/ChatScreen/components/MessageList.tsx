@@ -9,14 +9,20 @@ import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
 import { TypingBubble } from './TypingBubble';
 import { useFollowNewest } from './useFollowNewest';
+import { useScrollToMessage } from './useScrollToMessage';
 
 const keyOf = (message: Message) => message.id;
 
 /**
- * Made again only when her name changes, so unchanged rows are never redrawn; a rename redraws
- * her bubbles alone, which are read out with it.
+ * Made again only when her name or the search's match changes, so unchanged rows are never
+ * redrawn; a rename redraws her bubbles alone, which are read out with it. The searched words
+ * are marked in the one message the search has in view.
  */
-function useRenderMessage(companionName: string): ListRenderItem<Message> {
+function useRenderMessage(
+  companionName: string,
+  matchId: string | null,
+  query: string,
+): ListRenderItem<Message> {
   return useCallback(
     ({ item }) => (
       <ChatMessage
@@ -27,9 +33,10 @@ function useRenderMessage(companionName: string): ListRenderItem<Message> {
         status={item.status}
         // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
         companionName={item.isAI ? companionName : ''}
+        highlight={item.id === matchId ? query : undefined}
       />
     ),
-    [companionName],
+    [companionName, matchId, query],
   );
 }
 
@@ -40,14 +47,17 @@ function useRenderMessage(companionName: string): ListRenderItem<Message> {
  * bubble clear of what floats over the list's foot.
  */
 export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
-  const { messages, typing, botName } = useChatState((s) => ({
+  const { messages, typing, botName, matchId, query } = useChatState((s) => ({
     messages: s.messages,
     typing: s.presence === 'typing...',
     botName: s.botName,
+    matchId: s.searchShown ? s.searchMatchId : null,
+    query: s.searchShown ? s.searchQuery : '',
   }));
   const avatar = useAvatarSource();
   const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
-  const renderMessage = useRenderMessage(botName);
+  const renderMessage = useRenderMessage(botName, matchId, query);
+  const onScrollToIndexFailed = useScrollToMessage(list, messages, matchId);
   return (
     <View style={styles.frame}>
       <View role="list" accessibilityLabel="Messages" ref={oldestFirst} style={styles.frame}>
@@ -68,6 +78,7 @@ export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
           onScroll={onScroll}
+          onScrollToIndexFailed={onScrollToIndexFailed}
           scrollEventThrottle={50}
           testID="message-list"
         />

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+
+/** A long export's progress, over the top of the chat; it takes no touches. */
+export function ExportProgress() {
+  const progress = useChatState((s) => s.exportProgress);
+  const insets = useSafeAreaInsets();
+  if (progress === null) return null;
+  const percent = Math.round(progress * 100);
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.banner, { top: insets.top + 64 }]}
+      role="progressbar"
+      accessibilityLabel="Exporting chat"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <Text style={styles.text}>Exporting chat… {percent}%</Text>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${percent}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    alignSelf: 'center',
+    minWidth: 220,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: '#111B21',
+    zIndex: 30,
+    elevation: 12,
+  },
+  text: { color: '#FFFFFF', fontSize: 14, marginBottom: 6 },
+  track: { height: 4, borderRadius: 2, backgroundColor: '#3B4A54' },
+  fill: { height: 4, borderRadius: 2, backgroundColor: '#25D366' },
+});

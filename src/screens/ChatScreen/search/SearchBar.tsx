@@ -1,0 +1,88 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { IconButton } from '@/components/IconButton';
+import { followMatch, matchCountText } from '@/domain/messageSearch';
+import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { closeSearch, showMatch, stepSearch, typeSearch } from './searchActions';
+import { useSearchMatches } from './useSearchMatches';
+
+/**
+ * The header while searching: the field, the count of matches and the way between them. Enter
+ * goes to the previous (older) match, as the search starts from the newest.
+ */
+export function SearchBar() {
+  const { context } = useChatEngine();
+  const { messages, query, current } = useChatState((s) => ({
+    messages: s.messages,
+    query: s.searchQuery,
+    current: s.searchMatchId,
+  }));
+  const matches = useSearchMatches(messages, query);
+  useFollowMatch(matches, query, current);
+
+  const count =
+    matches === null
+      ? query.trim() === ''
+        ? ''
+        : 'Searching…'
+      : matchCountText(matches, current, query);
+  const step = (direction: 'previous' | 'next') => {
+    if (matches !== null) stepSearch(context, matches, direction);
+  };
+  return (
+    <View style={styles.bar}>
+      <IconButton icon="arrow-back" label="Close search" onPress={() => closeSearch(context)} />
+      <TextInput
+        value={query}
+        onChangeText={(text) => typeSearch(context, text)}
+        accessibilityLabel="Search messages"
+        placeholder="Search…"
+        placeholderTextColor="#B3D9D2"
+        autoFocus
+        returnKeyType="search"
+        submitBehavior="submit"
+        onSubmitEditing={() => step('previous')}
+        onKeyPress={({ nativeEvent }) => {
+          if (nativeEvent.key === 'Escape') closeSearch(context);
+        }}
+        style={styles.field}
+      />
+      <Text style={styles.count} accessibilityLiveRegion="polite" aria-live="polite">
+        {count}
+      </Text>
+      <IconButton icon="keyboard-arrow-up" label="Previous" onPress={() => step('previous')} />
+      <IconButton icon="keyboard-arrow-down" label="Next" onPress={() => step('next')} />
+    </View>
+  );
+}
+
+/** Keeps the match in view one of the matches: the newest for a new query. */
+function useFollowMatch(matches: string[] | null, query: string, current: string | null) {
+  const { context } = useChatEngine();
+  const searched = useRef<string | null>(null);
+  useEffect(() => {
+    if (matches === null) return;
+    const next = followMatch(matches, current, searched.current !== query);
+    searched.current = query;
+    if (next !== current) showMatch(context, next);
+  }, [matches, query, current, context]);
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 50 },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    color: '#FFFFFF',
+    fontSize: 17,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderBottomWidth: 2,
+    borderBottomColor: '#25D366',
+    // The underline shows the focus, in place of the browser's rectangle.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  count: { color: '#FFFFFF', fontSize: 14, marginLeft: 8, flexShrink: 0 },
+});
