@@ -14,6 +14,7 @@ import { fileExport } from '@/services/fileExport';
 import { KeyboardAvoidingView } from '@/services/keyboard';
 import { appEngineDeps } from './appEngine';
 import { ChatHeader } from './components/ChatHeader';
+import { MoreOptionsMenu } from './components/HeaderMenu';
 import { InputBar } from './components/InputBar';
 import { MessageList } from './components/MessageList';
 import { SaveNotice } from './components/SaveNotice';
@@ -85,6 +86,7 @@ function ChatLayers() {
         <ChatArea />
         <ExportProgress />
       </BehindDialogs>
+      <HeaderMenuLayer />
       <CommercialBreakModal />
       <RewardEarnedModal />
       <AvatarViewerModal />
@@ -115,25 +117,10 @@ function ChatArea() {
   );
 }
 
-/** The header's presses and its menu's items, each the feature's own action. */
+/** The header's presses, each the feature's own action. */
 function ChatHeaderLayer() {
   const { context } = useChatEngine();
   const searching = useChatState((s) => s.searchShown);
-  const privacyRequired = usePrivacyOptionsRequired(adService);
-  const menuItems = useMemo(
-    () => [
-      { label: 'Search', onSelect: () => openSearch(context) },
-      {
-        label: 'Export chat',
-        onSelect: () => void exportChat({ ...context, share: fileExport.shareTextFile }),
-      },
-      { label: 'Chat themes', onSelect: () => openContactInfo(context, 'themes') },
-      ...(privacyRequired
-        ? [{ label: 'Privacy settings', onSelect: () => openPrivacyOptions(adService) }]
-        : []),
-    ],
-    [context, privacyRequired],
-  );
   const presses = useMemo(
     () => ({
       onBack: confirmExit,
@@ -150,10 +137,30 @@ function ChatHeaderLayer() {
     <ChatHeader
       behindName={<HeaderPulse />}
       {...presses}
-      menuItems={menuItems}
       replacement={searching ? <SearchBar /> : undefined}
     />
   );
+}
+
+/** The header's "More options": each item is a feature's own action. */
+function HeaderMenuLayer() {
+  const { context } = useChatEngine();
+  const privacyRequired = usePrivacyOptionsRequired(adService);
+  const items = useMemo(
+    () => [
+      { label: 'Search', onSelect: () => openSearch(context) },
+      {
+        label: 'Export chat',
+        onSelect: () => void exportChat({ ...context, share: fileExport.shareTextFile }),
+      },
+      { label: 'Chat themes', onSelect: () => openContactInfo(context, 'themes') },
+      ...(privacyRequired
+        ? [{ label: 'Privacy settings', onSelect: () => openPrivacyOptions(adService) }]
+        : []),
+    ],
+    [context, privacyRequired],
+  );
+  return <MoreOptionsMenu items={items} />;
 }
 
 /** The contact info panel's sections, top to bottom. */

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderMenu, type MenuItem } from '@/components/HeaderMenu';
 import { IconButton } from '@/components/IconButton';
 import { WordGap } from '@/components/WordGap';
 import { contactInfoLabel, streakLabel } from '@/domain/headerLabels';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
+import { MoreOptionsButton } from './HeaderMenu';
 
 interface ChatHeaderProps {
   /** Drawn behind the name: the features' highlights. */
@@ -16,8 +16,6 @@ interface ChatHeaderProps {
   onAvatarPress: () => void;
   onNamePress: () => void;
   onStreakPress: () => void;
-  /** The "More options" menu's items. */
-  menuItems: readonly MenuItem[];
   /** Drawn in place of the whole bar while set: the search field, say. */
   replacement?: ReactNode;
 }
@@ -33,7 +31,6 @@ export function ChatHeader({
   onAvatarPress,
   onNamePress,
   onStreakPress,
-  menuItems,
   replacement,
 }: ChatHeaderProps) {
   const { botName, presence, streak } = useChatState((s) => ({
@@ -87,7 +84,7 @@ export function ChatHeader({
       {/* Not built yet: said so, rather than silent tab stops. */}
       <IconButton icon="videocam" label="Video call" comingSoon />
       <IconButton icon="call" label="Call" size={22} comingSoon />
-      <HeaderMenu label="More options" items={menuItems} />
+      <MoreOptionsButton />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ChatMessage } from '@/components/ChatMessage';
@@ -57,32 +57,36 @@ export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
   const avatar = useAvatarSource();
   const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
   const renderMessage = useRenderMessage(botName, matchId, query);
-  const onScrollToIndexFailed = useScrollToMessage(list, messages, matchId);
+  const { rows, onScrollToIndexFailed } = useScrollToMessage(list, messages, matchId);
+  useEffect(() => oldestFirst?.(list.current?.getScrollableNode() ?? null), [list]);
   return (
     <View style={styles.frame}>
-      <View role="list" accessibilityLabel="Messages" ref={oldestFirst} style={styles.frame}>
-        <FlatList
-          ref={list}
-          data={messages}
-          renderItem={renderMessage}
-          keyExtractor={keyOf}
-          inverted
-          ListHeaderComponent={
-            typing ? <TypingBubble avatar={avatar} companionName={botName} /> : undefined
-          }
-          // Inverted, the content's top is the list's foot.
-          contentContainerStyle={[styles.content, footRoom > 0 && { paddingTop: footRoom }]}
-          initialNumToRender={15}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          removeClippedSubviews
-          keyboardShouldPersistTaps="handled"
-          onScroll={onScroll}
-          onScrollToIndexFailed={onScrollToIndexFailed}
-          scrollEventThrottle={50}
-          testID="message-list"
-        />
-      </View>
+      <FlatList
+        ref={list}
+        // The scrolled element is the list itself: a keyboard can reach it to scroll a long
+        // chat, and its items are the bubbles.
+        role="list"
+        accessibilityLabel="Messages"
+        tabIndex={0}
+        data={rows}
+        renderItem={renderMessage}
+        keyExtractor={keyOf}
+        inverted
+        ListHeaderComponent={
+          typing ? <TypingBubble avatar={avatar} companionName={botName} /> : undefined
+        }
+        // Inverted, the content's top is the list's foot.
+        contentContainerStyle={[styles.content, footRoom > 0 && { paddingTop: footRoom }]}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        scrollEventThrottle={50}
+        testID="message-list"
+      />
       {unread > 0 && <ToNewestButton unread={unread} onPress={toNewest} />}
     </View>
   );

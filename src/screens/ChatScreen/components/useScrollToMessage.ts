@@ -1,11 +1,19 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { Message } from '@/domain/conversation';
 
+/**
+ * How far up the list reaches a row by scrolling. The list draws rows only a few screens past
+ * those it has measured, so a row further up is reached by starting the drawn list just below
+ * it, newer rows left out until the search lets go.
+ */
+const REACH = 150;
+/** Rows kept below a far row: it shows above the list's foot, not at the very edge. */
+const BELOW = 10;
 /** Tries to reach a row not yet drawn before giving up: each try lands nearer. */
-const TRIES = 12;
-const RETRY_MS = 60;
+const TRIES = 20;
+const RETRY_MS = 50;
 
 type List = RefObject<FlatList<Message> | null>;
 
@@ -13,32 +21,43 @@ const reach = (list: List, index: number) =>
   list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
 
 /**
- * Brings the message `id` into the middle of the list whenever `id` changes, drawn or not: a row
- * the list has not measured yet is first reached by its estimated place, which makes the list
- * draw the rows there, and then by its own. Returns the list's handler for a failed reach.
+ * Brings the message `id` into the middle of the list whenever `id` changes, drawn or not.
+ * Returns the rows to draw (all of them unless a far row is being shown) and the list's handler
+ * for a row it could not reach yet, which scrolls to the last measured row so that the list draws
+ * the next ones, and tries again.
  */
 export function useScrollToMessage(list: List, messages: readonly Message[], id: string | null) {
-  const latest = useRef(messages);
-  useEffect(() => {
-    latest.current = messages;
-  });
+  const at = useMemo(
+    () => (id === null ? -1 : messages.findIndex((message) => message.id === id)),
+    [messages, id],
+  );
+  const from = at > REACH ? at - BELOW : 0;
+  const rows = useMemo(() => (from === 0 ? messages : messages.slice(from)), [messages, from]);
+
   const tries = useRef(0);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
+  const wasWindowed = useRef(false);
   useEffect(() => {
-    if (id === null) return;
-    const index = latest.current.findIndex((message) => message.id === id);
-    if (index === -1) return;
+    if (at === -1) {
+      // Back from a far row: the list starts at the newest again, and shows it.
+      if (wasWindowed.current) list.current?.scrollToOffset({ offset: 0, animated: false });
+      wasWindowed.current = false;
+      return;
+    }
+    wasWindowed.current = from > 0;
     tries.current = 0;
-    reach(list, index);
+    reach(list, at - from);
     return () => clearTimeout(retry.current);
+    // Only a new target moves the list: a message arriving or a tick changing does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, list]);
 
-  return (info: { index: number; averageItemLength: number }) => {
+  const onScrollToIndexFailed = (info: { index: number; highestMeasuredFrameIndex: number }) => {
     if (tries.current >= TRIES) return;
     tries.current += 1;
-    list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    reach(list, info.highestMeasuredFrameIndex);
     clearTimeout(retry.current);
     retry.current = setTimeout(() => reach(list, info.index), RETRY_MS);
   };
+  return { rows, onScrollToIndexFailed };
 }

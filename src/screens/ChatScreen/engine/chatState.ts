@@ -79,6 +79,7 @@ export interface ChatState {
   ratingPromptShown: boolean;
 
   // the header's menu: the panel's section to open at, the search, the export
+  menuShown: boolean;
   /** The panel's section to bring into view as it opens; null for its top. */
   contactInfoAt: PanelAnchor | null;
   searchShown: boolean;
@@ -150,6 +151,7 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     headerPulseStarted: false,
     ratingPromptShown: false,
 
+    menuShown: false,
     contactInfoAt: null,
     searchShown: false,
     searchQuery: '',

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { followMatch, matchCountText } from '@/domain/messageSearch';
@@ -20,6 +20,10 @@ export function SearchBar() {
   }));
   const matches = useSearchMatches(messages, query);
   useFollowMatch(matches, query, current);
+  // After the menu that opened the search has given the screen back: a field in a screen still
+  // shielded behind it could not take the focus.
+  const field = useRef<TextInputInstance>(null);
+  useEffect(() => field.current?.focus(), []);
 
   const count =
     matches === null
@@ -34,12 +38,12 @@ export function SearchBar() {
     <View style={styles.bar}>
       <IconButton icon="arrow-back" label="Close search" onPress={() => closeSearch(context)} />
       <TextInput
+        ref={field}
         value={query}
         onChangeText={(text) => typeSearch(context, text)}
         accessibilityLabel="Search messages"
         placeholder="Search…"
         placeholderTextColor="#B3D9D2"
-        autoFocus
         returnKeyType="search"
         submitBehavior="submit"
         onSubmitEditing={() => step('previous')}
