@@ -9,7 +9,7 @@ const MARKS = /\p{M}/gu;
  * The text with case and accents folded away: what a search compares. Composed again after the
  * marks go, so that a syllable (Hangul, say) is not matched by a part of it.
  */
-export function foldForSearch(text: string): string {
+function foldForSearch(text: string): string {
   return text.normalize('NFD').replace(MARKS, '').normalize('NFC').toLowerCase();
 }
 

@@ -10,7 +10,7 @@ export interface AdServiceLogger {
  * Whether the consent form says the user must be able to change their choice (UMP's
  * privacyOptionsRequirementStatus). Anything else, or an answer of another shape, is "no".
  */
-export function privacyOptionsRequired(info: unknown): boolean {
+function saysRequired(info: unknown): boolean {
   return (
     typeof info === 'object' &&
     info !== null &&
@@ -72,7 +72,7 @@ export class AdService {
   };
 
   private noteConsent(info: unknown): void {
-    const required = privacyOptionsRequired(info);
+    const required = saysRequired(info);
     if (required === this.privacyRequired) return;
     this.privacyRequired = required;
     this.listeners.forEach((listener) => listener());
