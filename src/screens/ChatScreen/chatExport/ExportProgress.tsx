@@ -13,6 +13,7 @@ export function ExportProgress() {
     <View
       pointerEvents="none"
       style={[styles.banner, { top: insets.top + 64 }]}
+      accessible
       role="progressbar"
       accessibilityLabel="Exporting chat"
       aria-valuemin={0}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ChatMessage } from '@/components/ChatMessage';
@@ -47,21 +47,26 @@ function useRenderMessage(
  * bubble clear of what floats over the list's foot.
  */
 export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
-  const { messages, typing, botName, matchId, query } = useChatState((s) => ({
+  const { messages, typing, botName, ...search } = useChatState((s) => ({
     messages: s.messages,
     typing: s.presence === 'typing...',
     botName: s.botName,
     matchId: s.searchShown ? s.searchMatchId : null,
     query: s.searchShown ? s.searchQuery : '',
   }));
+  // A search redraws the list after each key, at a lower priority than the key itself: typing
+  // never waits for the rows.
+  const matchId = useDeferredValue(search.matchId);
+  const query = useDeferredValue(search.query);
   const avatar = useAvatarSource();
   const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
   const renderMessage = useRenderMessage(botName, matchId, query);
-  const { rows, onScrollToIndexFailed } = useScrollToMessage(list, messages, matchId);
-  useEffect(() => oldestFirst?.(list.current?.getScrollableNode() ?? null), [list]);
+  const { rows, from, onScrollToIndexFailed } = useScrollToMessage(list, messages, matchId);
+  useEffect(() => oldestFirst?.(list.current?.getScrollableNode() ?? null), [list, from]);
   return (
     <View style={styles.frame}>
       <FlatList
+        key={from}
         ref={list}
         // The scrolled element is the list itself: a keyboard can reach it to scroll a long
         // chat, and its items are the bubbles.

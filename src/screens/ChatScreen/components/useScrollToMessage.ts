@@ -22,9 +22,11 @@ const reach = (list: List, index: number) =>
 
 /**
  * Brings the message `id` into the middle of the list whenever `id` changes, drawn or not.
- * Returns the rows to draw (all of them unless a far row is being shown) and the list's handler
- * for a row it could not reach yet, which scrolls to the last measured row so that the list draws
- * the next ones, and tries again.
+ * Returns the rows to draw (all of them unless a far row is being shown), where they start (the
+ * list is made afresh for each start: it then draws a screenful at its foot, where the row is,
+ * instead of every row it had drawn before), and the list's handler for a row it could not reach
+ * yet, which scrolls to the last measured row so that the list draws the next ones, and tries
+ * again.
  */
 export function useScrollToMessage(list: List, messages: readonly Message[], id: string | null) {
   const at = useMemo(
@@ -36,15 +38,8 @@ export function useScrollToMessage(list: List, messages: readonly Message[], id:
 
   const tries = useRef(0);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const wasWindowed = useRef(false);
   useEffect(() => {
-    if (at === -1) {
-      // Back from a far row: the list starts at the newest again, and shows it.
-      if (wasWindowed.current) list.current?.scrollToOffset({ offset: 0, animated: false });
-      wasWindowed.current = false;
-      return;
-    }
-    wasWindowed.current = from > 0;
+    if (at === -1) return;
     tries.current = 0;
     reach(list, at - from);
     return () => clearTimeout(retry.current);
@@ -59,5 +54,5 @@ export function useScrollToMessage(list: List, messages: readonly Message[], id:
     clearTimeout(retry.current);
     retry.current = setTimeout(() => reach(list, info.index), RETRY_MS);
   };
-  return { rows, onScrollToIndexFailed };
+  return { rows, from, onScrollToIndexFailed };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
@@ -18,8 +18,10 @@ export function SearchBar() {
     query: s.searchQuery,
     current: s.searchMatchId,
   }));
-  const matches = useSearchMatches(messages, query);
-  useFollowMatch(matches, query, current);
+  // Matched after the key has been drawn in the field, at a lower priority.
+  const searched = useDeferredValue(query);
+  const matches = useSearchMatches(messages, searched);
+  useFollowMatch(matches, searched, current);
   // After the menu that opened the search has given the screen back: a field in a screen still
   // shielded behind it could not take the focus.
   const field = useRef<TextInputInstance>(null);
@@ -27,10 +29,10 @@ export function SearchBar() {
 
   const count =
     matches === null
-      ? query.trim() === ''
+      ? searched.trim() === ''
         ? ''
         : 'Searching…'
-      : matchCountText(matches, current, query);
+      : matchCountText(matches, current, searched);
   const step = (direction: 'previous' | 'next') => {
     if (matches !== null) stepSearch(context, matches, direction);
   };
@@ -61,7 +63,7 @@ export function SearchBar() {
   );
 }
 
-/** Keeps the match in view one of the matches: the newest for a new query. */
+/** Keeps the match in view among the matches: the newest one for a new query. */
 function useFollowMatch(matches: string[] | null, query: string, current: string | null) {
   const { context } = useChatEngine();
   const searched = useRef<string | null>(null);
