@@ -122,7 +122,7 @@ describe('searching', () => {
   const type = async (text: string) => {
     fireEvent.changeText(field(), text);
     // The long chat is folded in several tasks.
-    await advance(100);
+    await act(() => advance(100));
   };
   const countText = (text: string) => screen.getByText(text);
 

@@ -57,8 +57,8 @@ describe('exportChat', () => {
   it('writes a long chat in slices and shows how far it has gone once it takes over a second', async () => {
     const { deps, shown } = setup(9000, { sliceMs: 300 });
     await exportChat(deps);
-    // Slices of 2000: the fourth pause brings the clock to 1200 ms.
-    expect(shown).toEqual([8000 / 9000, null]);
+    // Slices of 1000: the fourth pause brings the clock to 1200 ms; from then on each one shows.
+    expect(shown).toEqual([4 / 9, 5 / 9, 6 / 9, 7 / 9, 8 / 9, null]);
     const text = (deps.share as jest.Mock).mock.calls[0][1] as string;
     const lines = text.split('\n');
     expect(lines).toHaveLength(9002);

@@ -9,7 +9,7 @@ import type { FileExport } from '@/services/fileExport.types';
 import type { ChatEngineContext } from '@/screens/ChatScreen/engine/chatEngine';
 
 /** Messages written per task: a long chat is written in many short tasks, the screen live between. */
-const SLICE = 2000;
+const SLICE = 1000;
 /** An export that runs longer shows how far it has gone. */
 const SHOW_PROGRESS_AFTER_MS = 1000;
 
