@@ -48,7 +48,16 @@ test.describe('the More options menu', () => {
       'Export chat',
       'Chat themes',
     ]);
-    await expect(menu(page).getByRole('menuitem', { name: 'Search' })).toBeFocused();
+    const item = (name: string) => menu(page).getByRole('menuitem', { name });
+    await expect(item('Search')).toBeFocused();
+    // The arrow keys move between the items, round from the ends.
+    await page.keyboard.press('ArrowDown');
+    await expect(item('Export chat')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(item('Chat themes')).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(item('Search')).toBeFocused();
     await expectNoViolations(page);
     await page.screenshot({ path: 'e2e-results/screens/menu-phone.png' });
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogModal, useDialogLayer } from '@/components/DialogStack';
 import { IconButton } from '@/components/IconButton';
+import { menuKeys } from '@/services/menuKeys';
 import { moveFocus } from '@/services/moveFocus';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 
@@ -71,6 +72,7 @@ export function MoreOptionsMenu({ items }: { items: readonly MenuItem[] }) {
         testID="menu-backdrop"
       />
       <View
+        ref={menuKeys}
         role="menu"
         accessibilityLabel={MENU_LABEL}
         testID="header-menu"
