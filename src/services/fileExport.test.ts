@@ -18,9 +18,9 @@ jest.mock('expo-file-system', () => {
       }
       mockDisk.push(`create ${this.uri}`);
     }
-    async write(text: string) {
+    async write(text: string, options: { append?: boolean } = {}) {
       if (text.includes('full disk')) throw new Error('no space left');
-      mockDisk.push(`write ${this.uri}: ${text}`);
+      mockDisk.push(`${options.append ? 'append' : 'write'} ${this.uri}: ${text}`);
     }
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
@@ -32,25 +32,33 @@ beforeEach(() => {
 });
 
 describe('fileExport on the phone', () => {
-  it('writes the text to a file in the cache and opens the share sheet on it', async () => {
-    await fileExport.shareTextFile('Veya chat 2026-05-07.txt', 'Chat with Veya\n');
-    // A second export of the day replaces the first.
-    await fileExport.shareTextFile('Veya chat 2026-05-07.txt', 'Chat with Mia\n');
-    const uri = 'file:///cache/Veya%20chat%202026-05-07.txt';
+  const uri = 'file:///cache/Veya%20chat%202026-05-07.txt';
+
+  it('writes the pieces to a file in the cache, then opens the share sheet on it', async () => {
+    const file = fileExport.createTextFile('Veya chat 2026-05-07.txt');
+    await file.append('Chat with Veya\n');
+    await file.append('[t1] You: hi\n');
+    expect(shareAsync).not.toHaveBeenCalled();
+    await file.share();
     expect(mockDisk).toEqual([
       `create ${uri}`,
-      `write ${uri}: Chat with Veya\n`,
-      `create ${uri}`,
-      `write ${uri}: Chat with Mia\n`,
+      `append ${uri}: Chat with Veya\n`,
+      `append ${uri}: [t1] You: hi\n`,
     ]);
-    expect(shareAsync).toHaveBeenLastCalledWith(uri, {
+    expect(shareAsync).toHaveBeenCalledWith(uri, {
       mimeType: 'text/plain',
       dialogTitle: 'Veya chat 2026-05-07.txt',
     });
   });
 
-  it('shares nothing when the file cannot be written, and says so to the caller', async () => {
-    await expect(fileExport.shareTextFile('a.txt', 'full disk')).rejects.toThrow('no space left');
-    expect(shareAsync).not.toHaveBeenCalled();
+  it('replaces an earlier export of the same name', async () => {
+    await fileExport.createTextFile('Veya chat 2026-05-07.txt').append('first\n');
+    await fileExport.createTextFile('Veya chat 2026-05-07.txt').append('second\n');
+    expect(mockDisk.filter((entry) => entry.startsWith('create'))).toHaveLength(2);
+  });
+
+  it('says so to the caller when a piece cannot be written', async () => {
+    const file = fileExport.createTextFile('a.txt');
+    await expect(file.append('full disk')).rejects.toThrow('no space left');
   });
 });

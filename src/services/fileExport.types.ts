@@ -1,9 +1,14 @@
 // Handing a file the app made to the user, to keep or to send on.
 
+/** A plain text file being written, piece by piece, so that no piece holds the whole text. */
+export interface TextFileWriter {
+  /** Adds `text` at the end; rejects when it could not be written. */
+  append(text: string): Promise<void>;
+  /** Offers the file: the share sheet on Android, a download in the browser. */
+  share(): Promise<void>;
+}
+
 export interface FileExport {
-  /**
-   * Offers a plain text file named `name`: the share sheet on Android, a download in the browser.
-   * Settles once it has been handed over; rejects when it could not be written.
-   */
-  shareTextFile(name: string, text: string): Promise<void>;
+  /** Starts an empty text file named `name`, replacing one of that name. */
+  createTextFile(name: string): TextFileWriter;
 }

@@ -151,7 +151,7 @@ function HeaderMenuLayer() {
       { label: 'Search', onSelect: () => openSearch(context) },
       {
         label: 'Export chat',
-        onSelect: () => void exportChat({ ...context, share: fileExport.shareTextFile }),
+        onSelect: () => void exportChat({ ...context, files: fileExport }),
       },
       { label: 'Chat themes', onSelect: () => openContactInfo(context, 'themes') },
       ...(privacyRequired

@@ -14,7 +14,7 @@ const SLICE = 1000;
 const SHOW_PROGRESS_AFTER_MS = 1000;
 
 export type ChatExportDeps = Pick<ChatEngineContext, 'store' | 'now' | 'elapsed' | 'showAlert'> & {
-  share: FileExport['shareTextFile'];
+  files: FileExport;
   /** The device's locale and time zone unless a test names others. */
   stamp?: Stamp;
   /** Gives the screen its turn between two slices. */
@@ -27,15 +27,15 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const running = new WeakSet<object>();
 
 /**
- * Writes the whole conversation as it stands at the press, oldest first, and hands the file over.
- * A failure says so and changes nothing in the chat.
+ * Writes the whole conversation as it stands at the press, oldest first, a slice at a time, and
+ * hands the file over. A failure says so and changes nothing in the chat.
  */
 export async function exportChat({
   store,
   now,
   elapsed,
   showAlert,
-  share,
+  files,
   stamp = createStamp(),
   pause = nextTask,
 }: ChatExportDeps): Promise<void> {
@@ -44,17 +44,17 @@ export async function exportChat({
   const { messages, botName } = store.getState();
   const started = elapsed();
   try {
-    const lines = [exportTitle(botName)];
+    const file = files.createTextFile(exportFileName(new Date(now())));
+    await file.append(exportTitle(botName) + '\n');
     for (let done = 0; done < messages.length; done += SLICE) {
-      if (done > 0) {
-        await pause();
-        if (elapsed() - started >= SHOW_PROGRESS_AFTER_MS) {
-          store.update({ exportProgress: done / messages.length });
-        }
+      await pause();
+      if (elapsed() - started >= SHOW_PROGRESS_AFTER_MS) {
+        store.update({ exportProgress: done / messages.length });
       }
-      lines.push(...exportSlice(messages, done, SLICE, botName, stamp));
+      const lines = exportSlice(messages, done, SLICE, botName, stamp);
+      await file.append(lines.join('\n') + '\n');
     }
-    await share(exportFileName(new Date(now())), lines.join('\n') + '\n');
+    await file.share();
   } catch {
     showAlert('Export failed', 'The chat could not be exported. Please try again.');
   } finally {
