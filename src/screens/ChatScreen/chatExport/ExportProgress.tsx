@@ -2,9 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { themed } from '@/theme/ThemeProvider';
 
 /** A long export's progress, over the top of the chat; it takes no touches. */
 export function ExportProgress() {
+  const styles = useStyles();
   const progress = useChatState((s) => s.exportProgress);
   const insets = useSafeAreaInsets();
   if (progress === null) return null;
@@ -28,19 +30,22 @@ export function ExportProgress() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    alignSelf: 'center',
-    minWidth: 220,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: '#111B21',
-    zIndex: 30,
-    elevation: 12,
-  },
-  text: { color: '#FFFFFF', fontSize: 14, marginBottom: 6 },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#3B4A54' },
-  fill: { height: 4, borderRadius: 2, backgroundColor: '#25D366' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    banner: {
+      position: 'absolute',
+      alignSelf: 'center',
+      minWidth: 220,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 8,
+      backgroundColor: c.notice.background,
+      boxShadow: `0 1px 3px ${c.notice.shadow}`,
+      zIndex: 30,
+      elevation: 12,
+    },
+    text: { color: c.notice.text, fontSize: 14, marginBottom: 6 },
+    track: { height: 4, borderRadius: 2, backgroundColor: c.surface.divider },
+    fill: { height: 4, borderRadius: 2, backgroundColor: c.accent.bright },
+  }),
+);

@@ -7,6 +7,7 @@ import { IconButton } from '@/components/IconButton';
 import { menuKeys } from '@/services/menuKeys';
 import { moveFocus } from '@/services/moveFocus';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { themed } from '@/theme/ThemeProvider';
 
 export interface MenuItem {
   label: string;
@@ -36,6 +37,7 @@ export function MoreOptionsButton() {
  * the closing menu.
  */
 export function MoreOptionsMenu({ items }: { items: readonly MenuItem[] }) {
+  const styles = useStyles();
   const { store } = useChatEngine();
   const open = useChatState((s) => s.menuShown);
   const close = () => store.update({ menuShown: false });
@@ -105,17 +107,19 @@ function OnUnmount({ run }: { run: () => void }): ReactNode {
   return null;
 }
 
-const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    minWidth: 200,
-    maxWidth: 280,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 2px 8px rgba(11, 20, 26, 0.26)',
-  },
-  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
-  itemActive: { backgroundColor: '#F0F2F5' },
-  itemText: { fontSize: 16, color: '#111B21' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    menu: {
+      position: 'absolute',
+      minWidth: 200,
+      maxWidth: 280,
+      paddingVertical: 8,
+      borderRadius: 6,
+      backgroundColor: c.dialog.card,
+      boxShadow: `0 2px 8px ${c.surface.raisedShadow}`,
+    },
+    item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
+    itemActive: { backgroundColor: c.surface.pressed },
+    itemText: { fontSize: 16, color: c.text.primary },
+  }),
+);

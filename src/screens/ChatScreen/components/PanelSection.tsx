@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { PanelAnchor } from '@/screens/ChatScreen/engine/chatState';
+import { themed } from '@/theme/ThemeProvider';
 
 /** The panel's way to be opened at a section: which one, and how to scroll to it. */
 export const PanelAnchorContext = createContext<{
@@ -41,6 +42,7 @@ export function PanelSection({
   testID,
   children,
 }: PanelSectionProps) {
+  const styles = useStyles();
   const { at, reveal } = useContext(PanelAnchorContext);
   // Once, where it is first laid out: a later layout must not pull the reader back.
   const revealed = useRef(false);
@@ -76,17 +78,19 @@ export function PanelSection({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingVertical: 14, marginBottom: 10 },
-  inset: { paddingHorizontal: 20 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#111B21' },
-  // A 44-unit touch box (the web ignores hitSlop), reaching into the row's margins.
-  linkBox: { minHeight: 44, justifyContent: 'center', marginVertical: -11, paddingLeft: 12 },
-  link: { fontSize: 15, fontWeight: '600', color: '#00A884' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { backgroundColor: c.surface.card, paddingVertical: 14, marginBottom: 10 },
+    inset: { paddingHorizontal: 20 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 12,
+    },
+    title: { fontSize: 17, fontWeight: 'bold', color: c.text.primary },
+    // A 44-unit touch box (the web ignores hitSlop), reaching into the row's margins.
+    linkBox: { minHeight: 44, justifyContent: 'center', marginVertical: -11, paddingLeft: 12 },
+    link: { fontSize: 15, fontWeight: '600', color: c.accent.link },
+  }),
+);

@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { adService } from '@/services/adService';
 import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 import { openPrivacyOptions, usePrivacyOptionsRequired } from './privacyActions';
 
 /** The panel's way back to the consent choice, shown only where the consent form requires one. */
 export function PrivacySettingsSection() {
+  const styles = useStyles();
+  const c = usePalette();
   const required = usePrivacyOptionsRequired(adService);
   if (!required) return null;
   return (
@@ -18,15 +21,17 @@ export function PrivacySettingsSection() {
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         {/* Drawn from an icon font: its glyph is no word to read out. */}
-        <MaterialIcons name="privacy-tip" size={24} color="#00A884" aria-hidden />
+        <MaterialIcons name="privacy-tip" size={24} color={c.accent.link} aria-hidden />
         <Text style={styles.text}>Privacy settings</Text>
       </Pressable>
     </PanelSection>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 20, minHeight: 44 },
-  pressed: { opacity: 0.6 },
-  text: { fontSize: 17, color: '#111B21' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 20, minHeight: 44 },
+    pressed: { opacity: 0.6 },
+    text: { fontSize: 17, color: c.text.primary },
+  }),
+);

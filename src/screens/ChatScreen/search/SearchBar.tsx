@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react
 import { IconButton } from '@/components/IconButton';
 import { followMatch, matchCountText } from '@/domain/messageSearch';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 import { closeSearch, showMatch, stepSearch, typeSearch } from './searchActions';
 import { useSearchMatches } from './useSearchMatches';
 
@@ -12,6 +13,8 @@ import { useSearchMatches } from './useSearchMatches';
  * goes to the previous (older) match, as the search starts from the newest.
  */
 export function SearchBar() {
+  const styles = useStyles();
+  const c = usePalette();
   const { context } = useChatEngine();
   const { messages, query, current } = useChatState((s) => ({
     messages: s.messages,
@@ -45,7 +48,7 @@ export function SearchBar() {
         onChangeText={(text) => typeSearch(context, text)}
         accessibilityLabel="Search messages"
         placeholder="Search…"
-        placeholderTextColor="#B3D9D2"
+        placeholderTextColor={c.header.presence}
         returnKeyType="search"
         submitBehavior="submit"
         onSubmitEditing={() => step('previous')}
@@ -75,20 +78,22 @@ function useFollowMatch(matches: string[] | null, query: string, current: string
   }, [matches, query, current, context]);
 }
 
-const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 50 },
-  field: {
-    flex: 1,
-    minWidth: 0,
-    color: '#FFFFFF',
-    fontSize: 17,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    borderBottomWidth: 2,
-    borderBottomColor: '#25D366',
-    // The underline shows the focus, in place of the browser's rectangle.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  count: { color: '#FFFFFF', fontSize: 14, marginLeft: 8, flexShrink: 0 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    bar: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 50 },
+    field: {
+      flex: 1,
+      minWidth: 0,
+      color: c.header.text,
+      fontSize: 17,
+      paddingVertical: 8,
+      paddingHorizontal: 4,
+      borderBottomWidth: 2,
+      borderBottomColor: c.accent.bright,
+      // The underline shows the focus, in place of the browser's rectangle.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    count: { color: c.header.text, fontSize: 14, marginLeft: 8, flexShrink: 0 },
+  }),
+);
