@@ -69,6 +69,9 @@ test.describe('the More options menu', () => {
     await moreOptions(page).click();
     await expect(menu(page)).toBeVisible();
     await page.screenshot({ path: 'e2e-results/screens/menu-desktop.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectNoViolations(page);
+    await page.screenshot({ path: 'e2e-results/screens/menu-desktop-dark.png' });
     await page.getByTestId('menu-backdrop').click({ position: { x: 40, y: 400 } });
     await expect(menu(page)).toHaveCount(0);
   });
@@ -83,6 +86,7 @@ test.describe('the More options menu', () => {
 
     // Opened from her name, it starts at the top again.
     await panel.getByRole('button', { name: 'Close' }).click();
+    await expect(panel).toHaveCount(0);
     await page.getByRole('button', { name: /contact info/i }).click();
     await expect(panel.getByRole('button', { name: 'Change Photo' })).toBeInViewport();
   });
@@ -164,6 +168,10 @@ test.describe('searching the conversation', () => {
     await page.getByRole('button', { name: 'Previous' }).click();
     await expect(page.getByText('2 of 3')).toBeVisible();
     await page.screenshot({ path: 'e2e-results/screens/search-desktop.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectNoViolations(page);
+    await page.screenshot({ path: 'e2e-results/screens/search-desktop-dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
 
     await field.press('Escape');
     await expect(field).toHaveCount(0);
