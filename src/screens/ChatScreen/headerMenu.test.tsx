@@ -159,6 +159,20 @@ describe('searching', () => {
     expect(screen.getByText('lée')).toBeOnTheScreen();
   });
 
+  it('draws a far match in place of the newest rows, and the newest again once a message is sent', async () => {
+    await renderChat(seed);
+    choose('Search');
+    await type('fraiche');
+    expect(screen.getByText('fraîche')).toBeOnTheScreen();
+    expect(screen.queryByText('nothing to see (1)')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Message'), 'still there?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(flush);
+    expect(screen.getByText('still there?')).toBeOnTheScreen();
+    expect(screen.getByText('nothing to see (1)')).toBeOnTheScreen();
+  });
+
   it('closes with its button, on the back key and without leaving marks behind', async () => {
     await renderChat(seed);
     choose('Search');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { Message } from '@/domain/conversation';
@@ -26,14 +26,19 @@ const reach = (list: List, index: number) =>
  * list is made afresh for each start: it then draws a screenful at its foot, where the row is,
  * instead of every row it had drawn before), and the list's handler for a row it could not reach
  * yet, which scrolls to the last measured row so that the list draws the next ones, and tries
- * again.
+ * again. A message that comes while a far row is shown (one the user sent, say) brings back the
+ * whole list at its newest, where that message is.
  */
 export function useScrollToMessage(list: List, messages: readonly Message[], id: string | null) {
   const at = useMemo(
     () => (id === null ? -1 : messages.findIndex((message) => message.id === id)),
     [messages, id],
   );
-  const from = at > REACH ? at - BELOW : 0;
+  // The newest message when the row was asked for.
+  const newest = messages[0]?.id;
+  const [asked, setAsked] = useState({ id, newest });
+  if (asked.id !== id) setAsked({ id, newest });
+  const from = at > REACH && asked.newest === newest ? at - BELOW : 0;
   const rows = useMemo(() => (from === 0 ? messages : messages.slice(from)), [messages, from]);
 
   const tries = useRef(0);
