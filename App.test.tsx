@@ -5,7 +5,11 @@ import { navigationRef } from './src/navigation/navigationRef';
 import { adService } from './src/services/adService';
 
 jest.mock('./src/services/adService', () => ({
-  adService: { initialize: jest.fn(() => Promise.resolve()) },
+  adService: {
+    initialize: jest.fn(() => Promise.resolve()),
+    privacyOptionsRequired: () => false,
+    subscribe: () => () => undefined,
+  },
 }));
 
 const stackRoutes = () => navigationRef.getRootState()?.routes ?? [];

@@ -10,12 +10,15 @@ const CHAT = './src/screens/ChatScreen';
 const FEATURES = [
   'allowance',
   'announcements',
+  'chatExport',
   'contactInfo',
   'gifts',
   'notifications',
   'photos',
   'progression',
+  'privacy',
   'prompts',
+  'search',
   'themes',
 ];
 // One rule's options replace another's for the same files, so each block that restricts imports

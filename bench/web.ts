@@ -2,7 +2,9 @@
 // 100,000 messages. For each size it times send → bubble drawn, navigation → "online", the
 // longest tasks of the start and of one send + reply cycle, the main thread's busy time in the
 // cycle, what one cycle writes to IndexedDB (from the page and from any worker it runs), and the
-// JS heap after the start; medians with their spread, and the ratios to the empty conversation.
+// JS heap after the start; then typing a search one key at a time (the longest task, and how
+// many went over 50 ms) and an export of the whole chat (press → file, its longest task);
+// medians with their spread, and the ratios to the empty conversation.
 // A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/;
 // BENCH_PROFILE=dir saves a CPU profile of each cycle there.
 import fs from 'node:fs';
@@ -24,6 +26,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SENT_TEXT = 'one more thing before I sleep';
 /** Where to save a CPU profile of each send + reply cycle (for Chrome's DevTools), if anywhere. */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
+// Typed one key at a time: it narrows to matches far up a long chat ("(123", "(1234"), so the
+// list has to reach rows it has not drawn.
+const SEARCHED = 'you (1234';
+const KEY_GAP_MS = 150;
 
 interface Run {
   sendToBubble: number;
@@ -37,6 +43,10 @@ interface Run {
   listWritesPerCycle: number;
   heapMb: number;
   heapAfterCycleMb: number;
+  longestTypingTask: number;
+  typingLongTasks: number;
+  exportMs: number;
+  longestExportTask: number;
 }
 
 // Runs in the page before the app: long tasks, the moment "online" is first drawn, the moment
@@ -275,10 +285,14 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   }
   const workerAfter = await workerWritten(workers);
   const heapAfterCycle = await liveHeap();
-  await context.close();
   if (!settled(cycle.pressedAt) || !settled(cycle.bubbleAt)) throw new Error('send not seen');
   const cycleTasks = cycle.longTasks.filter(([at]) => at >= cycle.pressedAt! - 1);
+  const search = await typeSearch(page);
+  const exported = await exportWhole(page);
+  await context.close();
   return {
+    ...search,
+    ...exported,
     sendToBubble: cycle.bubbleAt! - cycle.pressedAt!,
     toOnline,
     longestStartTask: Math.max(0, ...startTasks.map(([, d]) => d)),
@@ -291,6 +305,39 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
     heapMb: heap / 1e6,
     heapAfterCycleMb: heapAfterCycle / 1e6,
   };
+}
+
+const tasksSince = async (page: Page, from: number) =>
+  (await probe(page)).longTasks.filter(([at]) => at >= from).map(([, duration]) => duration);
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/** Opens the search, lets it fold the chat, then types the query one key at a time. */
+async function typeSearch(page: Page) {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search messages' });
+  await field.waitFor();
+  await page.waitForTimeout(1000);
+  const from = await pageNow(page);
+  for (const key of SEARCHED) {
+    await page.keyboard.type(key);
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  await page.waitForTimeout(500);
+  const tasks = await tasksSince(page, from);
+  await page.getByRole('button', { name: 'Close search' }).click();
+  return { longestTypingTask: Math.max(0, ...tasks), typingLongTasks: tasks.length };
+}
+
+/** Exports the whole chat: from the press to the file's download. */
+async function exportWhole(page: Page) {
+  await page.getByRole('button', { name: 'More options' }).click();
+  const download = page.waitForEvent('download', { timeout: 60_000 });
+  const from = await pageNow(page);
+  await page.getByRole('menuitem', { name: 'Export chat' }).click();
+  await download;
+  const exportMs = (await pageNow(page)) - from;
+  return { exportMs, longestExportTask: Math.max(0, ...(await tasksSince(page, from))) };
 }
 
 const median = (values: number[]) => {
@@ -334,6 +381,12 @@ async function main() {
       console.log(`  list writes per cycle      ${spread(pick('listWritesPerCycle'))}`);
       console.log(`  JS heap after start        ${spread(pick('heapMb'))} MB`);
       console.log(`  JS heap after the cycle    ${spread(pick('heapAfterCycleMb'))} MB`);
+      console.log(
+        `  longest task, search typing ${spread(pick('longestTypingTask'))} ms (goal ≤ 50)`,
+      );
+      console.log(`  tasks over 50 ms, typing   ${spread(pick('typingLongTasks'))}`);
+      console.log(`  export, press → file       ${spread(pick('exportMs'))} ms`);
+      console.log(`  longest task, export       ${spread(pick('longestExportTask'))} ms`);
     }
   } finally {
     await browser.close();

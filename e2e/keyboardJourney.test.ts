@@ -37,12 +37,12 @@ test('send, open the panel, rename, save and go back with the keyboard alone', a
   const field = messageField(page);
   const nameButton = page.getByRole('button', { name: /contact info$/i });
 
-  // The header first: its controls that do nothing yet are no tab stops.
+  // The header first: its controls that do nothing yet are no tab stops; its menu is.
   await tabTo(page, nameButton);
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('button "Streak, 1 day"');
   await page.keyboard.press('Tab');
-  expect(await focused(page)).not.toMatch(/^button "(Video call|Call|More options)"/);
+  expect(await focused(page)).toBe('button "More options"');
 
   await tabTo(page, field);
   await page.keyboard.type('hello from the keyboard');

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { messageLabel, shownStatus } from '@/domain/accessibleNames';
 import type { MessageStatus } from '@/domain/conversation';
 import { plainTextOf, splitMarkup, type MarkupStyle } from '@/domain/markup';
+import { markRanges, matchRanges } from '@/domain/messageSearch';
 import { MessageTicks } from './MessageTicks';
 import { themed } from '@/theme/ThemeProvider';
 
@@ -17,6 +18,8 @@ export interface ChatMessageProps {
   status?: MessageStatus;
   /** Her current name, which her bubbles are read out with; the user's do not use it. */
   companionName: string;
+  /** Words to mark where they occur: what a search has found in this message. */
+  highlight?: string;
 }
 
 const NBSP = '\u00A0';
@@ -52,12 +55,15 @@ export const ChatMessage = memo(function ChatMessage({
   timestamp,
   status,
   companionName,
+  highlight,
 }: ChatMessageProps) {
   const styles = useStyles();
   const runs = splitMarkup(text);
+  const plain = plainTextOf(runs);
+  const pieces = markRanges(runs, highlight === undefined ? [] : matchRanges(plain, highlight));
   const time = formatMessageTime(timestamp);
   const shown = isAI ? undefined : shownStatus(status);
-  const label = messageLabel({ text: plainTextOf(runs), isAI, time, status: shown }, companionName);
+  const label = messageLabel({ text: plain, isAI, time, status: shown }, companionName);
 
   // One list item read by its label; the time and tick drawn in it are hidden from assistive
   // technology, which has them in words.
@@ -71,9 +77,9 @@ export const ChatMessage = memo(function ChatMessage({
         style={[styles.bubble, isAI ? styles.bubbleAI : styles.bubbleUser]}
       >
         <Text style={styles.text}>
-          {runs.map((run, index) => (
-            <Text key={index} style={RUN_STYLES[run.style]}>
-              {run.text}
+          {pieces.map((piece, index) => (
+            <Text key={index} style={[RUN_STYLES[piece.style], piece.marked && styles.marked]}>
+              {piece.text}
             </Text>
           ))}
           {/* An invisible copy of the footer keeps the last line clear of the floating footer;
@@ -116,6 +122,7 @@ const useStyles = themed((c) =>
     bubbleAI: { backgroundColor: c.bubble.hers, borderTopLeftRadius: 0 },
     bubbleUser: { backgroundColor: c.bubble.mine, borderTopRightRadius: 0 },
     text: { color: c.bubble.text, fontSize: 16, lineHeight: 21 },
+    marked: { backgroundColor: c.search.match, borderRadius: 2 },
     spacer: { fontSize: FOOTER_FONT_SIZE, color: 'transparent' },
     footer: {
       position: 'absolute',

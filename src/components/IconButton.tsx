@@ -33,6 +33,8 @@ interface IconButtonProps {
    * hint ("Coming soon") instead of staying silent.
    */
   comingSoon?: boolean;
+  /** For a control that opens a menu: whether it is open. */
+  expanded?: boolean;
   /** Lets a screen give the control the focus back (after saving the name, say). */
   ref?: Ref<HostInstance>;
 }
@@ -52,6 +54,7 @@ export function IconButton({
   style,
   glyphStyle,
   comingSoon = false,
+  expanded,
   ref,
 }: IconButtonProps) {
   // Without a colour of its own it is drawn for the header, where most of them sit.
@@ -62,6 +65,7 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-expanded={expanded}
       // A control that does nothing yet takes no focus, so it needs no ref of the screen's.
       {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : { onPress, ref })}
       style={[styles.box, { width: side, height: side }, style]}

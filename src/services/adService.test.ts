@@ -132,6 +132,54 @@ describe('AdService.showPrivacyOptionsForm', () => {
   });
 });
 
+describe('whether the privacy options are required', () => {
+  const info = (privacyOptionsRequirementStatus: string) => ({
+    status: 'OBTAINED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus,
+    isConsentFormAvailable: true,
+  });
+  const REQUIRED = info('REQUIRED');
+  const NOT_REQUIRED = info('NOT_REQUIRED');
+  const UNKNOWN = info('UNKNOWN');
+
+  /** An SDK whose consent steps answer in turn with `answers`. */
+  function answering(...answers: unknown[]) {
+    const next = () => Promise.resolve(answers.shift());
+    const sdk: AdsSdk = {
+      requestConsentInfoUpdate: next,
+      loadAndShowConsentFormIfRequired: next,
+      showPrivacyOptionsForm: next,
+      initialize: () => Promise.resolve([]),
+    };
+    const service = new AdService(sdk, { info: () => {}, error: () => {} });
+    const heard: boolean[] = [];
+    service.subscribe(() => heard.push(service.privacyOptionsRequired()));
+    return { service, heard };
+  }
+
+  it.each([
+    ['required after the form', [UNKNOWN, REQUIRED], true, [true]],
+    ['required from the update on', [REQUIRED, REQUIRED], true, [true]],
+    ['never required', [NOT_REQUIRED, NOT_REQUIRED], false, []],
+    ['an answer of another shape counts as not required', ['REQUIRED', null], false, []],
+  ])('%s', async (_case, answers, required, heard) => {
+    const consent = answering(...answers);
+    expect(consent.service.privacyOptionsRequired()).toBe(false);
+    await consent.service.initialize();
+    expect(consent.service.privacyOptionsRequired()).toBe(required);
+    expect(consent.heard).toEqual(heard);
+  });
+
+  it('follows what the privacy options form answers once the user has changed it', async () => {
+    const consent = answering(REQUIRED, REQUIRED, NOT_REQUIRED);
+    await consent.service.initialize();
+    await consent.service.showPrivacyOptionsForm();
+    expect(consent.service.privacyOptionsRequired()).toBe(false);
+    expect(consent.heard).toEqual([true, false]);
+  });
+});
+
 describe('the shared adService', () => {
   it('drives the Google Mobile Ads SDK: consent without options, the form, then the start', async () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});

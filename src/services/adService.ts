@@ -6,9 +6,24 @@ export interface AdServiceLogger {
   error(...data: unknown[]): void;
 }
 
+/**
+ * Whether the consent form says the user must be able to change their choice (UMP's
+ * privacyOptionsRequirementStatus). Anything else, or an answer of another shape, is "no".
+ */
+function saysRequired(info: unknown): boolean {
+  return (
+    typeof info === 'object' &&
+    info !== null &&
+    (info as { privacyOptionsRequirementStatus?: unknown }).privacyOptionsRequirementStatus ===
+      'REQUIRED'
+  );
+}
+
 /** Starts the ads SDK once per run, after the user's consent has been asked for where required. */
 export class AdService {
   private isInitialized = false;
+  private privacyRequired = false;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly sdk: AdsSdk,
@@ -19,8 +34,8 @@ export class AdService {
   async initialize(): Promise<void> {
     if (this.isInitialized) return;
     try {
-      await this.sdk.requestConsentInfoUpdate();
-      await this.sdk.loadAndShowConsentFormIfRequired();
+      this.noteConsent(await this.sdk.requestConsentInfoUpdate());
+      this.noteConsent(await this.sdk.loadAndShowConsentFormIfRequired());
       await this.sdk.initialize();
       this.isInitialized = true;
       this.logger.info('AdMob and UMP initialized successfully');
@@ -39,10 +54,28 @@ export class AdService {
   /** Never rejects. */
   async showPrivacyOptionsForm(): Promise<void> {
     try {
-      await this.sdk.showPrivacyOptionsForm();
+      this.noteConsent(await this.sdk.showPrivacyOptionsForm());
     } catch (error) {
       this.logger.error('Error showing privacy options:', error);
     }
+  }
+
+  /** Whether the app must offer the privacy options form: the consent form's latest answer. */
+  readonly privacyOptionsRequired = (): boolean => this.privacyRequired;
+
+  /** Hears when that answer changes; returns the way to stop. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private noteConsent(info: unknown): void {
+    const required = saysRequired(info);
+    if (required === this.privacyRequired) return;
+    this.privacyRequired = required;
+    this.listeners.forEach((listener) => listener());
   }
 
   getIsInitialized(): boolean {

@@ -94,6 +94,9 @@ const pairs = (c: Palette): [string, string, string, number][] => [
   ['the level badge', c.xp.badgeText, c.xp.gradient[1], TEXT],
   ['the XP card’s text', c.text.primary, c.xp.gradient[0], TEXT],
   ['the unread count', c.text.onAccent, c.accent.unreadBadge, TEXT],
+  ['words a search found', c.bubble.text, c.search.match, TEXT],
+  ['the search field’s text', c.header.text, c.header.background, TEXT],
+  ['the search field’s placeholder', c.header.presence, c.header.background, TEXT],
 ];
 
 // The light set is the app's look as it always was; these of its pairs were at AA already.

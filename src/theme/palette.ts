@@ -118,6 +118,8 @@ export interface Palette {
   notice: { background: string; text: string; shadow: string };
   /** The first start's hint under her name. */
   hint: { background: string; edge: string; shadow: string; text: string };
+  /** Behind the words a search has found in a bubble. */
+  search: { match: string };
 }
 
 export const light: Palette = {
@@ -232,6 +234,7 @@ export const light: Palette = {
     shadow: 'rgba(0, 0, 0, 0.3)',
     text: '#FFFFFF',
   },
+  search: { match: '#FFE066' },
 };
 
 export const dark: Palette = {
@@ -346,6 +349,7 @@ export const dark: Palette = {
     shadow: 'rgba(0, 0, 0, 0.5)',
     text: '#E9EDEF',
   },
+  search: { match: '#7A5D00' },
 };
 
 export const palettes: Record<Scheme, Palette> = { light, dark };

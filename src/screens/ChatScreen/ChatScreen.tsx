@@ -8,26 +8,38 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BehindDialogs, DialogStackProvider, useDialogStack } from '@/components/DialogStack';
 import { config } from '@/config';
 import type { RootScreenProps } from '@/navigation/types';
+import { adService } from '@/services/adService';
 import { onHardwareBack } from '@/services/appExit';
+import { fileExport } from '@/services/fileExport';
 import { KeyboardAvoidingView } from '@/services/keyboard';
 import { appEngineDeps } from './appEngine';
 import { ChatHeader } from './components/ChatHeader';
+import { MoreOptionsMenu } from './components/HeaderMenu';
 import { InputBar } from './components/InputBar';
 import { MessageList } from './components/MessageList';
 import { SaveNotice } from './components/SaveNotice';
 import { Wallpaper } from './components/Wallpaper';
 import { CommercialBreakModal } from './allowance/CommercialBreakModal';
+import { exportChat } from './chatExport/chatExportActions';
+import { ExportProgress } from './chatExport/ExportProgress';
 import { RewardEarnedModal } from './allowance/RewardEarnedModal';
 import { AvatarViewerModal } from './contactInfo/AvatarViewerModal';
 import { openAvatarViewer, openContactInfo } from './contactInfo/contactInfoActions';
 import { ContactInfoModal } from './contactInfo/ContactInfoModal';
 import type { LeaveForRoute } from './contactInfo/useLeaveForRoute';
-import { ChatEngineProvider, useChatEngine, useCreateChatEngine } from './engine/ChatEngineContext';
+import {
+  ChatEngineProvider,
+  useChatEngine,
+  useChatState,
+  useCreateChatEngine,
+} from './engine/ChatEngineContext';
 import { FloatingGiftButton } from './gifts/FloatingGiftButton';
 import { GiftRevealModal } from './gifts/GiftRevealModal';
 import { MyGiftsSection } from './gifts/MyGiftsSection';
 import { useGiftRoom } from './gifts/useGiftRoom';
 import { PhotosSection } from './photos/PhotosSection';
+import { openPrivacyOptions, usePrivacyOptionsRequired } from './privacy/privacyActions';
+import { PrivacySettingsSection } from './privacy/PrivacySettingsSection';
 import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
 import { handleStreakBadgePress } from './progression/progressionActions';
 import { StreakTooltip } from './progression/StreakTooltip';
@@ -39,6 +51,8 @@ import { SoftAskLayer } from './prompts/NotificationSoftAskModal';
 import { confirmExit, dismissDiscoveryHint } from './prompts/promptActions';
 import { RatingPromptModal } from './prompts/RatingPromptModal';
 import { RatingSection } from './prompts/RatingSection';
+import { SearchBar } from './search/SearchBar';
+import { closeSearchOnBack, openSearch } from './search/searchActions';
 import { AppearanceSection } from './themes/AppearanceSection';
 import { ChatThemesSection } from './themes/ChatThemesSection';
 import { themed } from '@/theme/ThemeProvider';
@@ -74,7 +88,9 @@ function ChatLayers() {
         <ChatHeaderLayer />
         <StreakTooltip />
         <ChatArea />
+        <ExportProgress />
       </BehindDialogs>
+      <HeaderMenuLayer />
       <CommercialBreakModal />
       <RewardEarnedModal />
       <AvatarViewerModal />
@@ -109,6 +125,7 @@ function ChatArea() {
 /** The header's presses, each the feature's own action. */
 function ChatHeaderLayer() {
   const { context } = useChatEngine();
+  const searching = useChatState((s) => s.searchShown);
   const presses = useMemo(
     () => ({
       onBack: confirmExit,
@@ -121,7 +138,34 @@ function ChatHeaderLayer() {
     }),
     [context],
   );
-  return <ChatHeader behindName={<HeaderPulse />} {...presses} />;
+  return (
+    <ChatHeader
+      behindName={<HeaderPulse />}
+      {...presses}
+      replacement={searching ? <SearchBar /> : undefined}
+    />
+  );
+}
+
+/** The header's "More options": each item is a feature's own action. */
+function HeaderMenuLayer() {
+  const { context } = useChatEngine();
+  const privacyRequired = usePrivacyOptionsRequired(adService);
+  const items = useMemo(
+    () => [
+      { label: 'Search', onSelect: () => openSearch(context) },
+      {
+        label: 'Export chat',
+        onSelect: () => void exportChat({ ...context, files: fileExport }),
+      },
+      { label: 'Chat themes', onSelect: () => openContactInfo(context, 'themes') },
+      ...(privacyRequired
+        ? [{ label: 'Privacy settings', onSelect: () => openPrivacyOptions(adService) }]
+        : []),
+    ],
+    [context, privacyRequired],
+  );
+  return <MoreOptionsMenu items={items} />;
 }
 
 /** The contact info panel's sections, top to bottom. */
@@ -133,20 +177,26 @@ function panelSections(leaveFor: LeaveForRoute) {
       <AppearanceSection />
       <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
       <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
+      <PrivacySettingsSection />
       <RatingSection />
     </>
   );
 }
 
 /**
- * The back key, only while the chat route has focus: the topmost dialog takes it, and with none
- * open it asks before leaving. The chat is the bottom of the stack, so the key never leaves the
+ * The back key, only while the chat route has focus: the topmost dialog takes it; with none open
+ * it closes the search, and then asks before leaving. The chat is the bottom of the stack, so the key never leaves the
  * app without asking.
  */
 function useBackKey() {
   const dialogs = useDialogStack();
+  const { context } = useChatEngine();
   useFocusEffect(
-    useCallback(() => onHardwareBack(() => dialogs.handleBack() || confirmExit()), [dialogs]),
+    useCallback(
+      () =>
+        onHardwareBack(() => dialogs.handleBack() || closeSearchOnBack(context) || confirmExit()),
+      [dialogs, context],
+    ),
   );
 }
 

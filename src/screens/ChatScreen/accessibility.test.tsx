@@ -41,7 +41,7 @@ describe("the header's names", () => {
 
   it('says the controls that do nothing yet are coming, and takes no press on them', async () => {
     await renderChat();
-    for (const name of ['Video call', 'Call', 'More options']) {
+    for (const name of ['Video call', 'Call']) {
       const control = screen.getByRole('button', { name });
       expect(control).toBeDisabled();
       expect(control.props.accessibilityHint).toBe('Coming soon');
@@ -55,11 +55,17 @@ describe('dialogs', () => {
     const names = () =>
       screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.accessibilityLabel as unknown);
     const chat = names();
-    // Tutorial, soft-ask, break, reward, avatar viewer, panel, rating, gift reveal, level-up.
-    expect(chat).toHaveLength(9);
+    // Tutorial, soft-ask, break, reward, avatar viewer, panel, rating, gift reveal, level-up, menu.
+    expect(chat).toHaveLength(10);
     expect(chat.filter((name) => typeof name !== 'string' || name === '')).toEqual([]);
     expect(chat).toEqual(
-      expect.arrayContaining(['Contact Info', 'Commercial Break', 'Welcome to Veya', 'Rate Veya']),
+      expect.arrayContaining([
+        'Contact Info',
+        'Commercial Break',
+        'Welcome to Veya',
+        'Rate Veya',
+        'More options',
+      ]),
     );
 
     for (const route of ['VeyaGifts', 'VeyaPhotos'] as const) {

@@ -8,6 +8,7 @@ import { contactInfoLabel, streakLabel } from '@/domain/headerLabels';
 import { useFontScale } from '@/services/fontScale';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
+import { MoreOptionsButton } from './HeaderMenu';
 import { themed } from '@/theme/ThemeProvider';
 
 interface ChatHeaderProps {
@@ -17,6 +18,8 @@ interface ChatHeaderProps {
   onAvatarPress: () => void;
   onNamePress: () => void;
   onStreakPress: () => void;
+  /** Drawn in place of the whole bar while set: the search field, say. */
+  replacement?: ReactNode;
 }
 
 /**
@@ -31,6 +34,7 @@ export function ChatHeader({
   onAvatarPress,
   onNamePress,
   onStreakPress,
+  replacement,
 }: ChatHeaderProps) {
   const styles = useStyles();
   const { botName, presence, streak } = useChatState((s) => ({
@@ -41,6 +45,9 @@ export function ChatHeader({
   const avatar = useAvatarSource();
   const insets = useSafeAreaInsets();
   const nameMinWidth = NAME_MIN_WIDTH * useFontScale();
+  if (replacement !== undefined) {
+    return <View style={[styles.bar, { paddingTop: insets.top + 3 }]}>{replacement}</View>;
+  }
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 3 }]}>
       {behindName}
@@ -84,7 +91,7 @@ export function ChatHeader({
         {/* Not built yet: said so, rather than silent tab stops. */}
         <IconButton icon="videocam" label="Video call" comingSoon />
         <IconButton icon="call" label="Call" size={22} comingSoon />
-        <IconButton icon="more-vert" label="More options" comingSoon />
+        <MoreOptionsButton />
       </View>
     </View>
   );

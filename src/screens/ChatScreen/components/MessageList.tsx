@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ChatMessage } from '@/components/ChatMessage';
@@ -9,15 +9,21 @@ import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
 import { TypingBubble } from './TypingBubble';
 import { useFollowNewest } from './useFollowNewest';
+import { useScrollToMessage } from './useScrollToMessage';
 import { themed, usePalette } from '@/theme/ThemeProvider';
 
 const keyOf = (message: Message) => message.id;
 
 /**
- * Made again only when her name changes, so unchanged rows are never redrawn; a rename redraws
- * her bubbles alone, which are read out with it.
+ * Made again only when her name or the search's match changes, so unchanged rows are never
+ * redrawn; a rename redraws her bubbles alone, which are read out with it. The searched words
+ * are marked in the one message the search has in view.
  */
-function useRenderMessage(companionName: string): ListRenderItem<Message> {
+function useRenderMessage(
+  companionName: string,
+  matchId: string | null,
+  query: string,
+): ListRenderItem<Message> {
   return useCallback(
     ({ item }) => (
       <ChatMessage
@@ -28,9 +34,10 @@ function useRenderMessage(companionName: string): ListRenderItem<Message> {
         status={item.status}
         // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
         companionName={item.isAI ? companionName : ''}
+        highlight={item.id === matchId ? query : undefined}
       />
     ),
-    [companionName],
+    [companionName, matchId, query],
   );
 }
 
@@ -42,38 +49,51 @@ function useRenderMessage(companionName: string): ListRenderItem<Message> {
  */
 export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
   const styles = useStyles();
-  const { messages, typing, botName } = useChatState((s) => ({
+  const { messages, typing, botName, ...search } = useChatState((s) => ({
     messages: s.messages,
     typing: s.presence === 'typing...',
     botName: s.botName,
+    matchId: s.searchShown ? s.searchMatchId : null,
+    query: s.searchShown ? s.searchQuery : '',
   }));
+  // A search redraws the list after each key, at a lower priority than the key itself: typing
+  // never waits for the rows.
+  const matchId = useDeferredValue(search.matchId);
+  const query = useDeferredValue(search.query);
   const avatar = useAvatarSource();
   const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
-  const renderMessage = useRenderMessage(botName);
+  const renderMessage = useRenderMessage(botName, matchId, query);
+  const { rows, from, onScrollToIndexFailed } = useScrollToMessage(list, messages, matchId);
+  useEffect(() => oldestFirst?.(list.current?.getScrollableNode() ?? null), [list, from]);
   return (
     <View style={styles.frame}>
-      <View role="list" accessibilityLabel="Messages" ref={oldestFirst} style={styles.frame}>
-        <FlatList
-          ref={list}
-          data={messages}
-          renderItem={renderMessage}
-          keyExtractor={keyOf}
-          inverted
-          ListHeaderComponent={
-            typing ? <TypingBubble avatar={avatar} companionName={botName} /> : undefined
-          }
-          // Inverted, the content's top is the list's foot.
-          contentContainerStyle={[styles.content, footRoom > 0 && { paddingTop: footRoom }]}
-          initialNumToRender={15}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          removeClippedSubviews
-          keyboardShouldPersistTaps="handled"
-          onScroll={onScroll}
-          scrollEventThrottle={50}
-          testID="message-list"
-        />
-      </View>
+      <FlatList
+        key={from}
+        ref={list}
+        // The scrolled element is the list itself: a keyboard can reach it to scroll a long
+        // chat, and its items are the bubbles.
+        role="list"
+        accessibilityLabel="Messages"
+        tabIndex={0}
+        data={rows}
+        renderItem={renderMessage}
+        keyExtractor={keyOf}
+        inverted
+        ListHeaderComponent={
+          typing ? <TypingBubble avatar={avatar} companionName={botName} /> : undefined
+        }
+        // Inverted, the content's top is the list's foot.
+        contentContainerStyle={[styles.content, footRoom > 0 && { paddingTop: footRoom }]}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        scrollEventThrottle={50}
+        testID="message-list"
+      />
       {unread > 0 && <ToNewestButton unread={unread} onPress={toNewest} />}
     </View>
   );

@@ -1,6 +1,22 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, useRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PanelAnchor } from '@/screens/ChatScreen/engine/chatState';
 import { themed } from '@/theme/ThemeProvider';
+
+/** The panel's way to be opened at a section: which one, and how to scroll to it. */
+export const PanelAnchorContext = createContext<{
+  at: PanelAnchor | null;
+  reveal: (y: number) => void;
+}>({ at: null, reveal: () => {} });
 
 interface PanelSectionProps {
   /** The section's heading; a section without one (the XP card, the rating appeal) has none. */
@@ -10,15 +26,37 @@ interface PanelSectionProps {
   /** A horizontal strip scrolls to the panel's edges: only its heading keeps the side margin. */
   bleed?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The name the panel can be opened at this section by. */
+  anchor?: PanelAnchor;
   testID?: string;
   children: ReactNode;
 }
 
 /** One white card of the contact info panel, with its heading row when it has one. */
-export function PanelSection({ title, link, bleed, style, testID, children }: PanelSectionProps) {
+export function PanelSection({
+  title,
+  link,
+  bleed,
+  style,
+  anchor,
+  testID,
+  children,
+}: PanelSectionProps) {
   const styles = useStyles();
+  const { at, reveal } = useContext(PanelAnchorContext);
+  // Once, where it is first laid out: a later layout must not pull the reader back.
+  const revealed = useRef(false);
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (revealed.current || anchor === undefined || anchor !== at) return;
+    revealed.current = true;
+    reveal(event.nativeEvent.layout.y);
+  };
   return (
-    <View style={[styles.card, !bleed && styles.inset, style]} testID={testID}>
+    <View
+      style={[styles.card, !bleed && styles.inset, style]}
+      testID={testID}
+      onLayout={anchor === undefined ? undefined : onLayout}
+    >
       {title !== undefined && (
         <View style={[styles.header, bleed && styles.inset]}>
           <Text style={styles.title} accessibilityRole="header">

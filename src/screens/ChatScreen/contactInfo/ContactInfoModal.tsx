@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
   type HostInstance,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +21,7 @@ import { imagePicker } from '@/services/imagePicker';
 import { moveFocus } from '@/services/moveFocus';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from '@/screens/ChatScreen/components/avatarSource';
+import { PanelAnchorContext } from '@/screens/ChatScreen/components/PanelSection';
 import {
   closeContactInfo,
   handleChoosePhoto,
@@ -42,10 +44,16 @@ interface ContactInfoModalProps {
 export function ContactInfoModal({ sections }: ContactInfoModalProps) {
   const styles = useStyles();
   const { store } = useChatEngine();
-  const { visible, editing } = useChatState((s) => ({
+  const { visible, editing, at } = useChatState((s) => ({
     visible: s.contactInfoShown,
     editing: s.editingName,
+    at: s.contactInfoAt,
   }));
+  const scroll = useRef<ScrollViewInstance>(null);
+  const anchor = useMemo(
+    () => ({ at, reveal: (y: number) => scroll.current?.scrollTo({ y, animated: false }) }),
+    [at],
+  );
   const insets = useSafeAreaInsets();
   const avatar = useAvatarSource();
   // The field goes with a save: the focus then goes back to the control that opened it.
@@ -73,7 +81,11 @@ export function ContactInfoModal({ sections }: ContactInfoModalProps) {
       titleIsHeading
       testID="contact-info"
     >
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={readableColumn}>
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={readableColumn}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="View photo"
@@ -97,7 +109,7 @@ export function ContactInfoModal({ sections }: ContactInfoModalProps) {
             onPress={() => handleResetPhoto({ store })}
           />
         </View>
-        {sections(leaveFor)}
+        <PanelAnchorContext value={anchor}>{sections(leaveFor)}</PanelAnchorContext>
         <View style={{ height: 40 + insets.bottom }} />
       </ScrollView>
     </FullScreenSheet>

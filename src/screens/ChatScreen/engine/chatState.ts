@@ -77,7 +77,21 @@ export interface ChatState {
   discoveryHintShown: boolean;
   headerPulseStarted: boolean;
   ratingPromptShown: boolean;
+
+  // the header's menu: the panel's section to open at, the search, the export
+  menuShown: boolean;
+  /** The panel's section to bring into view as it opens; null for its top. */
+  contactInfoAt: PanelAnchor | null;
+  searchShown: boolean;
+  searchQuery: string;
+  /** The message the search has in view; null with no match. */
+  searchMatchId: string | null;
+  /** How far an export has gone, 0 to 1, once it has run long enough to show; else null. */
+  exportProgress: number | null;
 }
+
+/** The panel's sections that can be opened at. */
+export type PanelAnchor = 'themes';
 
 export function initialChatState(lifecycleState: AppLifecycleState = 'active'): ChatState {
   return {
@@ -136,5 +150,12 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     discoveryHintShown: false,
     headerPulseStarted: false,
     ratingPromptShown: false,
+
+    menuShown: false,
+    contactInfoAt: null,
+    searchShown: false,
+    searchQuery: '',
+    searchMatchId: null,
+    exportProgress: null,
   };
 }

@@ -45,7 +45,7 @@ export function ThemeChooser({ xp, selectedThemeId, onSelect }: ThemeChooserProp
     if (x > 0) row.current?.scrollTo({ x, animated: false });
   };
   return (
-    <PanelSection title="🎨 Chat Themes" bleed style={styles.card}>
+    <PanelSection title="🎨 Chat Themes" anchor="themes" bleed style={styles.card}>
       <ScrollView
         ref={row}
         onContentSizeChange={showSelected}
