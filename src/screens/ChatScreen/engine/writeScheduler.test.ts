@@ -216,11 +216,12 @@ describe('the write-backs', () => {
     await flush();
     expect(storedTexts(h)).toEqual(['before I go']);
     h.setLifecycle('active');
-    await advance(600);
-    // Back in the foreground, the delivered tick waits for its window again.
-    expect(storedStatuses(h)).toEqual(['sent']);
-    await advance(250);
-    expect(storedStatuses(h)).toEqual(['delivered']);
+    // Back in the foreground, a change waits for its window again.
+    h.store.update((s) => ({ messages: [message('hi'), ...s.messages] }));
+    await advance(249);
+    expect(storedTexts(h)).toEqual(['before I go']);
+    await advance(1);
+    expect(storedTexts(h)).toEqual(['hi', 'before I go']);
   });
 
   it('write what is dirty when the screen closes', async () => {
