@@ -56,7 +56,11 @@ function engineOver(seed: Record<string, string>) {
     storage,
     aiClient: { sendMessageToAI: async () => 'mm, tell me everything ❤️' },
     analytics: { logEvent: async () => undefined, logScreenView: async () => undefined },
-    lifecycle: { currentLifecycleState: () => 'active', onLifecycleChange: () => () => undefined },
+    lifecycle: {
+      currentLifecycleState: () => 'active',
+      onLifecycleChange: () => () => undefined,
+      timersStopWhileAway: true,
+    },
     showAlert: () => undefined,
     random: () => 0,
   });

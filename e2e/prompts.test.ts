@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readStored } from './support/appStorage';
-import { messageField, online } from './support/chat';
+import { messageField, online, send } from './support/chat';
 import { expect, test } from './support/fixtures';
 import { ONBOARDED, openOnboarded } from './support/onboarding';
 
@@ -110,6 +110,61 @@ test('two days after the first launch, 30 minutes bring the rating prompt', asyn
     .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
     .toEqual(['https://play.google.com/store/apps/details?id=com.veya.companion']);
   await expect.poll(async () => (await readStored(page))['@veya_has_rated_v1']).toBe('true');
+});
+
+test('a reply that arrives while the page is hidden is posted as a notification', async ({
+  page,
+  replyService,
+}) => {
+  // A granted Notification API that records what it is asked to show, and a page whose
+  // visibility the test sets.
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string }[] = [];
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body });
+      }
+      close() {}
+    }
+    let hidden = false;
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification });
+    Object.defineProperty(document, 'hidden', { get: () => hidden, configurable: true });
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (hidden ? 'hidden' : 'visible'),
+      configurable: true,
+    });
+    Object.assign(window, {
+      shownNotifications: shown,
+      setPageHidden(value: boolean) {
+        hidden = value;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+  });
+  await replyService.script([{ reply: 'Sleep well, dream of me 🌙', delayMs: 1500 }]);
+  await openOnboarded(page);
+  await send(page, 'good night Veya');
+  await page.evaluate(() =>
+    (window as unknown as { setPageHidden(v: boolean): void }).setPageHidden(true),
+  );
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications,
+        ),
+      {
+        timeout: 10_000,
+      },
+    )
+    .toEqual([{ title: 'Veya', body: 'Sleep well, dream of me 🌙' }]);
+  await page.evaluate(() =>
+    (window as unknown as { setPageHidden(v: boolean): void }).setPageHidden(false),
+  );
+  await expect(page.getByLabel(/^Veya: Sleep well, dream of me/)).toBeVisible();
 });
 
 test('the back arrow asks "Hold on!"; "Cancel" stays, "YES" says goodbye', async ({ page }) => {

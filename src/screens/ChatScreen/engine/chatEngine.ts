@@ -88,6 +88,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     sendMessageToAI: deps.aiClient.sendMessageToAI,
     logEvent: deps.analytics.logEvent,
     whenRestored: () => restoring,
+    timersStopWhileAway: deps.lifecycle.timersStopWhileAway,
     recordAtOnce: (update) => {
       writeBacks.atOnce(update);
       // A reply that arrives while the app is away would otherwise wait for a timer to be

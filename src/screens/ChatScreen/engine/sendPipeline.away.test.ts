@@ -81,6 +81,18 @@ describe('leaving the app while a batch is being collected', () => {
   });
 });
 
+describe('in the browser, whose hidden page keeps its timers', () => {
+  it('a hidden page paces as before: a request sent as the page is reloaded would be lost', async () => {
+    const h = await loaded({ timersStopWhileAway: false });
+    h.send('good night');
+    h.setLifecycle('background');
+    await advance(2499);
+    expect(h.calls).toHaveLength(0);
+    await advance(1);
+    expect(h.calls.map((c) => c.text)).toEqual(['good night']);
+  });
+});
+
 describe('leaving the app while a rate-limited batch waits for its retry', () => {
   it('retries at once; a limit met again while away waits for the return', async () => {
     const h = await loaded();

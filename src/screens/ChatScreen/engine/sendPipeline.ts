@@ -46,6 +46,8 @@ export interface SendPipelineDeps {
   /** Never goes back: the reply pace is measured on it, not on the wall clock. */
   elapsed: () => number;
   random: () => number;
+  /** No timer fires while the app is away (see `AppLifecyclePort`): nothing is paced there. */
+  timersStopWhileAway?: boolean;
   /** Resolves once the stored history is all in memory. */
   whenRestored?: () => Promise<void>;
   /**
@@ -75,7 +77,7 @@ export interface SendPipeline {
   answerUnanswered(): void;
   /**
    * Follows the app's lifecycle (after `lifecycleState` has taken the change). Leaving the
-   * foreground sends what is waiting at once: the phone fires no timer while the app is away.
+   * foreground sends what is waiting at once where no timer fires while the app is away.
    */
   onLifecycleChange(state: AppLifecycleState): void;
   /** Cancels the reply, typing, read-receipt, presence-clear and rate-limit retry timers. */
@@ -91,8 +93,6 @@ function rateLimitOf(error: unknown): ReplyFailure | null {
     ? (error as ReplyFailure)
     : null;
 }
-
-const isAway = (state: AppLifecycleState) => state === 'background' || state === 'inactive';
 
 function failureMessage(error: unknown): string {
   const message = error instanceof Error ? error.message : '';
@@ -117,6 +117,9 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
   /** Texts left unanswered by the last run, owed to the next send that is let through. */
   let owed = false;
   const recordAtOnce = deps.recordAtOnce ?? ((update: () => void) => update());
+  /** Away where no timer fires: what waits on one is done now. */
+  const hurriesAway = (state: AppLifecycleState) =>
+    deps.timersStopWhileAway === true && (state === 'background' || state === 'inactive');
 
   const cancelKeptTimers = () => {
     for (const timer of [replyTimer, typingTimer, readReceiptTimer]) {
@@ -225,7 +228,7 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
   function restartReplyTimers() {
     cancelKeptTimers();
     presenceClear.cancel();
-    if (isAway(store.getState().lifecycleState)) {
+    if (hurriesAway(store.getState().lifecycleState)) {
       sendWhatWaits();
       return;
     }
@@ -342,7 +345,7 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     sendMessage,
     answerUnanswered,
     onLifecycleChange(state) {
-      if (isAway(state)) sendWhatWaits();
+      if (hurriesAway(state)) sendWhatWaits();
     },
     dispose() {
       disposed = true;
