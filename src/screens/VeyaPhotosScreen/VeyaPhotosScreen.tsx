@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BehindDialogs, DialogStackProvider } from '@/components/DialogStack';
 import { IconButton } from '@/components/IconButton';
+import { NoticePill } from '@/components/NoticePill';
 import { READABLE_WIDTH, readableColumn } from '@/components/readableColumn';
 import { PHOTO_COUNT, photoTileState } from '@/domain/photos';
 import type { RootScreenProps } from '@/navigation/types';
@@ -22,6 +23,7 @@ import { galleryDeps } from './galleryDeps';
 import { useGallery } from './useGallery';
 import { VEYA_PHOTOS, type GalleryPhoto } from '@/assets/galleryPhotos';
 
+const SAVE_NOTICE = "Can't save your photo right now — trying again";
 const GAP = 12;
 const SIDE = 16;
 
@@ -85,19 +87,22 @@ function Gallery({ navigation }: RootScreenProps<'VeyaPhotos'>) {
             <Text style={styles.badgeText}>Next unlock available tomorrow</Text>
           </View>
         )}
-        <FlatList
-          data={VEYA_PHOTOS}
-          renderItem={renderTile}
-          keyExtractor={(photo) => String(photo.id)}
-          numColumns={2}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={[
-            readableColumn,
-            styles.grid,
-            { paddingBottom: insets.bottom + 24 },
-          ]}
-          showsVerticalScrollIndicator={false}
-        />
+        <View style={styles.content}>
+          <FlatList
+            data={VEYA_PHOTOS}
+            renderItem={renderTile}
+            keyExtractor={(photo) => String(photo.id)}
+            numColumns={2}
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={[
+              readableColumn,
+              styles.grid,
+              { paddingBottom: insets.bottom + 24 },
+            ]}
+            showsVerticalScrollIndicator={false}
+          />
+          {state.unsaved && <NoticePill text={SAVE_NOTICE} icon="cloud-off" testID="save-notice" />}
+        </View>
       </BehindDialogs>
       <PhotoViewerModal
         photo={VEYA_PHOTOS.find((photo) => photo.id === state.viewerPhotoId) ?? null}
