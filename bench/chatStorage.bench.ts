@@ -56,11 +56,7 @@ function engineOver(seed: Record<string, string>) {
     storage,
     aiClient: { sendMessageToAI: async () => 'mm, tell me everything ❤️' },
     analytics: { logEvent: async () => undefined, logScreenView: async () => undefined },
-    lifecycle: {
-      currentLifecycleState: () => 'active',
-      onLifecycleChange: () => () => undefined,
-      timersStopWhileAway: true,
-    },
+    lifecycle: { currentLifecycleState: () => 'active', onLifecycleChange: () => () => undefined },
     showAlert: () => undefined,
     random: () => 0,
   });
