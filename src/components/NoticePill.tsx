@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 
 /**
  * A quiet pill over the top of a screen while something keeps failing in the background; it
@@ -15,6 +16,8 @@ export function NoticePill({
   icon: ComponentProps<typeof MaterialIcons>['name'];
   testID?: string;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <View
@@ -25,25 +28,27 @@ export function NoticePill({
         accessibilityLiveRegion="polite"
         testID={testID}
       >
-        <MaterialIcons name={icon} size={16} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={16} color={c.notice.text} />
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 8, left: 12, right: 12, alignItems: 'center', zIndex: 2 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    maxWidth: 420,
-    backgroundColor: 'rgba(32, 44, 51, 0.92)',
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    boxShadow: '0px 1px 3px rgba(11, 20, 26, 0.25)',
-  },
-  text: { flexShrink: 1, color: '#FFFFFF', fontSize: 13, lineHeight: 18 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    layer: { position: 'absolute', top: 8, left: 12, right: 12, alignItems: 'center', zIndex: 2 },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      maxWidth: 420,
+      backgroundColor: c.notice.background,
+      borderRadius: 16,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      boxShadow: `0px 1px 3px ${c.notice.shadow}`,
+    },
+    text: { flexShrink: 1, color: c.notice.text, fontSize: 13, lineHeight: 18 },
+  }),
+);
