@@ -26,6 +26,21 @@ export function parseWebAdFill(value: string | undefined): WebAdFill {
   return 'fill';
 }
 
+/**
+ * The SHA-1 fingerprint of the certificate the Android app is signed with, as 40 hexadecimal
+ * digits in capitals: keytool prints it in pairs with colons, which are dropped. Anything else is
+ * warned about and left out, so that a mistyped setting is noticed rather than sent.
+ */
+export function parseCertSha1(value: string | undefined): string {
+  const digits = value?.replace(/[\s:]/g, '') ?? '';
+  if (digits === '') return '';
+  if (/^[0-9a-f]{40}$/i.test(digits)) return digits.toUpperCase();
+  console.warn(
+    `EXPO_PUBLIC_ANDROID_CERT_SHA1 is "${value}", not a SHA-1 fingerprint (40 hexadecimal digits): not sent`,
+  );
+  return '';
+}
+
 const replyServiceUrl = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_REPLY_SERVICE_URL, LOCAL_REPLY_SERVICE_URL),
 );
@@ -35,6 +50,7 @@ export const config = {
   geminiApiKey: setting(process.env.EXPO_PUBLIC_GEMINI_API_KEY, ''),
   rewardedAdUnitId: setting(process.env.EXPO_PUBLIC_REWARDED_AD_UNIT_ID, TEST_REWARDED_AD_UNIT_ID),
   appId: setting(process.env.EXPO_PUBLIC_APP_ID, 'com.veya.companion'),
+  androidCertSha1: parseCertSha1(process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1),
   storeWebUrl: setting(
     process.env.EXPO_PUBLIC_STORE_WEB_URL,
     'https://play.google.com/store/apps/details?id=',

@@ -71,6 +71,8 @@ describe('operations on messages', () => {
   it.each<[string, string, (Message['status'] | 'none')[]]>([
     ['a sent message', 'u2', ['delivered', 'none', 'delivered', 'read']],
     ['an unknown id', 'nope', ['sent', 'none', 'delivered', 'read']],
+    // Read before its delivered tick came (the app left meanwhile): it stays read.
+    ['a read message', 'u0', ['sent', 'none', 'delivered', 'read']],
   ])('markDelivered on %s', (_, id, statuses) => {
     const next = markDelivered(list, id);
     expect(next).not.toBe(list);

@@ -40,8 +40,11 @@ export function addMessage(messages: readonly Message[], message: Message): Mess
   return [message, ...messages];
 }
 
+/** Ticks only go forward: a message read before its delivered tick came stays read. */
 export function markDelivered(messages: readonly Message[], id: string): Message[] {
-  return messages.map((m) => (m.id === id ? { ...m, status: 'delivered' } : m));
+  return messages.map((m) =>
+    m.id === id && m.status === 'sent' ? { ...m, status: 'delivered' } : m,
+  );
 }
 
 export function markAllRead(messages: readonly Message[]): Message[] {

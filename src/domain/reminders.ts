@@ -74,3 +74,12 @@ export function retentionReminders(now: number, userName: string): RetentionRemi
     at: reminderInstant(now, days),
   }));
 }
+
+/**
+ * Whether a notification that comes while the app's process is in the foreground (an ad's own
+ * screen over the chat, say) is shown. A reminder asks the user to come back, and they are here:
+ * it is not shown, and the return to the chat clears it anyway. A chat reply is shown.
+ */
+export function showsWhileOpen(notificationId: string): boolean {
+  return !(RETENTION_REMINDER_IDS as readonly string[]).includes(notificationId);
+}

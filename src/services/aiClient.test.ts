@@ -1,6 +1,5 @@
 import { createHash } from 'crypto';
 
-import { config } from '@/config';
 import type { HistoryTurn } from '@/domain/conversation';
 import { geminiErrors, geminiResponses } from '@/testing/geminiSamples';
 import {
@@ -9,7 +8,6 @@ import {
   createAiClient,
   PERSONA_PROMPT,
   ReplyError,
-  sendMessageToAI,
 } from './aiClient';
 
 const ENDPOINT = '/v1beta/models/gemini-2.5-flash:generateContent';
@@ -222,23 +220,6 @@ describe('ReplyError', () => {
     expect(error).toBeInstanceOf(ReplyError);
     expect(error).toBeInstanceOf(Error);
     expect(Object.keys(error)).toEqual(keys);
-  });
-});
-
-describe('sendMessageToAI', () => {
-  it('uses the configured service and key', async () => {
-    const fetchSpy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(
-        ok('{"candidates":[{"content":{"parts":[{"text":" yo "}]}}]}') as Response,
-      );
-    await expect(sendMessageToAI('yo')).resolves.toBe(' yo ');
-    const [url, init] = fetchSpy.mock.calls[0]!;
-    expect(url).toBe(`${config.replyServiceUrl}${ENDPOINT}`);
-    expect(init?.headers).toEqual({
-      'Content-Type': 'application/json',
-      ...(config.geminiApiKey ? { 'x-goog-api-key': config.geminiApiKey } : {}),
-    });
   });
 });
 

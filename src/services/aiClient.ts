@@ -11,6 +11,7 @@ import {
   replyText,
   type RateLimitHints,
 } from './aiClientResponse';
+import { appIdentityHeaders } from './appIdentity';
 import type {
   AiClient,
   AiClientOptions,
@@ -113,12 +114,16 @@ async function readBody(response: Response): Promise<string | null> {
 export function createAiClient({
   baseUrl,
   apiKey,
+  identityHeaders = {},
   timeoutMs = REQUEST_TIMEOUT_MS,
   fetchImpl = (input, init) => fetch(input, init),
 }: AiClientOptions): AiClient {
   // The key goes in a header, as Google's SDKs send it: a URL ends up in proxy and server logs.
   const url = `${baseUrl}${GENERATE_PATH}`;
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    ...identityHeaders,
+  };
   if (apiKey) headers['x-goog-api-key'] = apiKey;
   const scrub = createScrubber(apiKey);
 
@@ -173,6 +178,7 @@ export function createAiClient({
 const appClient = createAiClient({
   baseUrl: config.replyServiceUrl,
   apiKey: config.geminiApiKey,
+  identityHeaders: appIdentityHeaders,
   timeoutMs: REQUEST_TIMEOUT_MS,
 });
 

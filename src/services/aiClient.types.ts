@@ -8,6 +8,8 @@ export interface AiClientOptions {
   /** Scheme and host of the reply service, without a trailing slash. */
   baseUrl: string;
   apiKey: string;
+  /** Sent with every request besides the key: the app's identity, for a key restricted to it. */
+  identityHeaders?: Readonly<Record<string, string>>;
   /** How long one request may wait for its whole response before it counts as no response. */
   timeoutMs?: number;
   /** Injected in tests; the global fetch otherwise. */

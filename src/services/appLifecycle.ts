@@ -9,6 +9,9 @@ function normalise(status: string | null | undefined): AppLifecycleState {
 
 export const appLifecycle: AppLifecyclePort = {
   currentLifecycleState: () => normalise(AppState.currentState),
+  // React Native's timer manager stops them on the activity's pause and fires the due ones on
+  // its resume.
+  timersStopWhileAway: true,
   onLifecycleChange(listener) {
     const subscription = AppState.addEventListener('change', (status) =>
       listener(normalise(status)),

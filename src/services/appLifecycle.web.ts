@@ -11,6 +11,8 @@ function normalise(status: string | null | undefined): AppLifecycleState {
 
 export const appLifecycle = {
   currentLifecycleState: () => normalise(AppState.currentState),
+  // A hidden page's timers run, slowed down; a request sent as it is reloaded would be lost.
+  timersStopWhileAway: false,
   onLifecycleChange(listener) {
     const subscription = AppState.addEventListener('change', (status) =>
       listener(normalise(status)),

@@ -1,7 +1,37 @@
+import type {
+  Notification,
+  NotificationHandler,
+  NotificationPermissionsStatus,
+} from 'expo-notifications';
+
 import { createNotifications, type NotificationsApi } from './notifications';
 
 // Jest's setup replaces this module for the screens; here it is the thing under test.
 jest.unmock('./notifications');
+
+/**
+ * What expo-notifications' Android module answers for the permission, field for field: Android 13
+ * and later (the runtime permission) report a permission never asked for as "denied", like one
+ * refused for good, and only `canAskAgain` differs; below 13 the status follows whether
+ * notifications are on. The importance is the app's (0: notifications off).
+ */
+const answer = (status: string, canAskAgain: boolean, granted: boolean, importance: number) =>
+  ({
+    status,
+    expires: 'never',
+    canAskAgain,
+    granted,
+    android: { importance, interruptionFilter: 1 },
+  }) as NotificationPermissionsStatus;
+const ANDROID_ANSWERS = {
+  neverAsked: answer('denied', true, false, 0),
+  refusedForGood: answer('denied', false, false, 0),
+  granted: answer('granted', true, true, 3),
+  // Granted, then notifications turned off in the app's system settings.
+  grantedButOff: answer('denied', true, true, 0),
+  before13On: answer('granted', true, true, 3),
+  before13Off: answer('denied', false, false, 0),
+};
 
 // A recording stand-in for expo-notifications, whose native side does not run under Jest.
 function fakeApi() {
@@ -25,8 +55,9 @@ function fakeApi() {
     }),
     cancelScheduledNotificationAsync: record('cancel'),
     dismissNotificationAsync: record('dismiss'),
-    getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
-    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    getPermissionsAsync: jest.fn(async () => ANDROID_ANSWERS.neverAsked),
+    requestPermissionsAsync: jest.fn(async () => ANDROID_ANSWERS.granted),
+    setNotificationHandler: jest.fn((_handler: NotificationHandler | null) => undefined),
   };
   return { api, calls };
 }
@@ -154,15 +185,24 @@ describe('where the device lacks what an operation needs', () => {
 });
 
 describe('shouldRequestPermission', () => {
-  it.each<[string, object, number, boolean]>([
-    ['granted', { status: 'granted', granted: true }, 34, false],
-    ['provisional', { status: 'granted', granted: true, ios: { status: 3 } }, 34, false],
-    ['never asked, Android 13', { status: 'undetermined', granted: false }, 33, true],
-    ['never asked, Android 12', { status: 'undetermined', granted: false }, 32, false],
-    ['denied, Android 14', { status: 'denied', granted: false }, 34, false],
-  ])('%s → %s', async (_, settings, level, expected) => {
+  it.each<[string, boolean, NotificationPermissionsStatus, number]>([
+    ['never asked, Android 13', true, ANDROID_ANSWERS.neverAsked, 33],
+    ['never asked, Android 15', true, ANDROID_ANSWERS.neverAsked, 35],
+    ['refused for good, Android 14', false, ANDROID_ANSWERS.refusedForGood, 34],
+    ['granted, Android 14', false, ANDROID_ANSWERS.granted, 34],
+    // Asking would show nothing: the permission is granted, the switch is the user's.
+    ['granted but switched off, Android 14', false, ANDROID_ANSWERS.grantedButOff, 34],
+    ['notifications on, Android 12', false, ANDROID_ANSWERS.before13On, 32],
+    ['notifications off, Android 12', false, ANDROID_ANSWERS.before13Off, 32],
+    [
+      'provisional',
+      false,
+      { ...ANDROID_ANSWERS.granted, ios: { status: 3 } } as NotificationPermissionsStatus,
+      34,
+    ],
+  ])('%s → ask: %s', async (_, expected, settings, level) => {
     const fake = fakeApi();
-    fake.api.getPermissionsAsync.mockResolvedValue(settings as never);
+    fake.api.getPermissionsAsync.mockResolvedValue(settings);
     await expect(service(fake, level).shouldRequestPermission()).resolves.toBe(expected);
   });
 
@@ -179,10 +219,60 @@ describe('shouldRequestPermission', () => {
   it('the request resolves with what the user chose', async () => {
     const fake = fakeApi();
     await expect(service(fake).requestNotificationPermission()).resolves.toBe('granted');
-    fake.api.requestPermissionsAsync.mockResolvedValue({
-      status: 'denied',
-      granted: false,
-    } as never);
+    fake.api.requestPermissionsAsync.mockResolvedValue(ANDROID_ANSWERS.refusedForGood);
     await expect(service(fake).requestNotificationPermission()).resolves.toBe('denied');
+  });
+});
+
+describe('a notification that comes while the app is in the foreground', () => {
+  const arriving = (identifier: string) =>
+    ({
+      date: NOW,
+      request: {
+        identifier,
+        content: { title: 'Veya', body: 'hi', data: {} },
+        trigger: { type: 'channel', channelId: 'retention' },
+      },
+    }) as unknown as Notification;
+
+  it('has its handler set once, before the first notification is posted', async () => {
+    const fake = fakeApi();
+    const notifications = service(fake);
+    await notifications.displayChatNotification('Veya', 'hi');
+    await notifications.scheduleRetentionNotifications('Sam');
+    expect(fake.api.setNotificationHandler).toHaveBeenCalledTimes(1);
+    const [handlerSetAt] = fake.api.setNotificationHandler.mock.invocationCallOrder;
+    const [postedAt] = fake.api.scheduleNotificationAsync.mock.invocationCallOrder;
+    expect(handlerSetAt).toBeLessThan(postedAt!);
+  });
+
+  it.each<[string, string, boolean]>([
+    // A chat notification is posted without an id: the library gives it one.
+    ['a chat reply', '0d5b1c8e-3a51-4c0e-9a8e-7f3c2b1d4e6f', true],
+    ['the day-1 reminder', 'day1', false],
+    ['the day-4 reminder', 'day4', false],
+    ['the day-7 reminder', 'day7', false],
+  ])('%s shows as a banner: %s', async (_, identifier, shows) => {
+    const fake = fakeApi();
+    await service(fake).createNotificationChannels();
+    const handler = fake.api.setNotificationHandler.mock.calls[0]![0]!;
+    await expect(handler.handleNotification(arriving(identifier))).resolves.toEqual({
+      shouldShowBanner: shows,
+      shouldShowList: shows,
+      shouldPlaySound: shows,
+      shouldSetBadge: false,
+    });
+  });
+
+  it('a handler the library refuses is warned about; the operation still runs', async () => {
+    const fake = fakeApi();
+    const failure = new Error('no event emitter');
+    fake.api.setNotificationHandler.mockImplementation(() => {
+      throw failure;
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await service(fake).displayChatNotification('Veya', 'hi');
+    expect(warn).toHaveBeenCalledWith('Could not set the notification handler:', failure);
+    expect(fake.api.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
   });
 });

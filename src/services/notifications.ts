@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { needsNotificationPermission } from '@/domain/notificationPermission';
 import type { NotificationPermissionStatus } from '@/domain/notificationPermission';
-import { RETENTION_REMINDER_IDS, retentionReminders } from '@/domain/reminders';
+import { RETENTION_REMINDER_IDS, retentionReminders, showsWhileOpen } from '@/domain/reminders';
 import { RETENTION_CHANNEL, type NotificationsPort } from './notifications.types';
 
 /** The parts of expo-notifications the app uses. */
@@ -18,6 +18,7 @@ export type NotificationsApi = Pick<
   | 'dismissNotificationAsync'
   | 'getPermissionsAsync'
   | 'requestPermissionsAsync'
+  | 'setNotificationHandler'
 >;
 
 export interface NotificationsDeps {
@@ -51,9 +52,45 @@ function statusOf(
   return settings.status === 'denied' ? 'denied' : 'undetermined';
 }
 
+/**
+ * How a notification that comes while the app's process is in the foreground is presented. That
+ * is also while an ad's own screen covers the chat, when the app is "background" to JavaScript
+ * and posts its replies: they show as banners. A reminder does not show (see `showsWhileOpen`).
+ */
+function foregroundBehavior(
+  notification: ExpoNotifications.Notification,
+): ExpoNotifications.NotificationBehavior {
+  const shows = showsWhileOpen(notification.request.identifier);
+  return {
+    shouldShowBanner: shows,
+    shouldShowList: shows,
+    // On Android a notification without its sound drops no banner.
+    shouldPlaySound: shows,
+    shouldSetBadge: false,
+  };
+}
+
 export function createNotifications(deps: NotificationsDeps): NotificationsPort {
-  const cancelRetentionNotifications = async () => {
+  let handlerSet = false;
+  /** The library, with the foreground handler set before anything is posted through it. */
+  const library = (): NotificationsApi | null => {
     const api = deps.api();
+    if (api !== null && !handlerSet) {
+      handlerSet = true;
+      try {
+        api.setNotificationHandler({
+          handleNotification: async (notification) => foregroundBehavior(notification),
+        });
+      } catch (error) {
+        // The library's own default then decides; everything else still works.
+        console.warn('Could not set the notification handler:', error);
+      }
+    }
+    return api;
+  };
+
+  const cancelRetentionNotifications = async () => {
+    const api = library();
     if (api === null) return;
     for (const id of RETENTION_REMINDER_IDS) {
       // The pending one, and the one already in the tray if it has fired.
@@ -64,7 +101,7 @@ export function createNotifications(deps: NotificationsDeps): NotificationsPort 
 
   return {
     async createNotificationChannels() {
-      const api = deps.api();
+      const api = library();
       if (api === null) return;
       await ifOffered(() =>
         api.setNotificationChannelAsync(RETENTION_CHANNEL.id, {
@@ -77,7 +114,7 @@ export function createNotifications(deps: NotificationsDeps): NotificationsPort 
     },
 
     async scheduleRetentionNotifications(userName) {
-      const api = deps.api();
+      const api = library();
       if (api === null) return;
       await cancelRetentionNotifications();
       // One at a time: a failure leaves the earlier ones scheduled and the later ones not.
@@ -100,7 +137,7 @@ export function createNotifications(deps: NotificationsDeps): NotificationsPort 
     cancelRetentionNotifications,
 
     async requestNotificationPermission() {
-      const api = deps.api();
+      const api = library();
       if (api === null) return null;
       const settings = await ifOffered(() => api.requestPermissionsAsync());
       return settings === null ? null : statusOf(api, settings);
@@ -108,10 +145,13 @@ export function createNotifications(deps: NotificationsDeps): NotificationsPort 
 
     async shouldRequestPermission() {
       try {
-        const api = deps.api();
+        const api = library();
         if (api === null) return false;
         const settings = await api.getPermissionsAsync();
-        return needsNotificationPermission(statusOf(api, settings), deps.androidApiLevel());
+        return needsNotificationPermission(
+          { status: statusOf(api, settings), canAskAgain: settings.canAskAgain },
+          deps.androidApiLevel(),
+        );
       } catch (error) {
         console.error('Error checking notification permission status:', error);
         return false;
@@ -119,7 +159,7 @@ export function createNotifications(deps: NotificationsDeps): NotificationsPort 
     },
 
     async displayChatNotification(title, body) {
-      const api = deps.api();
+      const api = library();
       if (api === null) return;
       // No identifier: each reply is a notification of its own. A channel-only trigger shows it now.
       await ifOffered(() =>

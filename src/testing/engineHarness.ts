@@ -45,6 +45,8 @@ export function createEngineHarness(
     features?: readonly ChatFeature[];
     random?: () => number;
     lifecycle?: AppLifecycleState;
+    /** As on the phone unless false (a browser's hidden page keeps its timers). */
+    timersStopWhileAway?: boolean;
     autoReply?: (text: string) => string;
     /** Milliseconds each write to the store takes. */
     writeDelayMs?: number;
@@ -86,6 +88,7 @@ export function createEngineHarness(
     analytics,
     lifecycle: {
       currentLifecycleState: () => lifecycleState,
+      timersStopWhileAway: options.timersStopWhileAway ?? true,
       onLifecycleChange: (listener) => {
         lifecycleListeners.add(listener);
         return () => lifecycleListeners.delete(listener);

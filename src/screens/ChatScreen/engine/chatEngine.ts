@@ -100,7 +100,13 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     sendMessageToAI: deps.aiClient.sendMessageToAI,
     logEvent: deps.analytics.logEvent,
     whenRestored: () => restoring,
-    recordAtOnce: writeBacks.atOnce,
+    timersStopWhileAway: deps.lifecycle.timersStopWhileAway,
+    recordAtOnce: (update) => {
+      writeBacks.atOnce(update);
+      // A reply that arrives while the app is away would otherwise wait for a timer to be
+      // written, and the phone fires none until the return: a kill meanwhile would lose it.
+      if (store.getState().lifecycleState !== 'active') writeBacks.setHidden(true);
+    },
   });
 
   let loading: Promise<void> | null = null;
@@ -114,6 +120,8 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     start() {
       stopFollowingLifecycle ??= deps.lifecycle.onLifecycleChange((lifecycleState) => {
         store.update({ lifecycleState });
+        // Before the writes that leaving forces: the batch it sends is stored with them.
+        pipeline.onLifecycleChange(lifecycleState);
         writeBacks.setHidden(lifecycleState !== 'active');
         slots.call.onLifecycleChange(lifecycleState);
       });

@@ -25,6 +25,7 @@ import {
 } from '@/domain/replyTiming';
 import type { AiClient, ReplyFailure } from '@/services/aiClient.types';
 import type { AnalyticsParams } from '@/services/analytics.types';
+import type { AppLifecycleState } from '@/services/appLifecycle.types';
 import type { ChatStore } from './chatStore';
 
 export interface SendPipelineDeps {
@@ -45,6 +46,8 @@ export interface SendPipelineDeps {
   /** Never goes back: the reply pace is measured on it, not on the wall clock. */
   elapsed: () => number;
   random: () => number;
+  /** No timer fires while the app is away (see `AppLifecyclePort`): nothing is paced there. */
+  timersStopWhileAway?: boolean;
   /** Resolves once the stored history is all in memory. */
   whenRestored?: () => Promise<void>;
   /**
@@ -72,6 +75,11 @@ export interface SendPipeline {
    * with the next send that is let through.
    */
   answerUnanswered(): void;
+  /**
+   * Follows the app's lifecycle (after `lifecycleState` has taken the change). Leaving the
+   * foreground sends what is waiting at once where no timer fires while the app is away.
+   */
+  onLifecycleChange(state: AppLifecycleState): void;
   /** Cancels the reply, typing, read-receipt, presence-clear and rate-limit retry timers. */
   dispose(): void;
 }
@@ -99,7 +107,8 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
   let replyTimer: ReturnType<typeof setTimeout> | null = null;
   let typingTimer: ReturnType<typeof setTimeout> | null = null;
   let readReceiptTimer: ReturnType<typeof setTimeout> | null = null;
-  const retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Each pending rate-limit retry, with the attempt it starts. */
+  const retryTimers = new Map<ReturnType<typeof setTimeout>, () => void>();
   let disposed = false;
   /** Batches whose request is out or waiting to be retried. */
   let requesting = 0;
@@ -108,6 +117,9 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
   /** Texts left unanswered by the last run, owed to the next send that is let through. */
   let owed = false;
   const recordAtOnce = deps.recordAtOnce ?? ((update: () => void) => update());
+  /** Away where no timer fires: what waits on one is done now. */
+  const hurriesAway = (state: AppLifecycleState) =>
+    deps.timersStopWhileAway === true && (state === 'background' || state === 'inactive');
 
   const cancelKeptTimers = () => {
     for (const timer of [replyTimer, typingTimer, readReceiptTimer]) {
@@ -132,11 +144,13 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
       if (wait !== null) {
         console.info(`Rate limit hit, retry attempt ${attempt + 1}...`);
         store.update({ presence: 'typing...' });
-        const retry = setTimeout(() => {
+        // Met again while away, it waits for the return: the phone fires no timer until then.
+        const next = () => {
           retryTimers.delete(retry);
           void performRequest(attempt + 1, batch, text);
-        }, wait);
-        retryTimers.add(retry);
+        };
+        const retry = setTimeout(next, wait);
+        retryTimers.set(retry, next);
         return;
       }
       requesting -= 1;
@@ -191,10 +205,33 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
       DELIVERED_MS,
     );
 
+  /**
+   * Away from the foreground nothing is paced: Android stops JavaScript timers while the activity
+   * is paused (only network and other native callbacks still arrive), so a request left to a
+   * timer would go out only on return, and its reply would never be posted as a notification.
+   * The batch being collected is read and sent now, and a waiting retry is made now.
+   */
+  function sendWhatWaits() {
+    if (disposed) return;
+    if (collecting !== null) {
+      cancelKeptTimers();
+      store.update((s) => ({ messages: markAllRead(s.messages) }));
+      runReplyStep();
+    }
+    for (const [timer, retry] of [...retryTimers]) {
+      clearTimeout(timer);
+      retry();
+    }
+  }
+
   /** Read receipt, typing and the reply step, from now, for the batch being collected. */
   function restartReplyTimers() {
     cancelKeptTimers();
     presenceClear.cancel();
+    if (hurriesAway(store.getState().lifecycleState)) {
+      sendWhatWaits();
+      return;
+    }
     const delay = replyDelay(elapsed(), lastReplyAt ?? -Infinity, random);
     readReceiptTimer = setTimeout(() => {
       readReceiptTimer = null;
@@ -307,10 +344,13 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
   return {
     sendMessage,
     answerUnanswered,
+    onLifecycleChange(state) {
+      if (hurriesAway(state)) sendWhatWaits();
+    },
     dispose() {
       disposed = true;
       cancelKeptTimers();
-      for (const retry of retryTimers) clearTimeout(retry);
+      for (const retry of retryTimers.keys()) clearTimeout(retry);
       retryTimers.clear();
       presenceClear.cancel();
     },

@@ -238,13 +238,14 @@ describe('the write-backs', () => {
     await flush();
     expect(storedTexts(h)).toEqual(['before I go']);
     h.setLifecycle('active');
-    await advance(900);
-    // Back in the foreground, the delivered tick waits for the next write again...
-    expect(storedStatuses(h)).toEqual(['sent']);
-    // ...until the app leaves once more.
-    h.setLifecycle('background');
+    // Back in the foreground, a new text is written at once but its delivered tick waits for
+    // the next list write again.
+    h.send('hi');
     await flush();
-    expect(storedStatuses(h)).toEqual(['delivered']);
+    expect(storedTexts(h)).toEqual(['hi', 'before I go']);
+    await advance(900);
+    expect(h.store.getState().messages[0]?.status).toBe('delivered');
+    expect(storedStatuses(h)[0]).toBe('sent');
   });
 
   it('write what is dirty when the screen closes', async () => {

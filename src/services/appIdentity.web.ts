@@ -1,0 +1,3 @@
+import type { AppIdentityHeaders } from './appIdentity.types';
+
+export const appIdentityHeaders: AppIdentityHeaders = {};
