@@ -7,7 +7,8 @@ import path from 'node:path';
 // no Android SDK here, so this stops short of Gradle: it prebuilds the native project from a copy
 // of the app in a scratch folder (checking that the release settings reach it), bundles the
 // JavaScript as Gradle's release task does (`expo export:embed --dev false`, which also runs the
-// release guard), and compiles the bundle with the Hermes compiler react-native depends on. Any
+// release guard) into the scratch folder, checks that resource shrinking keeps every image and
+// font it wrote, and compiles the bundle with the Hermes compiler react-native depends on. Any
 // module that does not resolve or compile fails the run. Settings are placeholders of the right
 // shape: nothing real is needed, and nothing built here ships.
 const root = path.join(__dirname, '..', '..');
@@ -114,6 +115,26 @@ function prebuildProblems(): string[] {
   return expected.filter(([, present]) => !present).map(([what]) => what);
 }
 
+/**
+ * Resources the bundle wrote that res/raw/keep.xml does not keep. React Native finds them by name
+ * at run time, which resource shrinking cannot see: unkept, a release build would drop them.
+ */
+function unkeptAssets(resources: string): string[] {
+  const keepFile = path.join(resources, 'raw', 'keep.xml');
+  const kept = new Set(
+    /tools:keep="([^"]*)"/.exec(fs.readFileSync(keepFile, 'utf8'))?.[1]?.split(',') ?? [],
+  );
+  const written = fs
+    .readdirSync(resources, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && path.join(entry.parentPath, entry.name) !== keepFile)
+    .map((entry) => {
+      const type = path.basename(entry.parentPath).startsWith('drawable') ? 'drawable' : 'raw';
+      return `@${type}/${path.parse(entry.name).name}`;
+    });
+  if (written.length === 0) return ['(the bundle wrote no resources at all)'];
+  return [...new Set(written)].filter((resource) => !kept.has(resource));
+}
+
 try {
   const started = Date.now();
   fs.cpSync(root, app, {
@@ -150,8 +171,11 @@ try {
       '--minify',
       'false',
     ],
-    app,
+    // Where Gradle runs it: the project folder, here the repository itself.
+    root,
   );
+  const unkept = unkeptAssets(path.join(out, 'res'));
+  if (unkept.length > 0) throw new Error(`Resource shrinking would drop ${unkept.join(', ')}`);
   run(
     'hermesc',
     hermesCompiler(),
