@@ -12,6 +12,9 @@ const SIGNING_SETTINGS = [
   'ANDROID_UPLOAD_KEY_ALIAS',
   'ANDROID_UPLOAD_KEY_PASSWORD',
 ];
+// The tasks that build a release (Gradle's `==~` matches the whole name): refused while a setting
+// is missing. Debug and debugOptimized builds never match.
+const RELEASE_TASKS = '(assemble|bundle|install|package|sign)Release.*';
 const BEGIN = '// release signing: begin (written by plugins/withReleaseSigning.js)';
 const END = '// release signing: end';
 
@@ -51,7 +54,7 @@ if (releaseSetting('ANDROID_UPLOAD_STORE_FILE')) {
 // Checked once the tasks are known, so that debug builds go ahead without the upload key.
 gradle.taskGraph.whenReady { graph ->
     def releaseTasks = graph.allTasks.findAll { task ->
-        task.project == project && task.name ==~ /(assemble|bundle|install|package|sign)Release.*/
+        task.project == project && task.name ==~ /${RELEASE_TASKS}/
     }
     def problems = releasePrebuildProblems + releaseSigningProblems
     if (!releaseTasks.isEmpty() && !problems.isEmpty()) {
@@ -153,3 +156,4 @@ function withReleaseSigning(config, options = {}) {
 module.exports = withReleaseSigning;
 module.exports.applyReleaseSigning = applyReleaseSigning;
 module.exports.SIGNING_SETTINGS = SIGNING_SETTINGS;
+module.exports.RELEASE_TASKS = RELEASE_TASKS;

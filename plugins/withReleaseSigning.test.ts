@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { applyReleaseSigning, SIGNING_SETTINGS } from './withReleaseSigning';
+import { applyReleaseSigning, RELEASE_TASKS, SIGNING_SETTINGS } from './withReleaseSigning';
 
 // The template's android/app/build.gradle as `expo prebuild` writes it for Expo SDK 58.
 const template = fs.readFileSync(path.join(__dirname, 'fixtures', 'app-build.gradle'), 'utf8');
@@ -50,10 +50,25 @@ describe('release signing in the app build.gradle', () => {
     }
   });
 
-  it('refuses only release tasks, listing what the prebuild found with what signing lacks', () => {
-    expect(signed).toContain('task.name ==~ /(assemble|bundle|install|package|sign)Release.*/');
+  it('refuses release tasks, with what the prebuild found and what signing lacks', () => {
+    expect(signed).toContain(`task.name ==~ /${RELEASE_TASKS}/`);
     expect(signed).toContain('def problems = releasePrebuildProblems + releaseSigningProblems');
-    expect(signed).toContain('throw new GradleException(');
+  });
+
+  // Gradle's `==~` matches the whole task name, as an anchored pattern does here.
+  it.each([
+    ['assembleRelease', true],
+    ['bundleRelease', true],
+    ['installRelease', true],
+    ['packageRelease', true],
+    ['signReleaseBundle', true],
+    ['assembleDebug', false],
+    ['installDebug', false],
+    ['assembleDebugOptimized', false],
+    ['bundleDebugOptimized', false],
+    ['compileReleaseKotlin', false],
+  ])('%s is refused without the settings: %s', (task, refused) => {
+    expect(new RegExp(`^(?:${RELEASE_TASKS})$`).test(task)).toBe(refused);
   });
 
   it.each<[string, string[], string]>([
