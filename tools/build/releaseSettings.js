@@ -133,12 +133,14 @@ function analyticsOff(env) {
 }
 
 /**
- * The Firebase services file the settings name, relative to the project, when it is a file.
+ * The Firebase services file the settings name, relative to the project, when it is a file and
+ * analytics are not turned off.
  * @param {Record<string, string | undefined>} env
  * @param {(file: string) => boolean} isFile whether the project has this file
  * @returns {string | undefined}
  */
 function googleServicesFile(env, isFile) {
+  if (analyticsOff(env)) return undefined;
   const file = env.GOOGLE_SERVICES_FILE?.trim();
   return file && isFile(file) ? file : undefined;
 }

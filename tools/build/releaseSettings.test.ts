@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import packageJson from '../../package.json';
 import {
+  googleServicesFile,
   isNativeReleaseBuild,
   nativeReleaseProblems,
   releaseSettingProblems,
@@ -166,6 +167,27 @@ describe('nativeReleaseProblems', () => {
     ],
   ])('%s', (_case, env, expected) => {
     expect(nativeReleaseProblems(env, isFile)).toEqual(expected);
+  });
+});
+
+describe('googleServicesFile', () => {
+  const isFile = (file: string) => file === './google-services.json';
+
+  it.each<[string, Record<string, string | undefined>, string | undefined]>([
+    [
+      'a file that is there',
+      { GOOGLE_SERVICES_FILE: ' ./google-services.json ' },
+      './google-services.json',
+    ],
+    ['a file that is not', { GOOGLE_SERVICES_FILE: './other.json' }, undefined],
+    ['none', {}, undefined],
+    [
+      'a file, with analytics off',
+      { GOOGLE_SERVICES_FILE: './google-services.json', FIREBASE_ANALYTICS: 'off' },
+      undefined,
+    ],
+  ])('%s', (_case, env, expected) => {
+    expect(googleServicesFile(env, isFile)).toBe(expected);
   });
 });
 
