@@ -3,7 +3,13 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { assertReleaseSettings } from './tools/build/releaseSettings';
+import packageJson from './package.json';
+import {
+  assertReleaseSettings,
+  googleServicesFile,
+  nativeReleaseProblems,
+  versionCodeFrom,
+} from './tools/build/releaseSettings';
 
 // Google's public AdMob test app; production builds set their own.
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -13,17 +19,21 @@ const DEFAULT_APP_ID = 'com.veya.companion';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
-function googleServicesFile(): string | undefined {
-  const file = process.env.GOOGLE_SERVICES_FILE?.trim();
-  if (!file) return undefined;
+// R8 keep rules that no library brings with it.
+const releaseKeepRules = fs.readFileSync(
+  path.join(__dirname, 'plugins', 'release-keep-rules.pro'),
+  'utf8',
+);
+
+function isProjectFile(file: string): boolean {
   const resolved = path.resolve(__dirname, file);
-  return fs.existsSync(resolved) && fs.statSync(resolved).isFile() ? file : undefined;
+  return fs.existsSync(resolved) && fs.statSync(resolved).isFile();
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   assertReleaseSettings(process.argv, process.env);
   const appId = process.env.EXPO_PUBLIC_APP_ID?.trim() || DEFAULT_APP_ID;
-  const servicesFile = googleServicesFile();
+  const servicesFile = googleServicesFile(process.env, isProjectFile);
 
   const plugins: PluginEntry[] = [
     'expo-sqlite',
@@ -61,13 +71,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   ];
   // Without a services file the native project still configures; analytics then only logs.
   if (servicesFile) plugins.push('@react-native-firebase/app');
+  plugins.push(
+    // R8 shrinks, optimises and renames the code of release builds, and drops unused resources.
+    [
+      'expo-build-properties',
+      {
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: releaseKeepRules,
+        },
+      },
+    ],
+    // Debug builds go ahead with these; the release build type refuses them.
+    [
+      './plugins/withReleaseSigning',
+      { problems: nativeReleaseProblems(process.env, isProjectFile) },
+    ],
+  );
 
   return {
     ...config,
     name: 'Veya',
     slug: 'veya',
     platforms: ['android', 'web'],
-    version: '1.0.0',
+    version: packageJson.version,
     orientation: 'portrait',
     // Follows the system's light or dark setting (Android needs expo-system-ui for it).
     userInterfaceStyle: 'automatic',
@@ -75,6 +103,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#0B141A',
     android: {
       package: appId,
+      // Play refuses a second upload with the same code; local builds use 1.
+      versionCode: versionCodeFrom(process.env) ?? 1,
       // The foreground's white-ringed portrait sits on the header's green.
       adaptiveIcon: {
         foregroundImage: './src/assets/app-icon/adaptive-foreground.png',

@@ -21,6 +21,7 @@ interface Introspected {
     modResults: {
       android: {
         manifest: { manifest: { 'uses-permission'?: XmlNode[]; application: XmlNode[] } };
+        gradleProperties: { type: string; key?: string; value?: string }[];
         colors: { resources: { color?: XmlNode[] } };
         styles: { resources: { style?: XmlNode[] } };
       };
@@ -107,5 +108,12 @@ describe('the Android project the config makes', () => {
     expect(overlay).toEqual([
       { $: { 'android:name': 'android.permission.SYSTEM_ALERT_WINDOW', 'tools:node': 'remove' } },
     ]);
+  });
+
+  it('shrinks the code and resources of release builds', () => {
+    const properties = introspected._internal.modResults.android.gradleProperties;
+    const value = (key: string) => properties.find((p) => p.type === 'property' && p.key === key);
+    expect(value('android.enableMinifyInReleaseBuilds')?.value).toBe('true');
+    expect(value('android.enableShrinkResourcesInReleaseBuilds')?.value).toBe('true');
   });
 });

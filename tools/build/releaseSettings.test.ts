@@ -1,7 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { isNativeReleaseBuild, releaseSettingProblems } from './releaseSettings';
+import packageJson from '../../package.json';
+import {
+  googleServicesFile,
+  isNativeReleaseBuild,
+  nativeReleaseProblems,
+  releaseSettingProblems,
+  versionCodeFrom,
+} from './releaseSettings';
 
 describe('isNativeReleaseBuild', () => {
   it.each([
@@ -36,10 +43,23 @@ describe('releaseSettingProblems', () => {
     EXPO_PUBLIC_REPLY_SERVICE_URL: 'https://generativelanguage.googleapis.com',
     EXPO_PUBLIC_CHAT_PATTERN_URL: 'https://cdn.example.com/pattern.png',
     EXPO_PUBLIC_GEMINI_API_KEY: 'a-real-key',
+    EXPO_PUBLIC_REWARDED_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
   };
 
   it.each<[string, Record<string, string | undefined>, string[]]>([
     ['all set to https', good, []],
+    [
+      'Google’s test rewarded unit',
+      { ...good, EXPO_PUBLIC_REWARDED_AD_UNIT_ID: 'ca-app-pub-3940256099942544/5224354917' },
+      [
+        "EXPO_PUBLIC_REWARDED_AD_UNIT_ID is Google's test rewarded unit (ca-app-pub-3940256099942544/5224354917)",
+      ],
+    ],
+    [
+      'no rewarded unit, so the test one',
+      { ...good, EXPO_PUBLIC_REWARDED_AD_UNIT_ID: ' ' },
+      ["EXPO_PUBLIC_REWARDED_AD_UNIT_ID is unset: the build would use Google's test rewarded unit"],
+    ],
     [
       'the reply service unset',
       { ...good, EXPO_PUBLIC_REPLY_SERVICE_URL: undefined },
@@ -77,6 +97,7 @@ describe('releaseSettingProblems', () => {
         'EXPO_PUBLIC_REPLY_SERVICE_URL is unset',
         'EXPO_PUBLIC_CHAT_PATTERN_URL is unset',
         'EXPO_PUBLIC_GEMINI_API_KEY is unset',
+        "EXPO_PUBLIC_REWARDED_AD_UNIT_ID is unset: the build would use Google's test rewarded unit",
       ],
     ],
   ])('%s', (_case, env, expected) => {
@@ -93,11 +114,113 @@ describe('releaseSettingProblems', () => {
   });
 });
 
+describe('nativeReleaseProblems', () => {
+  const good = {
+    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    GOOGLE_SERVICES_FILE: './google-services.json',
+    ANDROID_VERSION_CODE: '12',
+  };
+  const files = new Set(['./google-services.json', 'config/firebase.json']);
+  const isFile = (file: string) => files.has(file);
+
+  it.each<[string, Record<string, string | undefined>, string[]]>([
+    ['all set', good, []],
+    ['a services file elsewhere', { ...good, GOOGLE_SERVICES_FILE: 'config/firebase.json' }, []],
+    [
+      'Google’s test app id',
+      { ...good, ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
+      ["ADMOB_ANDROID_APP_ID is Google's test app id (ca-app-pub-3940256099942544~3347511713)"],
+    ],
+    [
+      'no app id, so the test one',
+      { ...good, ADMOB_ANDROID_APP_ID: undefined },
+      ["ADMOB_ANDROID_APP_ID is unset: the build would use Google's test app id"],
+    ],
+    [
+      'no services file',
+      { ...good, GOOGLE_SERVICES_FILE: '' },
+      [
+        'GOOGLE_SERVICES_FILE is unset: set it, or FIREBASE_ANALYTICS=off to ship without analytics',
+      ],
+    ],
+    [
+      'a services file that is not there',
+      { ...good, GOOGLE_SERVICES_FILE: './google-service.json' },
+      ['GOOGLE_SERVICES_FILE names no file: "./google-service.json"'],
+    ],
+    [
+      'no services file, analytics off on purpose',
+      { ...good, GOOGLE_SERVICES_FILE: '', FIREBASE_ANALYTICS: 'Off' },
+      [],
+    ],
+    [
+      'analytics set to anything but off',
+      { ...good, GOOGLE_SERVICES_FILE: '', FIREBASE_ANALYTICS: 'no' },
+      [
+        'GOOGLE_SERVICES_FILE is unset: set it, or FIREBASE_ANALYTICS=off to ship without analytics',
+      ],
+    ],
+    [
+      'no version code',
+      { ...good, ANDROID_VERSION_CODE: undefined },
+      ['ANDROID_VERSION_CODE is unset'],
+    ],
+  ])('%s', (_case, env, expected) => {
+    expect(nativeReleaseProblems(env, isFile)).toEqual(expected);
+  });
+});
+
+describe('googleServicesFile', () => {
+  const isFile = (file: string) => file === './google-services.json';
+
+  it.each<[string, Record<string, string | undefined>, string | undefined]>([
+    [
+      'a file that is there',
+      { GOOGLE_SERVICES_FILE: ' ./google-services.json ' },
+      './google-services.json',
+    ],
+    ['a file that is not', { GOOGLE_SERVICES_FILE: './other.json' }, undefined],
+    ['none', {}, undefined],
+    [
+      'a file, with analytics off',
+      { GOOGLE_SERVICES_FILE: './google-services.json', FIREBASE_ANALYTICS: 'off' },
+      undefined,
+    ],
+  ])('%s', (_case, env, expected) => {
+    expect(googleServicesFile(env, isFile)).toBe(expected);
+  });
+});
+
+describe('versionCodeFrom', () => {
+  it.each<[string | undefined, number | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['  ', undefined],
+    ['1', 1],
+    [' 42 ', 42],
+    ['0042', 42],
+    ['2100000000', 2_100_000_000],
+  ])('%j → %j', (value, expected) => {
+    expect(versionCodeFrom({ ANDROID_VERSION_CODE: value })).toBe(expected);
+  });
+
+  it.each(['0', '-3', '1.5', '1e3', 'abc', '12a', '2100000001', '99999999999999999999'])(
+    'refuses %j with the range Play takes',
+    (value) => {
+      expect(() => versionCodeFrom({ ANDROID_VERSION_CODE: value })).toThrow(
+        `ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not ${JSON.stringify(value)}`,
+      );
+    },
+  );
+});
+
 describe('the app config under the Expo CLI', () => {
   const root = path.join(__dirname, '..', '..');
   const withoutPublicSettings: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(withoutPublicSettings)) {
-    if (name.startsWith('EXPO_PUBLIC_')) delete withoutPublicSettings[name];
+    if (name.startsWith('EXPO_PUBLIC_') || name === 'ANDROID_VERSION_CODE') {
+      delete withoutPublicSettings[name];
+    }
   }
   const expo = (args: string[], env: NodeJS.ProcessEnv) =>
     spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), args, {
@@ -128,7 +251,7 @@ describe('the app config under the Expo CLI', () => {
       },
     );
     expect(result.status).toBe(1);
-    expect(result.stderr).toContain('A native release build needs its network settings');
+    expect(result.stderr).toContain('A native release build needs its release settings');
     expect(result.stderr).toContain(
       'EXPO_PUBLIC_REPLY_SERVICE_URL is not an https:// address: "http://127.0.0.1:8787"',
     );
@@ -138,6 +261,26 @@ describe('the app config under the Expo CLI', () => {
   it('reads the config as usual for everything else', () => {
     const result = expo(['config', '--type', 'public', '--json'], withoutPublicSettings);
     expect(result.status).toBe(0);
-    expect(JSON.parse(result.stdout)).toMatchObject({ name: 'Veya' });
+    expect(JSON.parse(result.stdout)).toMatchObject({
+      name: 'Veya',
+      version: packageJson.version,
+      android: { versionCode: 1 },
+    });
+  });
+
+  it('takes the version code from the build setting, and stops on one Play would refuse', () => {
+    const set = expo(['config', '--type', 'public', '--json'], {
+      ...withoutPublicSettings,
+      ANDROID_VERSION_CODE: '31',
+    });
+    expect(set.status).toBe(0);
+    expect(JSON.parse(set.stdout)).toMatchObject({ android: { versionCode: 31 } });
+
+    const bad = expo(['config', '--type', 'public', '--json'], {
+      ...withoutPublicSettings,
+      ANDROID_VERSION_CODE: '1.2.0',
+    });
+    expect(bad.status).toBe(1);
+    expect(bad.stderr).toContain('ANDROID_VERSION_CODE must be a whole number');
   });
 });
