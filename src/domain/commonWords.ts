@@ -20,7 +20,7 @@ const DOING = `going coming leaving doing trying getting having being feeling th
 
 const FILLERS = `hi hey hello yes yeah yep no nope nah oh um hmm well thanks thank please lol haha`;
 
-export const COMMON_WORDS: ReadonlySet<string> = new Set(
+const COMMON_WORDS: ReadonlySet<string> = new Set(
   [FEELINGS, PLACES_AND_TIMES, DOING, FILLERS].join(' ').split(/\s+/).filter(Boolean),
 );
 

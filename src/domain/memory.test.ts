@@ -23,12 +23,21 @@ describe('rememberFacts', () => {
   it.each<[string[], string[]]>([
     // A newer fact of a kind replaces the older one, and comes first.
     [['I live in Berlin', 'I moved to Paris'], ['Lives in Paris']],
-    [['I live in Berlin', "I'm from Spain"], ['Is from Spain', 'Lives in Berlin']],
-    [['my dog is called Rex', 'my cat is called Tom'], ['Has a cat called Tom', 'Has a dog called Rex']],
+    [
+      ['I live in Berlin', "I'm from Spain"],
+      ['Is from Spain', 'Lives in Berlin'],
+    ],
+    [
+      ['my dog is called Rex', 'my cat is called Tom'],
+      ['Has a cat called Tom', 'Has a dog called Rex'],
+    ],
     [['my dog is called Rex', 'my dog is called Max'], ['Has a dog called Max']],
     [['I work as a nurse', 'I work at the hospital'], ['Works at the hospital']],
     // Likes add up; the same words are kept once.
-    [['I love hiking', 'I love pizza'], ['Loves pizza', 'Loves hiking']],
+    [
+      ['I love hiking', 'I love pizza'],
+      ['Loves pizza', 'Loves hiking'],
+    ],
     [['I love hiking', 'I LOVE HIKING'], ['Loves hiking']],
     [['I live in Berlin', 'I live in Berlin'], ['Lives in Berlin']],
     [['hello', 'I love you'], []],

@@ -30,7 +30,8 @@ export function rememberFacts(
     const kept = next.find((old) => sameText(old.text, fact.text));
     if (kept !== undefined && kept.kind === fact.kind) continue;
     const rest = next.filter(
-      (old) => !sameText(old.text, fact.text) && (isGatheringKind(fact.kind) || old.kind !== fact.kind),
+      (old) =>
+        !sameText(old.text, fact.text) && (isGatheringKind(fact.kind) || old.kind !== fact.kind),
     );
     next = [{ id: makeId(), text: fact.text, kind: fact.kind, at }, ...rest];
   }
@@ -66,3 +67,20 @@ export const encodeMemory = (list: readonly MemoryFact[]): string =>
 /** The switch "Remember what I tell her": on unless the user turned it off. */
 export const encodeRemembering = (on: boolean): string => (on ? 'true' : 'false');
 export const decodeRemembering = (stored: string | null): boolean => stored !== 'false';
+
+/**
+ * Facts learnt while the stored ones could not be read, put before those: a newer fact of a kind
+ * replaces a stored one of that kind, as it would have, had both been known.
+ */
+export function placeNewer(
+  stored: readonly MemoryFact[],
+  newer: readonly MemoryFact[],
+): readonly MemoryFact[] {
+  if (newer.length === 0) return stored.slice(0, MAX_FACTS);
+  const replaced = (old: MemoryFact) =>
+    newer.some(
+      (fact) =>
+        sameText(fact.text, old.text) || (!isGatheringKind(fact.kind) && fact.kind === old.kind),
+    );
+  return [...newer, ...stored.filter((old) => !replaced(old))].slice(0, MAX_FACTS);
+}

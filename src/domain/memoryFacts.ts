@@ -6,7 +6,7 @@ import { isCommonWord } from './commonWords';
  * What a fact is about. A newer fact of the same kind replaces the older one ("I moved to Paris"
  * after "I live in Berlin"); likes and facts the user typed in themselves add up instead.
  */
-export type FactKind =
+type FactKind =
   | 'home'
   | 'from'
   | 'work'

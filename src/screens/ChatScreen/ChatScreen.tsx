@@ -33,6 +33,7 @@ import { GiftRevealModal } from './gifts/GiftRevealModal';
 import { MyGiftsSection } from './gifts/MyGiftsSection';
 import { useGiftRoom } from './gifts/useGiftRoom';
 import { PhotosSection } from './photos/PhotosSection';
+import { MemorySection } from './memory/MemorySection';
 import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
 import { handleStreakBadgePress } from './progression/progressionActions';
 import { StreakTooltip } from './progression/StreakTooltip';
@@ -129,6 +130,7 @@ function panelSections(leaveFor: LeaveForRoute) {
   return (
     <>
       <XpCard />
+      <MemorySection />
       <ChatThemesSection />
       <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
       <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
