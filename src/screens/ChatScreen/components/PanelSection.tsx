@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: '#111B21' },
   // A 44-unit touch box (the web ignores hitSlop), reaching into the row's margins.
   linkBox: { minHeight: 44, justifyContent: 'center', marginVertical: -11, paddingLeft: 12 },
-  link: { fontSize: 15, fontWeight: '600', color: '#00A884' },
+  link: { fontSize: 15, fontWeight: '600', color: '#008069' },
 });
