@@ -109,6 +109,7 @@ test('a name once made of an ordinary sentence is not used, and one typed in the
   await memory.getByRole('textbox', { name: 'Your name' }).fill('Alex');
   await memory.getByRole('button', { name: 'Save your name' }).click();
   await expect(memory.getByText('Alex', { exact: true })).toBeVisible();
+  await expect(memory.getByRole('button', { name: 'Edit your name' })).toBeFocused();
 
   await memory
     .getByRole('textbox', { name: 'Tell Veya something to remember' })

@@ -1,8 +1,17 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import type { MemoryFact } from '@/domain/memory';
+import { moveFocus } from '@/services/moveFocus';
 import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import {
@@ -34,12 +43,20 @@ function UserNameRow() {
   const userName = useChatState((s) => s.userName);
   const [editing, setEditing] = useState<string | null>(null);
   const [refusal, setRefusal] = useState<NameRefusal>(null);
+  // The field goes with a save: the focus goes back to the control that opened it.
+  const [saved, setSaved] = useState(false);
+  const edit = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (saved && editing === null) moveFocus(edit.current);
+  }, [saved, editing]);
 
   if (editing !== null) {
     const save = () => {
       const refused = saveUserName({ store }, editing);
       setRefusal(refused);
-      if (refused === null) setEditing(null);
+      if (refused !== null) return;
+      setEditing(null);
+      setSaved(true);
     };
     return (
       <View>
@@ -76,10 +93,14 @@ function UserNameRow() {
         </Text>
       </View>
       <IconButton
+        ref={edit}
         icon="edit"
         label="Edit your name"
         color="#8696A0"
-        onPress={() => setEditing(userName)}
+        onPress={() => {
+          setSaved(false);
+          setEditing(userName);
+        }}
       />
       {userName !== '' && (
         <IconButton
