@@ -3,7 +3,6 @@ import { isTrustedUserName } from '@/domain/nameDetection';
 import { STORAGE_KEYS } from '@/domain/storageKeys';
 import { hasUnreadable, readList } from '@/domain/storedValues';
 import type { KeyValueStore } from '@/services/storage.types';
-import { initialChatState } from './chatState';
 import type { ChatStore } from './chatStore';
 import { keepAside } from './keepAside';
 import type { WriteBacks } from './writeBack';
@@ -27,11 +26,8 @@ export function restoreMemory(
   const put = () =>
     store.update((s) => ({
       memory: placeNewer(list.items, s.memory),
-      // A switch turned off meanwhile stays off.
-      remembering:
-        s.remembering === initialChatState().remembering
-          ? decodeRemembering(storedSwitch)
-          : s.remembering,
+      // The switch starts on: one turned off meanwhile stays off.
+      remembering: s.remembering && decodeRemembering(storedSwitch),
       memoryLoaded: true,
     }));
   if (stored === null || !hasUnreadable(list)) {

@@ -101,17 +101,48 @@ describe('what she remembers', () => {
     expect(h.store.getState().memory.map((f) => f.text)).toEqual(['Lives in Berlin']);
   });
 
-  it('keeps an unreadable stored list aside before its readable facts are written again', async () => {
-    const text = JSON.stringify([fact('Lives in Berlin', 'home'), { id: 1 }]);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const h = await start({ [K.MEMORY]: text });
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${K.MEMORY} held 1 unreadable`));
-    expect(h.storage.data.get(recoveryKeyOf(K.MEMORY))).toBe(text);
-    expect(h.store.getState().memory.map((f) => f.text)).toEqual(['Lives in Berlin']);
+  it.each<[string, string, string, string[]]>([
+    [
+      'a list with an unreadable element',
+      JSON.stringify([fact('Lives in Berlin', 'home'), { id: 1 }]),
+      'held 1 unreadable element(s)',
+      ['Lives in Berlin'],
+    ],
+    ['a text that is not a list', '{"Lives in', 'held a value that is not a list', []],
+  ])(
+    'keeps %s aside before what could be read is written again',
+    async (_case, text, warned, kept) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const h = await start({ [K.MEMORY]: text });
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${K.MEMORY} ${warned}`));
+      expect(h.storage.data.get(recoveryKeyOf(K.MEMORY))).toBe(text);
+      expect(h.store.getState().memory.map((f) => f.text)).toEqual(kept);
+
+      await sendAndAnswer(h, 'I love tea');
+      expect(stored(h)).toEqual(['Loves tea', ...kept]);
+      expect(h.storage.data.get(recoveryKeyOf(K.MEMORY))).toBe(text);
+    },
+  );
+
+  it('writes nothing over an unreadable list that could not be kept aside', async () => {
+    const text = '{"Lives in';
+    const h = createEngineHarness({
+      seed: { [K.MEMORY]: text },
+      features: [createMemoryFeature()],
+    });
+    h.storage.failWrites.add(recoveryKeyOf(K.MEMORY));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await h.engine.start();
+    await advance(300);
+    expect(error).toHaveBeenCalledWith(
+      'Could not keep the unreadable memory aside',
+      expect.any(Error),
+    );
 
     await sendAndAnswer(h, 'I love tea');
-    expect(stored(h)).toEqual(['Loves tea', 'Lives in Berlin']);
-    expect(h.storage.data.get(recoveryKeyOf(K.MEMORY))).toBe(text);
+    expect(h.store.getState().memory.map((f) => f.text)).toEqual(['Loves tea']);
+    expect(h.storage.data.get(K.MEMORY)).toBe(text);
   });
 
   it('when the stored facts cannot be read, learns in memory and writes them only with the stored ones', async () => {
