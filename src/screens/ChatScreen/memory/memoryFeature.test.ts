@@ -56,6 +56,18 @@ describe('what she remembers', () => {
     expect(await sendAndAnswer(h, 'so')).toEqual(['Lives in Paris']);
   });
 
+  it('a batch carries what its earlier texts told, as it carries a name they told', async () => {
+    const h = await start();
+    h.send('My name is Sam');
+    await advance(800);
+    h.send('I live in Berlin');
+    await advance(800);
+    h.send('and you?');
+    await advance(REPLY_MS);
+    expect(h.calls).toHaveLength(1);
+    expect(h.calls[0]).toMatchObject({ userName: 'Sam', facts: ['Lives in Berlin'] });
+  });
+
   it('keeps what was forgotten forgotten, and the switch off, across a restart', async () => {
     const h = await start();
     await sendAndAnswer(h, 'I live in Berlin');
