@@ -12,6 +12,7 @@ import {
 import { IconButton } from '@/components/IconButton';
 import type { MemoryFact } from '@/domain/memory';
 import { moveFocus } from '@/services/moveFocus';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import {
@@ -39,6 +40,8 @@ export function MemorySection() {
 }
 
 function UserNameRow() {
+  const styles = useStyles();
+  const c = usePalette();
   const { store } = useChatEngine();
   const userName = useChatState((s) => s.userName);
   const [editing, setEditing] = useState<string | null>(null);
@@ -73,7 +76,7 @@ function UserNameRow() {
             accessibilityLabel="Your name"
             onSubmitEditing={save}
           />
-          <IconButton icon="check" label="Save your name" color="#00A884" onPress={save} />
+          <IconButton icon="check" label="Save your name" color={c.accent.link} onPress={save} />
         </View>
         {refusal !== null && (
           <Text style={styles.refusal} accessibilityLiveRegion="polite">
@@ -96,7 +99,7 @@ function UserNameRow() {
         ref={edit}
         icon="edit"
         label="Edit your name"
-        color="#8696A0"
+        color={c.text.faint}
         onPress={() => {
           setSaved(false);
           setEditing(userName);
@@ -106,7 +109,7 @@ function UserNameRow() {
         <IconButton
           icon="close"
           label="Clear your name"
-          color="#8696A0"
+          color={c.text.faint}
           onPress={() => clearUserName({ store })}
         />
       )}
@@ -115,6 +118,7 @@ function UserNameRow() {
 }
 
 function FactRows() {
+  const styles = useStyles();
   const memory = useChatState((s) => s.memory);
   if (memory.length === 0) return null;
   return (
@@ -127,6 +131,7 @@ function FactRows() {
 }
 
 function FactRow({ fact }: { fact: MemoryFact }) {
+  const styles = useStyles();
   const { store } = useChatEngine();
   return (
     <View style={styles.row} accessibilityRole="listitem" testID="memory-fact">
@@ -144,6 +149,8 @@ function FactRow({ fact }: { fact: MemoryFact }) {
 }
 
 function TellRow() {
+  const styles = useStyles();
+  const c = usePalette();
   const { context } = useChatEngine();
   const [text, setText] = useState('');
   const add = () => {
@@ -156,7 +163,7 @@ function TellRow() {
         value={text}
         onChangeText={setText}
         placeholder="Something she should know"
-        placeholderTextColor="#667781"
+        placeholderTextColor={c.input.placeholder}
         accessibilityLabel="Tell Veya something to remember"
         onSubmitEditing={add}
       />
@@ -173,6 +180,8 @@ function TellRow() {
 }
 
 function RememberSwitch() {
+  const styles = useStyles();
+  const c = usePalette();
   const { store } = useChatEngine();
   const remembering = useChatState((s) => s.remembering);
   return (
@@ -182,30 +191,32 @@ function RememberSwitch() {
         value={remembering}
         onValueChange={(on) => setRemembering({ store }, on)}
         accessibilityLabel="Remember what I tell her"
-        trackColor={{ true: '#00A884', false: '#8696A0' }}
+        trackColor={{ true: c.accent.teal, false: c.text.faint }}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  grow: { flex: 1 },
-  facts: { marginVertical: 4 },
-  label: { fontSize: 13, color: '#667781' },
-  value: { fontSize: 16, color: '#111B21' },
-  missing: { color: '#667781', fontStyle: 'italic' },
-  field: {
-    fontSize: 16,
-    color: '#111B21',
-    borderBottomWidth: 2,
-    borderBottomColor: '#D1D7DB',
-    paddingVertical: 6,
-  },
-  refusal: { fontSize: 13, color: '#B3261E', marginTop: 2 },
-  // A 44-unit touch box (the web ignores hitSlop).
-  textButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  pressed: { opacity: 0.6 },
-  forget: { fontSize: 15, fontWeight: '600', color: '#B3261E' },
-  add: { fontSize: 15, fontWeight: '600', color: '#008069' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+    grow: { flex: 1 },
+    facts: { marginVertical: 4 },
+    label: { fontSize: 13, color: c.text.secondary },
+    value: { fontSize: 16, color: c.text.primary },
+    missing: { color: c.text.secondary, fontStyle: 'italic' },
+    field: {
+      fontSize: 16,
+      color: c.text.primary,
+      borderBottomWidth: 2,
+      borderBottomColor: c.surface.divider,
+      paddingVertical: 6,
+    },
+    refusal: { fontSize: 13, color: c.text.muted, marginTop: 2 },
+    // A 44-unit touch box (the web ignores hitSlop).
+    textButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+    pressed: { opacity: 0.6 },
+    forget: { fontSize: 15, fontWeight: '600', color: c.accent.tealText },
+    add: { fontSize: 15, fontWeight: '600', color: c.accent.tealText },
+  }),
+);
