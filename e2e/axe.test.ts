@@ -85,7 +85,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the contact info panel, the name editor, the themes and the avatar viewer', async ({
       page,
     }) => {
-      await openOnboarded(page, { '@veya_xp': '300' });
+      await openOnboarded(page, {
+        '@veya_xp': '300',
+        '@veya_memory_v1': JSON.stringify([
+          { id: 'a', text: 'Lives in Berlin', kind: 'home', at: 0 },
+        ]),
+      });
       await page.getByRole('button', { name: /contact info$/i }).click();
       const panel = await expectOnlyDialog(page, 'Contact Info');
       await settle(page);

@@ -71,6 +71,8 @@ test('every control of the contact info panel, the viewer and the gift collectio
     'View photo',
     'Edit name',
     'Change Photo',
+    'Edit your name',
+    'Add',
     'See All (1)',
     'See All',
   ]);

@@ -23,6 +23,10 @@ export const STORAGE_KEYS = {
   HAS_SEEN_TUTORIAL: '@veya_has_seen_tutorial_v1',
   HAS_SEEN_DISCOVERY_HINT: '@veya_has_seen_discovery_hint_v1',
   HAS_SEEN_NOTIFICATION_SOFT_ASK: '@veya_has_seen_soft_ask_v1',
+  /** What she remembers of the user: a JSON list of facts, newest first. */
+  MEMORY: '@veya_memory_v1',
+  /** The switch "Remember what I tell her": "false" when turned off. */
+  REMEMBERING: '@veya_memory_enabled_v1',
 } as const;
 
 /** The photo screen's own table; `UNLOCKED` is the same stored key as `UNLOCKED_PHOTOS`. */

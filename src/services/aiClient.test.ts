@@ -125,6 +125,29 @@ describe('buildRequestBody', () => {
     expect(JSON.stringify(body)).toBe(JSON.stringify(expectedBody(contents, systemText)));
   });
 
+  const memory = (facts: string) =>
+    `[MEMORY: Things the user has told you: ${facts}. Bring them up naturally when they fit; never list them.]`;
+
+  it.each<[string, string, string[], string]>([
+    ['no facts leave the system text as it was', '', [], PERSONA_PROMPT],
+    ['no facts beside a name', 'Sam', [], `${PERSONA_PROMPT}\n\n${info('Sam')}`],
+    [
+      'facts go on the line right after the name',
+      'Sam',
+      ['Lives in Berlin', 'Has a dog called Rex'],
+      `${PERSONA_PROMPT}\n\n${info('Sam')}\n${memory('Lives in Berlin; Has a dog called Rex')}`,
+    ],
+    [
+      'facts without a name take the name line’s place',
+      '',
+      ['Loves tea'],
+      `${PERSONA_PROMPT}\n\n${memory('Loves tea')}`,
+    ],
+  ])('%s', (_, userName, facts, systemText) => {
+    const body = buildRequestBody('now', [], userName, facts);
+    expect(body.systemInstruction.parts[0].text).toBe(systemText);
+  });
+
   it('builds the info line and leaves the history untouched', () => {
     const history = [...twenty];
     buildRequestBody('now', history, 'Sam');

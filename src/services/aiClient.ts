@@ -73,14 +73,26 @@ export function buildUserInfoLine(name: string): string {
   return `[USER INFO: The user's name is ${name}. Use it occasionally to make the conversation feel intimate and personal.]`;
 }
 
+function buildMemoryLine(facts: readonly string[]): string {
+  return `[MEMORY: Things the user has told you: ${facts.join('; ')}. Bring them up naturally when they fit; never list them.]`;
+}
+
+/** The persona, then what is known of the user: the name line, the memory line under it. */
+function buildSystemText(userName: string, facts: readonly string[]): string {
+  const known = [
+    ...(userName ? [buildUserInfoLine(userName)] : []),
+    ...(facts.length > 0 ? [buildMemoryLine(facts)] : []),
+  ];
+  return known.length === 0 ? PERSONA_PROMPT : `${PERSONA_PROMPT}\n\n${known.join('\n')}`;
+}
+
 export function buildRequestBody(
   text: string,
   history: readonly HistoryTurn[] = [],
   userName = '',
+  facts: readonly string[] = [],
 ): GenerateContentBody {
-  const systemText = userName
-    ? `${PERSONA_PROMPT}\n\n${buildUserInfoLine(userName)}`
-    : PERSONA_PROMPT;
+  const systemText = buildSystemText(userName, facts);
   const contents: RequestContent[] = history.slice(-HISTORY_TURNS_SENT).map((turn) => ({
     role: turn.role === 'user' ? 'user' : 'model',
     // A turn stored before the field had its limit would make every request too large to take.
@@ -151,8 +163,8 @@ export function createAiClient({
   }
 
   return {
-    async sendMessageToAI(text, history = [], userName = '') {
-      const { status, raw } = await exchange(buildRequestBody(text, history, userName));
+    async sendMessageToAI(text, history = [], userName = '', facts = []) {
+      const { status, raw } = await exchange(buildRequestBody(text, history, userName, facts));
       const body = raw === null ? undefined : parseJson(raw);
       if (status === 429) throw new ReplyError(MESSAGE_RATE_LIMIT, 429, rateLimitHints(body));
       if (raw === null) throw new ReplyError(MESSAGE_SEND_FAILED);
@@ -182,5 +194,5 @@ const appClient = createAiClient({
   timeoutMs: REQUEST_TIMEOUT_MS,
 });
 
-export const sendMessageToAI: AiClient['sendMessageToAI'] = (text, history, userName) =>
-  appClient.sendMessageToAI(text, history, userName);
+export const sendMessageToAI: AiClient['sendMessageToAI'] = (text, history, userName, facts) =>
+  appClient.sendMessageToAI(text, history, userName, facts);

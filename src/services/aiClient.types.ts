@@ -34,6 +34,8 @@ export interface AiClient {
     text: string,
     history?: readonly HistoryTurn[],
     userName?: string,
+    /** What she remembers of the user, as short lines; none sends the request as without. */
+    facts?: readonly string[],
   ): Promise<string>;
 }
 

@@ -11,6 +11,7 @@ interface AiCall {
   text: string;
   history: readonly HistoryTurn[];
   userName: string;
+  facts: readonly string[];
   resolve(reply: string): void;
   reject(error: unknown): void;
 }
@@ -76,13 +77,13 @@ export function createEngineHarness(
     storage,
     lists: options.lists?.(storage),
     aiClient: options.aiClient ?? {
-      sendMessageToAI: (text, history = [], userName = '') =>
+      sendMessageToAI: (text, history = [], userName = '', facts = []) =>
         new Promise<string>((resolve, reject) => {
           if (options.autoReply) {
             resolve(options.autoReply(text));
             return;
           }
-          calls.push({ text, history, userName, resolve, reject });
+          calls.push({ text, history, userName, facts, resolve, reject });
         }),
     },
     analytics,

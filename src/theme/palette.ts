@@ -183,7 +183,8 @@ export const light: Palette = {
     strong: '#000000',
   },
   accent: {
-    link: '#00A884',
+    // Darker than the brand's bright green: a link's text needs 4.5:1 on the white card.
+    link: '#008069',
     brand: '#075E54',
     brandOnCard: '#075E54',
     teal: '#128C7E',

@@ -124,7 +124,7 @@ describe('a newcomer’s first conversation', () => {
     'good night',
   ];
 
-  it('answers every text in character, never repeating a line of her last three replies', () => {
+  it('answers every text in character, never repeating a line of her last five replies', () => {
     const contents: Content[] = [];
     const lines: string[][] = [];
     for (const text of said) {
@@ -132,7 +132,7 @@ describe('a newcomer’s first conversation', () => {
       const reply = generateReply(contents, system('Sam')).text;
       contents.push(model(reply));
       const own = reply.split(/(?<=[.!?])\s+|(?<=\p{Extended_Pictographic})\s+/u).map(words);
-      for (const earlier of lines.slice(-3)) {
+      for (const earlier of lines.slice(-5)) {
         expect(own.filter((line) => earlier.includes(line))).toEqual([]);
       }
       lines.push(own);

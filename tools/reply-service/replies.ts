@@ -1,8 +1,20 @@
 // The companion's in-character replies when nothing is scripted: short, warm and reacting to what
 // was said. The choice is seeded by the conversation, so one request always gets the same answer.
 import type { Content } from './protocol';
+import {
+  FACT_LINES,
+  greetingsAt,
+  NO_NAME_YET,
+  OPENER_PATTERNS,
+  OPENER_TEMPLATES,
+  parseMemory,
+  renderFact,
+  touchedFact,
+  type OpenerIntent,
+} from './remembered';
 
 export type Intent =
+  | OpenerIntent
   | 'goodNight'
   | 'goodbye'
   | 'introduction'
@@ -29,6 +41,7 @@ export type Intent =
 
 // Narrowest first: the first match leads the reply.
 const INTENT_PATTERNS: readonly [Intent, RegExp][] = [
+  ...OPENER_PATTERNS,
   [
     'goodNight',
     /\b(good ?night|gn|nighty?( night)?|going to (bed|sleep)|off to (bed|sleep)|sleep (well|tight))\b/,
@@ -89,6 +102,7 @@ const INTENT_PATTERNS: readonly [Intent, RegExp][] = [
 // One sentence each, so that a reply of two stays within two sentences. "{name}" becomes
 // ", Name" when the reply uses the name, and disappears otherwise.
 export const REPLY_TEMPLATES: Record<Intent, readonly string[]> = {
+  ...OPENER_TEMPLATES,
   greeting: [
     'Hey you{name}, I was just thinking about you!',
     'Hi{name}, you just made my whole day better.',
@@ -306,7 +320,12 @@ function render(parts: readonly string[], name: string | null): string {
     .join(' ');
 }
 
-const RECENT_REPLIES_AVOIDED = 3;
+const RECENT_REPLIES_AVOIDED = 5;
+
+/** Intents that say little of their own: a remembered fact the text touches leads instead. */
+const GENERIC: readonly Intent[] = ['question', 'fallback', 'ack'];
+/** Intents whose answer is the whole reply: nothing but a greeting is added to them. */
+const SELF_CONTAINED: readonly Intent[] = ['myName', 'aboutMe', 'joke', 'areYouReal'];
 
 const PARTICULAR_QUESTIONS: readonly Intent[] = ['howAreYou', 'whatDoing', 'doYou'];
 
@@ -343,6 +362,8 @@ export function generateReply(
   contents: readonly Content[],
   systemText: string,
   pick: Pick = seededPick(JSON.stringify([systemText, contents])),
+  /** The local hour, for a greeting that fits the time of day; none keeps the plain ones. */
+  hour?: number,
 ): Reply {
   const last = contents[contents.length - 1];
   const lastText = last?.parts.map((p) => p.text).join('\n\n') ?? '';
@@ -367,16 +388,39 @@ export function generateReply(
     return [...ordered.filter((t) => !usedRecently(t)), ...ordered.filter(usedRecently)];
   };
 
-  const extra =
-    second === undefined
+  const facts = parseMemory(systemText);
+  const touched = touchedFact(texts, facts);
+  const factLines = (fact: string) => FACT_LINES.map((line) => renderFact(line, fact));
+  const templatesOf = (intent: Intent): readonly string[] => {
+    if (intent === 'greeting') return greetingsAt(hour) ?? REPLY_TEMPLATES.greeting;
+    if (intent === 'myName') {
+      return name === null
+        ? NO_NAME_YET
+        : REPLY_TEMPLATES.myName.map((t) => t.replace('{known}', name));
+    }
+    if (intent === 'aboutMe' && facts.length > 0) {
+      return factLines(facts[pick(facts.length)] ?? '');
+    }
+    return REPLY_TEMPLATES[intent];
+  };
+  // A text that touches something she remembers gets it said back, as the reply or after it.
+  const factLeads = touched !== null && GENERIC.includes(lead);
+  const factFollows = touched !== null && !factLeads && !SELF_CONTAINED.includes(lead);
+  const mainTemplates = factLeads ? factLines(touched) : templatesOf(lead);
+
+  const alone = SELF_CONTAINED.includes(lead) && second !== 'greeting';
+  const extra = factFollows
+    ? freshFirst(factLines(touched)).slice(0, 1)
+    : second === undefined || alone
       ? []
       : second === 'greeting'
         ? [GREETING_OPENERS[pick(GREETING_OPENERS.length)] ?? '']
-        : freshFirst(REPLY_TEMPLATES[second]).slice(0, 1);
+        : freshFirst(templatesOf(second)).slice(0, 1);
+  const extraFirst = second === 'greeting' && !factFollows;
 
-  for (const main of freshFirst(REPLY_TEMPLATES[lead])) {
+  for (const main of freshFirst(mainTemplates)) {
     if (usedRecently(main)) break;
-    const parts = second === 'greeting' ? [...extra, main] : [main, ...extra];
+    const parts = extraFirst ? [...extra, main] : [main, ...extra];
     const text = render(parts, useName ? name : null);
     if (!echoes.some((t) => sameWords(t, text))) return { text, intents };
   }
@@ -389,6 +433,10 @@ export function generateReply(
 
 // What a thought summary says the companion is answering, by the reply's leading intent.
 const THOUGHT_TOPICS: Record<Intent, string> = {
+  myName: 'a question about their name',
+  aboutMe: 'what I remember about them',
+  joke: 'a request for a joke',
+  areYouReal: '"are you real?"',
   goodNight: 'a good night',
   goodbye: 'a goodbye',
   sad: 'a sad message',

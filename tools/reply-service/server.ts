@@ -185,7 +185,12 @@ export function startReplyService({
     const checked = validateGenerateRequest(body);
     if (!checked.ok) return sendGoogleError(res, checked.error);
     const { request } = checked;
-    const reply = generateReply(request.contents, request.systemText);
+    const reply = generateReply(
+      request.contents,
+      request.systemText,
+      undefined,
+      new Date().getHours(),
+    );
     const thought = request.includeThoughts ? { thought: thoughtSummary(reply) } : {};
     const answer = { parts: [reply.text], ...thought, finishReason: 'STOP' as const };
     sendJson(res, status, successBody(answer, askedOf(request)));

@@ -40,6 +40,7 @@ import { useGiftRoom } from './gifts/useGiftRoom';
 import { PhotosSection } from './photos/PhotosSection';
 import { openPrivacyOptions, usePrivacyOptionsRequired } from './privacy/privacyActions';
 import { PrivacySettingsSection } from './privacy/PrivacySettingsSection';
+import { MemorySection } from './memory/MemorySection';
 import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
 import { handleStreakBadgePress } from './progression/progressionActions';
 import { StreakTooltip } from './progression/StreakTooltip';
@@ -173,6 +174,7 @@ function panelSections(leaveFor: LeaveForRoute) {
   return (
     <>
       <XpCard />
+      <MemorySection />
       <ChatThemesSection />
       <AppearanceSection />
       <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />

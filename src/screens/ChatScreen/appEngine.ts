@@ -10,6 +10,7 @@ import { storage } from '@/services/storage';
 import { createAllowanceFeature } from './allowance/allowanceFeature';
 import { createAnnouncementsFeature } from './announcements/announcementsFeature';
 import type { ChatEngineDeps } from './engine/chatEngine';
+import { createMemoryFeature } from './memory/memoryFeature';
 import { createNotificationsFeature } from './notifications/notificationsFeature';
 import { createProgressionFeature } from './progression/progressionFeature';
 import { createPromptsFeature } from './prompts/promptsFeature';
@@ -27,5 +28,6 @@ export const appEngineDeps: ChatEngineDeps = {
     createNotificationsFeature({ notifications }),
     createPromptsFeature(),
     createAnnouncementsFeature({ announcer }),
+    createMemoryFeature(),
   ],
 };

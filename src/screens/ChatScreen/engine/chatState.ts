@@ -1,6 +1,7 @@
 import { BUILT_IN_AVATAR, type BotImage } from '@/domain/botImage';
 import { DEFAULT_BOT_NAME, type HistoryTurn, type Message } from '@/domain/conversation';
 import type { Gift } from '@/domain/gifts';
+import type { MemoryFact } from '@/domain/memory';
 import { MIN_INPUT_HEIGHT } from '@/domain/inputHeight';
 import { INITIAL_UNLOCKED_PHOTOS } from '@/domain/photos';
 import type { Presence } from '@/domain/presence';
@@ -17,6 +18,8 @@ export interface ChatState {
   editedName: string;
   botImage: BotImage;
   userName: string;
+  /** The user cleared their name (or a stored one was not to be trusted): it is removed. */
+  userNameCleared: boolean;
   messageCount: number;
   premiumUntil: number | null;
   firstLaunch: number | null;
@@ -88,6 +91,11 @@ export interface ChatState {
   searchMatchId: string | null;
   /** How far an export has gone, 0 to 1, once it has run long enough to show; else null. */
   exportProgress: number | null;
+  // memory: the facts she keeps, newest first, and the switch that lets her learn them
+  memory: readonly MemoryFact[];
+  remembering: boolean;
+  /** The start-up load has put the stored facts in: until then nothing writes them. */
+  memoryLoaded: boolean;
 }
 
 /** The panel's sections that can be opened at. */
@@ -102,6 +110,7 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     editedName: DEFAULT_BOT_NAME,
     botImage: BUILT_IN_AVATAR,
     userName: '',
+    userNameCleared: false,
     messageCount: 0,
     premiumUntil: null,
     firstLaunch: null,
@@ -157,5 +166,9 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     searchQuery: '',
     searchMatchId: null,
     exportProgress: null,
+    // memory
+    memory: [],
+    remembering: true,
+    memoryLoaded: false,
   };
 }

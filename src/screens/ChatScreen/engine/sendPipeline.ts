@@ -42,6 +42,10 @@ export interface SendPipelineDeps {
   displayChatNotification: (title: string, body: string) => Promise<void>;
   /** Tells the text field to clear itself. */
   clearInputField: () => void;
+  /** What she remembers of the user, for the request: none when she is to remember nothing. */
+  memoryForRequest: () => readonly string[];
+  /** A text the user has just sent, for what it tells about them. */
+  noteSentText: (text: string) => void;
   now: () => number;
   /** Never goes back: the reply pace is measured on it, not on the wall clock. */
   elapsed: () => number;
@@ -59,9 +63,10 @@ export interface SendPipelineDeps {
 
 interface Batch {
   texts: string[];
-  /** The names current when the batch's last send began. */
+  /** The names and the memory current when the batch's last send began. */
   userName: string;
   botName: string;
+  facts: readonly string[];
   /** Asked for by the engine at launch, with nothing pressed: a failure shows no alert. */
   automatic: boolean;
 }
@@ -135,7 +140,7 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     const history = [...store.getState().chatHistory];
     let reply: string;
     try {
-      reply = await deps.sendMessageToAI(text, history, batch.userName);
+      reply = await deps.sendMessageToAI(text, history, batch.userName, batch.facts);
     } catch (error) {
       const rateLimit = rateLimitOf(error);
       // A closed screen retries nothing; a later send does not touch this batch's retries.
@@ -274,11 +279,13 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
       texts: takeOwed(state.messages),
       userName: '',
       botName: '',
+      facts: [],
       automatic: false,
     };
     batch.texts.push(trimmed);
     batch.userName = state.userName;
     batch.botName = state.botName;
+    batch.facts = deps.memoryForRequest();
     // Joined by a press: its failure is shown.
     batch.automatic = false;
     collecting = batch;
@@ -293,6 +300,8 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
         ...(detectedName !== null ? { userName: detectedName } : {}),
       })),
     );
+    // After the batch took the memory: what this text tells is used from the next send on.
+    deps.noteSentText(trimmed);
     clearAfterSend(state.inputText);
     deliverLater(message.id);
     deps
@@ -335,7 +344,13 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
       owed = true;
       return;
     }
-    collecting = { texts, userName: state.userName, botName: state.botName, automatic: true };
+    collecting = {
+      texts,
+      userName: state.userName,
+      botName: state.botName,
+      facts: deps.memoryForRequest(),
+      automatic: true,
+    };
     // Their turns are in the stored history already: only the reply is owed.
     deliverNewest(state.messages, texts.length);
     restartReplyTimers();

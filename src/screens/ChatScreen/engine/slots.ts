@@ -13,6 +13,8 @@ export type EngineSlots = Pick<
   | 'awardMessageXp'
   | 'displayChatNotification'
   | 'clearInputField'
+  | 'memoryForRequest'
+  | 'noteSentText'
 > &
   Pick<
     StartupLoadDeps,
@@ -40,6 +42,8 @@ export function createSlots(): Slots {
     awardMessageXp: [],
     displayChatNotification: [],
     clearInputField: [],
+    memoryForRequest: [],
+    noteSentText: [],
     startGiftBounce: [],
     createNotificationChannels: [],
     cancelRetentionNotifications: [],
@@ -58,6 +62,8 @@ export function createSlots(): Slots {
       await Promise.all(fills('displayChatNotification').map((show) => show(title, body)));
     },
     clearInputField: () => fills('clearInputField').forEach((clear) => clear()),
+    memoryForRequest: () => fills('memoryForRequest').flatMap((memory) => memory()),
+    noteSentText: (text) => fills('noteSentText').forEach((note) => note(text)),
     startGiftBounce: () => fills('startGiftBounce').forEach((start) => start()),
     createNotificationChannels: async () => {
       for (const create of fills('createNotificationChannels')) await create();

@@ -27,6 +27,7 @@ import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
 import { keepAside } from './keepAside';
 import { restoreList } from './restoreList';
+import { restoreMemory, trustStoredUserName } from './restoreMemory';
 import { retryDelay } from './writeScheduler';
 import type { WriteBackField, WriteBacks } from './writeBack';
 
@@ -56,6 +57,8 @@ const LOAD_KEYS = [
   STORAGE_KEYS.USER_NAME,
   STORAGE_KEYS.HAS_SEEN_TUTORIAL,
   STORAGE_KEYS.HAS_SEEN_DISCOVERY_HINT,
+  STORAGE_KEYS.MEMORY,
+  STORAGE_KEYS.REMEMBERING,
 ] as const;
 
 type LoadKey = (typeof LOAD_KEYS)[number];
@@ -329,9 +332,15 @@ const STEPS: readonly LoadStep[] = [
     restores: ['userName'],
     run({ deps, read }) {
       const userName = read(STORAGE_KEYS.USER_NAME);
-      if (userName === null) return;
+      if (userName === null || !trustStoredUserName(deps, userName)) return;
       deps.store.update({ userName });
       deps.writeBacks.loaded('userName', userName);
+    },
+  },
+  // memory
+  {
+    run({ deps, read }) {
+      restoreMemory(deps, read(STORAGE_KEYS.MEMORY), read(STORAGE_KEYS.REMEMBERING));
     },
   },
   // gift button
@@ -420,7 +429,10 @@ function restoreLate(
     quietly('premiumUntil', { premiumUntil });
   }
   const userName = read(STORAGE_KEYS.USER_NAME);
-  if (userName !== null && unchanged('userName')) quietly('userName', { userName });
+  if (userName !== null && unchanged('userName') && trustStoredUserName(deps, userName)) {
+    quietly('userName', { userName });
+  }
+  restoreMemory(deps, read(STORAGE_KEYS.MEMORY), read(STORAGE_KEYS.REMEMBERING));
   const count = decodeInteger(read(STORAGE_KEYS.MESSAGE_COUNT));
   if (count !== null) {
     const since = now.messageCount - before.messageCount;

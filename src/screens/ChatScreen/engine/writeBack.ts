@@ -82,11 +82,11 @@ function rules(
       field: 'botImage',
       value: plain((s) => encodeBotImage(s.botImage)),
     },
-    // An empty name never replaces a stored one.
+    // An empty name never replaces a stored one, unless the name was cleared on purpose.
     {
       key: STORAGE_KEYS.USER_NAME,
       field: 'userName',
-      value: plain((s) => (s.userName === '' ? undefined : s.userName)),
+      value: plain((s) => (s.userName !== '' ? s.userName : s.userNameCleared ? null : undefined)),
     },
   ];
 }
