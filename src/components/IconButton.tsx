@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { hintProps } from '@/services/hint';
+import { showToast } from './toast/toasts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,6 +33,11 @@ interface IconButtonProps {
    * hint ("Coming soon") instead of staying silent.
    */
   comingSoon?: boolean;
+  /**
+   * A control whose feature is not built yet: drawn dimmed, and a press shows these words in a
+   * toast, rather than looking live and doing nothing.
+   */
+  soon?: string;
   /** Lets a screen give the control the focus back (after saving the name, say). */
   ref?: Ref<HostInstance>;
 }
@@ -51,16 +57,19 @@ export function IconButton({
   style,
   glyphStyle,
   comingSoon = false,
+  soon,
   ref,
 }: IconButtonProps) {
   const side = Math.max(MIN_TOUCH, size + 2 * REACH);
+  const live =
+    soon === undefined ? { onPress, ref } : { onPress: () => showToast(soon), ref, ...hintProps(COMING_SOON) };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       // A control that does nothing yet takes no focus, so it needs no ref of the screen's.
-      {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : { onPress, ref })}
-      style={[styles.box, { width: side, height: side }, style]}
+      {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : live)}
+      style={[styles.box, { width: side, height: side }, soon !== undefined && styles.dimmed, style]}
     >
       <MaterialIcons name={icon} size={size} color={color} style={glyphStyle} />
     </Pressable>
@@ -69,4 +78,5 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.55 },
 });

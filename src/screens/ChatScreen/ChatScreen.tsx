@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BehindDialogs, DialogStackProvider, useDialogStack } from '@/components/DialogStack';
+import { ToastHost } from '@/components/toast/ToastHost';
 import { config } from '@/config';
 import type { RootScreenProps } from '@/navigation/types';
 import { onHardwareBack } from '@/services/appExit';
@@ -102,6 +103,7 @@ function ChatArea() {
       <FloatingGiftButton />
       <InputBar />
       <View style={{ height: insets.bottom }} />
+      <ToastHost />
     </KeyboardAvoidingView>
   );
 }

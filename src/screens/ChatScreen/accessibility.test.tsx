@@ -7,7 +7,7 @@ import { storage } from '@/services/storage';
 import type { MemoryStore } from '@/testing/memoryStore';
 import { ONBOARDED } from '@/testing/onboarded';
 import { renderApp } from '@/testing/renderApp';
-import { flush } from '@/testing/time';
+import { advance, flush } from '@/testing/time';
 
 jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
 jest.mock('@/services/aiClient', () =>
@@ -39,13 +39,36 @@ describe("the header's names", () => {
     expect(screen.getByRole('button', { name: 'Streak, 1 day' })).toBeOnTheScreen();
   });
 
-  it('says the controls that do nothing yet are coming, and takes no press on them', async () => {
+  it('says the menu that does nothing yet is coming, and takes no press on it', async () => {
     await renderChat();
-    for (const name of ['Video call', 'Call', 'More options']) {
-      const control = screen.getByRole('button', { name });
-      expect(control).toBeDisabled();
-      expect(control.props.accessibilityHint).toBe('Coming soon');
-    }
+    const control = screen.getByRole('button', { name: 'More options' });
+    expect(control).toBeDisabled();
+    expect(control.props.accessibilityHint).toBe('Coming soon');
+  });
+});
+
+describe('controls not built yet', () => {
+  it.each([
+    ['Video call', 'Calls are coming soon'],
+    ['Call', 'Calls are coming soon'],
+    ['Voice message', 'Voice messages are coming soon'],
+  ])('%s takes a press and shows and says "%s" for a moment', async (name, words) => {
+    await renderChat();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const control = screen.getByRole('button', { name });
+    expect(control).toBeEnabled();
+    expect(screen.queryByText(words)).toBeNull();
+    fireEvent.press(control);
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith(words);
+    await act(() => advance(2000));
+    // A second press starts the time afresh.
+    fireEvent.press(control);
+    await act(() => advance(2000));
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    await act(() => advance(600));
+    expect(screen.queryByText(words)).toBeNull();
+    expect(announce.mock.calls.filter(([said]) => said === words)).toHaveLength(2);
   });
 });
 

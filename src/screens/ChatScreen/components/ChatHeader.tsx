@@ -74,13 +74,15 @@ export function ChatHeader({
           <Text style={styles.streakText}>🔥 {streak}</Text>
         </View>
       </Pressable>
-      {/* Not built yet: said so, rather than silent tab stops. */}
-      <IconButton icon="videocam" label="Video call" comingSoon />
-      <IconButton icon="call" label="Call" size={22} comingSoon />
+      <IconButton icon="videocam" label="Video call" soon={CALLS_SOON} />
+      <IconButton icon="call" label="Call" size={22} soon={CALLS_SOON} />
+      {/* Not built yet: said so, rather than a silent tab stop. */}
       <IconButton icon="more-vert" label="More options" comingSoon />
     </View>
   );
 }
+
+const CALLS_SOON = 'Calls are coming soon';
 
 /** Room for about eight letters of her name and "online". */
 const NAME_MIN_WIDTH = 80;

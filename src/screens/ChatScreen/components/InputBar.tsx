@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { showToast } from '@/components/toast/toasts';
 import { isBlankText, lengthLeft, MAX_MESSAGE_LENGTH } from '@/domain/messageText';
 import { sendKeyHandler } from '@/services/sendKey';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
@@ -60,13 +61,19 @@ export function InputBar() {
           <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} comingSoon />
         )}
       </View>
+      {/* With nothing to send it is the mic, which is not built yet: dimmed, and it says so. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Send"
-        onPress={send}
+        accessibilityLabel={empty ? 'Voice message' : 'Send'}
+        onPress={empty ? () => showToast('Voice messages are coming soon') : send}
         style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
       >
-        <MaterialIcons name={empty ? 'mic' : 'send'} size={22} color="#FFFFFF" />
+        <MaterialIcons
+          name={empty ? 'mic' : 'send'}
+          size={22}
+          color="#FFFFFF"
+          style={empty && styles.micSoon}
+        />
       </Pressable>
     </View>
   );
@@ -119,4 +126,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendPressed: { opacity: 0.85 },
+  micSoon: { opacity: 0.6 },
 });

@@ -1,0 +1,39 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TOAST_MS, toasts as appToasts, type Toasts } from './toasts';
+
+/**
+ * Draws the toast showing, low on the screen and centred, for `TOAST_MS`. It takes no touches:
+ * what is under it stays usable.
+ */
+export function ToastHost({ toasts = appToasts }: { toasts?: Toasts }) {
+  const toast = useSyncExternalStore(toasts.subscribe, toasts.current);
+  useEffect(() => {
+    if (toast === null) return;
+    const timer = setTimeout(() => toasts.hide(toast.id), TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [toast, toasts]);
+  // A toast left showing when the host goes would come back with the next host: it goes too.
+  useEffect(() => () => toasts.hide(toasts.current()?.id ?? 0), [toasts]);
+  if (toast === null) return null;
+  return (
+    <View pointerEvents="none" style={styles.place} testID="toast">
+      <Text style={styles.toast}>{toast.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 16, right: 16, bottom: 96, alignItems: 'center' },
+  toast: {
+    maxWidth: 480,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(32, 44, 51, 0.92)',
+    color: '#FFFFFF',
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});
