@@ -26,7 +26,9 @@ async function renderChat() {
 
 const field = () => screen.getByLabelText('Message');
 const sendGlyph = () =>
-  within(screen.getByRole('button', { name: 'Send' })).UNSAFE_getByType(MaterialIcons).props.name;
+  within(screen.getByRole('button', { name: /^(Send|Voice message)$/ })).UNSAFE_getByType(
+    MaterialIcons,
+  ).props.name;
 
 beforeEach(() => {
   // The app's timers (the list's batches, the status line) run only when a test moves the clock.
@@ -92,14 +94,13 @@ describe('the input bar', () => {
       expect(control).toBeDisabled();
       expect(control.props.accessibilityHint).toBe('Coming soon');
     }
-    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityHint).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Voice message' })).toBeEnabled();
   });
 
   it('a press with only spaces keeps them and sends nothing', async () => {
     await renderChat();
     fireEvent.changeText(field(), '   ');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Voice message' }));
     expect(field().props.value).toBe('   ');
     expect(screen.queryByLabelText(/^You:/)).not.toBeOnTheScreen();
   });

@@ -18,6 +18,7 @@ import { MessageList } from './components/MessageList';
 import { SaveNotice } from './components/SaveNotice';
 import { Wallpaper } from './components/Wallpaper';
 import { CommercialBreakModal } from './allowance/CommercialBreakModal';
+import { PassSection } from './allowance/PassSection';
 import { RewardEarnedModal } from './allowance/RewardEarnedModal';
 import { AvatarViewerModal } from './contactInfo/AvatarViewerModal';
 import { openAvatarViewer, openContactInfo } from './contactInfo/contactInfoActions';
@@ -130,6 +131,7 @@ function ChatHeaderLayer() {
 function panelSections(leaveFor: LeaveForRoute) {
   return (
     <>
+      <PassSection />
       <XpCard />
       <ChatThemesSection />
       <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
