@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ChatMessage } from '@/components/ChatMessage';
 import type { Message } from '@/domain/conversation';
+import { startsDay } from '@/domain/dayLabels';
 import { oldestFirst } from '@/services/listOrder';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
+import { DaySeparator } from './DaySeparator';
 import { TypingBubble } from './TypingBubble';
 import { useFollowNewest } from './useFollowNewest';
 
@@ -14,22 +16,34 @@ const keyOf = (message: Message) => message.id;
 
 /**
  * Made again only when her name changes, so unchanged rows are never redrawn; a rename redraws
- * her bubbles alone, which are read out with it.
+ * her bubbles alone, which are read out with it. A row's day chip depends on the message before
+ * it, which a new message never changes: it is read from the list as drawn, not made a
+ * dependency, so a send still redraws only its own row.
  */
-function useRenderMessage(companionName: string): ListRenderItem<Message> {
+function useRenderMessage(
+  companionName: string,
+  olderThan: (index: number) => Message | undefined,
+): ListRenderItem<Message> {
   return useCallback(
-    ({ item }) => (
-      <ChatMessage
-        id={item.id}
-        text={item.text}
-        isAI={item.isAI}
-        timestamp={item.timestamp}
-        status={item.status}
-        // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
-        companionName={item.isAI ? companionName : ''}
-      />
+    ({ item, index }) => (
+      // The chip comes after the bubble in the page and is drawn above it: the rows are newest
+      // first, and the list's reading order (oldest first) then puts it before the day's bubbles.
+      <View style={styles.dayRow} testID={`row-${item.id}`}>
+        <ChatMessage
+          id={item.id}
+          text={item.text}
+          isAI={item.isAI}
+          timestamp={item.timestamp}
+          status={item.status}
+          // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
+          companionName={item.isAI ? companionName : ''}
+        />
+        {startsDay(item.timestamp, olderThan(index)?.timestamp) && (
+          <DaySeparator messageId={item.id} timestamp={item.timestamp} />
+        )}
+      </View>
     ),
-    [companionName],
+    [companionName, olderThan],
   );
 }
 
@@ -47,7 +61,13 @@ export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
   }));
   const avatar = useAvatarSource();
   const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
-  const renderMessage = useRenderMessage(botName);
+  const drawn = useRef<readonly Message[]>(messages);
+  // The list is given these rows in this same drawing, so the row before any row it draws is
+  // read from here; as a dependency instead, every status change would redraw every row's cell.
+  // eslint-disable-next-line react-hooks/refs -- kept in step with `data` on purpose
+  drawn.current = messages;
+  const olderThan = useCallback((index: number) => drawn.current[index + 1], []);
+  const renderMessage = useRenderMessage(botName, olderThan);
   return (
     <View style={styles.frame}>
       <View role="list" accessibilityLabel="Messages" ref={oldestFirst} style={styles.frame}>
@@ -96,6 +116,7 @@ function ToNewestButton({ unread, onPress }: { unread: number; onPress: () => vo
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  dayRow: { flexDirection: 'column-reverse' },
   // On a wide window (a desktop browser, a tablet) the conversation keeps a readable column
   // instead of stretching bubbles across the whole row.
   content: { paddingVertical: 10, width: '100%', maxWidth: 960, alignSelf: 'center' },
