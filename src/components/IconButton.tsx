@@ -62,14 +62,21 @@ export function IconButton({
 }: IconButtonProps) {
   const side = Math.max(MIN_TOUCH, size + 2 * REACH);
   const live =
-    soon === undefined ? { onPress, ref } : { onPress: () => showToast(soon), ref, ...hintProps(COMING_SOON) };
+    soon === undefined
+      ? { onPress, ref }
+      : { onPress: () => showToast(soon), ref, ...hintProps(COMING_SOON) };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       // A control that does nothing yet takes no focus, so it needs no ref of the screen's.
       {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : live)}
-      style={[styles.box, { width: side, height: side }, soon !== undefined && styles.dimmed, style]}
+      style={[
+        styles.box,
+        { width: side, height: side },
+        soon !== undefined && styles.dimmed,
+        style,
+      ]}
     >
       <MaterialIcons name={icon} size={size} color={color} style={glyphStyle} />
     </Pressable>

@@ -12,11 +12,14 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 let today = localDayKey(Date.now());
 
 function waitForMidnight() {
-  timer = setTimeout(() => {
-    today = localDayKey(Date.now());
-    listeners.forEach((listener) => listener());
-    waitForMidnight();
-  }, nextLocalMidnight(Date.now()) - Date.now());
+  timer = setTimeout(
+    () => {
+      today = localDayKey(Date.now());
+      listeners.forEach((listener) => listener());
+      waitForMidnight();
+    },
+    nextLocalMidnight(Date.now()) - Date.now(),
+  );
 }
 
 function subscribe(listener: () => void) {
