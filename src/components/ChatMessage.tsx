@@ -4,6 +4,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { messageLabel, shownStatus } from '@/domain/accessibleNames';
 import type { MessageStatus } from '@/domain/conversation';
 import { plainTextOf, splitMarkup, type MarkupStyle } from '@/domain/markup';
+import { MenuArea } from '@/services/menuArea';
+import type { MenuPoint } from '@/services/menuArea.types';
 import { MessageTicks } from './MessageTicks';
 
 export interface ChatMessageProps {
@@ -16,6 +18,8 @@ export interface ChatMessageProps {
   status?: MessageStatus;
   /** Her current name, which her bubbles are read out with; the user's do not use it. */
   companionName: string;
+  /** Asks for the bubble's menu (a long press, a right-click); kept the same between drawings. */
+  onMenu?: (id: string, at: MenuPoint) => void;
 }
 
 const NBSP = '\u00A0';
@@ -51,6 +55,7 @@ export const ChatMessage = memo(function ChatMessage({
   timestamp,
   status,
   companionName,
+  onMenu,
 }: ChatMessageProps) {
   const runs = splitMarkup(text);
   const time = formatMessageTime(timestamp);
@@ -61,12 +66,13 @@ export const ChatMessage = memo(function ChatMessage({
   // technology, which has them in words.
   return (
     <View testID={`message-${id}`} style={[styles.row, isAI ? styles.rowAI : styles.rowUser]}>
-      <View
+      <MenuArea
         accessible
         role="listitem"
         nativeID={bubbleElementId(id)}
         accessibilityLabel={label}
         style={[styles.bubble, isAI ? styles.bubbleAI : styles.bubbleUser]}
+        onMenu={onMenu && ((at) => onMenu(id, at))}
       >
         <Text style={styles.text}>
           {runs.map((run, index) => (
@@ -90,7 +96,7 @@ export const ChatMessage = memo(function ChatMessage({
             </View>
           )}
         </View>
-      </View>
+      </MenuArea>
     </View>
   );
 });

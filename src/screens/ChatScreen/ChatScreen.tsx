@@ -11,6 +11,7 @@ import { config } from '@/config';
 import type { RootScreenProps } from '@/navigation/types';
 import { onHardwareBack } from '@/services/appExit';
 import { KeyboardAvoidingView } from '@/services/keyboard';
+import type { MenuPoint } from '@/services/menuArea.types';
 import { appEngineDeps } from './appEngine';
 import { ChatHeader } from './components/ChatHeader';
 import { InputBar } from './components/InputBar';
@@ -35,6 +36,8 @@ import { GiftRevealModal } from './gifts/GiftRevealModal';
 import { MyGiftsSection } from './gifts/MyGiftsSection';
 import { useGiftRoom } from './gifts/useGiftRoom';
 import { PhotosSection } from './photos/PhotosSection';
+import { MessageMenu } from './messageMenu/MessageMenu';
+import { openMessageMenu } from './messageMenu/messageMenuActions';
 import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
 import { handleStreakBadgePress } from './progression/progressionActions';
 import { StreakTooltip } from './progression/StreakTooltip';
@@ -85,12 +88,18 @@ function ChatLayers() {
       <RatingPromptModal />
       <GiftRevealModal />
       <LevelUpCelebration />
+      <MessageMenu />
     </View>
   );
 }
 
 function ChatArea() {
   const insets = useSafeAreaInsets();
+  const { context } = useChatEngine();
+  const onBubbleMenu = useCallback(
+    (id: string, at: MenuPoint) => openMessageMenu(context, id, at),
+    [context],
+  );
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.chatArea}>
       <Image
@@ -99,7 +108,7 @@ function ChatArea() {
         style={styles.pattern}
         accessibilityIgnoresInvertColors
       />
-      <MessageList footRoom={useGiftRoom()} />
+      <MessageList footRoom={useGiftRoom()} onBubbleMenu={onBubbleMenu} />
       <SaveNotice />
       <FloatingGiftButton />
       <InputBar />

@@ -6,6 +6,7 @@ import { ChatMessage } from '@/components/ChatMessage';
 import type { Message } from '@/domain/conversation';
 import { startsDay } from '@/domain/dayLabels';
 import { oldestFirst } from '@/services/listOrder';
+import type { MenuPoint } from '@/services/menuArea.types';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
 import { DaySeparator } from './DaySeparator';
@@ -13,6 +14,8 @@ import { TypingBubble } from './TypingBubble';
 import { useFollowNewest } from './useFollowNewest';
 
 const keyOf = (message: Message) => message.id;
+
+type BubbleMenu = (id: string, at: MenuPoint) => void;
 
 /**
  * Made again only when her name changes, so unchanged rows are never redrawn; a rename redraws
@@ -23,6 +26,7 @@ const keyOf = (message: Message) => message.id;
 function useRenderMessage(
   companionName: string,
   olderThan: (index: number) => Message | undefined,
+  onBubbleMenu: BubbleMenu | undefined,
 ): ListRenderItem<Message> {
   return useCallback(
     ({ item, index }) => (
@@ -37,13 +41,14 @@ function useRenderMessage(
           status={item.status}
           // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
           companionName={item.isAI ? companionName : ''}
+          onMenu={onBubbleMenu}
         />
         {startsDay(item.timestamp, olderThan(index)?.timestamp) && (
           <DaySeparator messageId={item.id} timestamp={item.timestamp} />
         )}
       </View>
     ),
-    [companionName, olderThan],
+    [companionName, olderThan, onBubbleMenu],
   );
 }
 
@@ -53,7 +58,14 @@ function useRenderMessage(
  * gets the bubbles as one list, oldest first where the platform allows. `footRoom` keeps the newest
  * bubble clear of what floats over the list's foot.
  */
-export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
+export function MessageList({
+  footRoom = 0,
+  onBubbleMenu,
+}: {
+  footRoom?: number;
+  /** A bubble's menu asked for; the same function for the list's life. */
+  onBubbleMenu?: BubbleMenu;
+}) {
   const { messages, typing, botName } = useChatState((s) => ({
     messages: s.messages,
     typing: s.presence === 'typing...',
@@ -67,7 +79,7 @@ export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
   // eslint-disable-next-line react-hooks/refs -- kept in step with `data` on purpose
   drawn.current = messages;
   const olderThan = useCallback((index: number) => drawn.current[index + 1], []);
-  const renderMessage = useRenderMessage(botName, olderThan);
+  const renderMessage = useRenderMessage(botName, olderThan, onBubbleMenu);
   return (
     <View style={styles.frame}>
       <View role="list" accessibilityLabel="Messages" ref={oldestFirst} style={styles.frame}>

@@ -7,6 +7,7 @@ import type { Presence } from '@/domain/presence';
 import type { LevelUp } from '@/domain/xp';
 import { DEFAULT_THEME_ID, type ChatThemeId } from '@/domain/themes';
 import type { AppLifecycleState } from '@/services/appLifecycle.types';
+import type { MenuPoint } from '@/services/menuArea.types';
 
 /** Everything the chat screen owns for the run of the app. */
 export interface ChatState {
@@ -77,6 +78,9 @@ export interface ChatState {
   discoveryHintShown: boolean;
   headerPulseStarted: boolean;
   ratingPromptShown: boolean;
+
+  /** The bubble whose menu (Copy) is open, and where it was asked for. */
+  messageMenu: { id: string; at: MenuPoint } | null;
 }
 
 export function initialChatState(lifecycleState: AppLifecycleState = 'active'): ChatState {
@@ -136,5 +140,7 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     discoveryHintShown: false,
     headerPulseStarted: false,
     ratingPromptShown: false,
+
+    messageMenu: null,
   };
 }
