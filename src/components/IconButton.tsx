@@ -38,6 +38,8 @@ interface IconButtonProps {
    * toast, rather than looking live and doing nothing.
    */
   soon?: string;
+  /** For a control that opens a panel: whether it is open. */
+  expanded?: boolean;
   /** Lets a screen give the control the focus back (after saving the name, say). */
   ref?: Ref<HostInstance>;
 }
@@ -58,6 +60,7 @@ export function IconButton({
   glyphStyle,
   comingSoon = false,
   soon,
+  expanded,
   ref,
 }: IconButtonProps) {
   const side = Math.max(MIN_TOUCH, size + 2 * REACH);
@@ -69,6 +72,7 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
       // A control that does nothing yet takes no focus, so it needs no ref of the screen's.
       {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : live)}
       style={[

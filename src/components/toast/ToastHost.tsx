@@ -1,21 +1,21 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TOAST_MS, toasts as appToasts, type Toasts } from './toasts';
+import { TOAST_MS, toasts } from './toasts';
 
 /**
  * Draws the toast showing, low on the screen and centred, for `TOAST_MS`. It takes no touches:
  * what is under it stays usable.
  */
-export function ToastHost({ toasts = appToasts }: { toasts?: Toasts }) {
+export function ToastHost() {
   const toast = useSyncExternalStore(toasts.subscribe, toasts.current);
   useEffect(() => {
     if (toast === null) return;
     const timer = setTimeout(() => toasts.hide(toast.id), TOAST_MS);
     return () => clearTimeout(timer);
-  }, [toast, toasts]);
+  }, [toast]);
   // A toast left showing when the host goes would come back with the next host: it goes too.
-  useEffect(() => () => toasts.hide(toasts.current()?.id ?? 0), [toasts]);
+  useEffect(() => () => toasts.hide(toasts.current()?.id ?? 0), []);
   if (toast === null) return null;
   return (
     <View pointerEvents="none" style={styles.place} testID="toast">

@@ -4,13 +4,13 @@ import type { Announcer } from '@/services/announcer.types';
 /** How long a toast stays on the screen. */
 export const TOAST_MS = 2500;
 
-export interface Toast {
+interface Toast {
   /** Counts every toast, so the same words twice are two toasts, each with its full time. */
   id: number;
   text: string;
 }
 
-export interface Toasts {
+interface Toasts {
   show(text: string): void;
   /** Takes the toast away, unless a newer one has taken its place. */
   hide(id: number): void;
@@ -22,7 +22,7 @@ export interface Toasts {
  * One toast at a time: a newer one takes the place of the one showing. Each is also said to the
  * screen reader, which would not notice words that appear where the focus is not.
  */
-export function createToasts(say: Announcer['announce']): Toasts {
+function createToasts(say: Announcer['announce']): Toasts {
   let shown: Toast | null = null;
   let count = 0;
   const listeners = new Set<() => void>();

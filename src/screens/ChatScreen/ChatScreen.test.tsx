@@ -87,9 +87,9 @@ describe('the input bar', () => {
     expect(height()).toBe(40);
   });
 
-  it('the emoji, attach and camera controls are disabled and say "Coming soon"', async () => {
+  it('the attach and camera controls are disabled and say "Coming soon"', async () => {
     await renderChat();
-    for (const name of ['Emoji', 'Attach', 'Camera']) {
+    for (const name of ['Attach', 'Camera']) {
       const control = screen.getByRole('button', { name });
       expect(control).toBeDisabled();
       expect(control.props.accessibilityHint).toBe('Coming soon');

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dayLabel, localDayKey, nextLocalMidnight } from '@/domain/dayLabels';
 
 /** The element id of a day's chip, for the list to put it in order with the bubbles. */
-export const dayElementId = (messageId: string) => `day-${messageId}`;
+const dayElementId = (messageId: string) => `day-${messageId}`;
 
 // "Today" becomes "Yesterday" at midnight: one timer for all the chips, while any is drawn.
 const listeners = new Set<() => void>();

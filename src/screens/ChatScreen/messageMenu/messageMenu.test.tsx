@@ -53,13 +53,16 @@ describe("a bubble's menu", () => {
   it.each([
     ['her bubble, without the markers', /^Veya: see you soon/, 'see you soon, maybe now'],
     ['the user’s bubble', /^You: plain words/, 'plain words'],
-  ])('a long press on %s offers Copy, which copies it and says "Copied"', async (_, label, text) => {
-    copy.mockResolvedValue(true);
-    await copyFrom(label);
-    expect(copy.mock.calls).toEqual([[text]]);
-    expect(copyItem()).toBeNull();
-    expect(screen.getByText('Copied')).toBeOnTheScreen();
-  });
+  ])(
+    'a long press on %s offers Copy, which copies it and says "Copied"',
+    async (_, label, text) => {
+      copy.mockResolvedValue(true);
+      await copyFrom(label);
+      expect(copy.mock.calls).toEqual([[text]]);
+      expect(copyItem()).toBeNull();
+      expect(screen.getByText('Copied')).toBeOnTheScreen();
+    },
+  );
 
   it('says so when the clipboard refuses', async () => {
     copy.mockResolvedValue(false);

@@ -1,0 +1,64 @@
+import compact from 'emojibase-data/en/compact.json';
+import messages from 'emojibase-data/en/messages.json';
+
+import type { EmojiEntry } from '@/domain/emojiSearch';
+
+// The fields of the dataset used here; its own types come from a package we do not need.
+interface DatasetEmoji {
+  unicode: string;
+  label: string;
+  group?: number;
+  order?: number;
+  tags?: string[];
+}
+interface DatasetGroup {
+  key: string;
+  message: string;
+  order: number;
+}
+
+export interface EmojiCategory {
+  key: string;
+  /** "Smileys & emotion": the category tab's accessible name. */
+  name: string;
+  emoji: readonly EmojiEntry[];
+}
+
+// Skin-tone swatches and hair pieces, which are parts of other emoji, and the regional letters.
+const PARTS = 'component';
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function buildCategories(): EmojiCategory[] {
+  const groups = (messages as { groups: DatasetGroup[] }).groups
+    .filter((group) => group.key !== PARTS)
+    .sort((a, b) => a.order - b.order);
+  const byGroup = new Map<number, EmojiEntry[]>(groups.map((group) => [group.order, []]));
+  const dataset = [...(compact as unknown as DatasetEmoji[])].sort(
+    (a, b) => (a.order ?? 0) - (b.order ?? 0),
+  );
+  for (const item of dataset) {
+    if (item.group === undefined) continue;
+    byGroup
+      .get(item.group)
+      ?.push({ emoji: item.unicode, name: item.label, keywords: item.tags ?? [] });
+  }
+  return groups.map((group) => ({
+    key: group.key,
+    name: capitalised(group.message),
+    emoji: byGroup.get(group.order) ?? [],
+  }));
+}
+
+/** Every emoji by category, in the Unicode order; made once, on first use. */
+let categories: EmojiCategory[] | null = null;
+export function emojiCategories(): readonly EmojiCategory[] {
+  categories ??= buildCategories();
+  return categories;
+}
+
+let all: EmojiEntry[] | null = null;
+export function allEmoji(): readonly EmojiEntry[] {
+  all ??= emojiCategories().flatMap((category) => category.emoji);
+  return all;
+}
