@@ -72,7 +72,7 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       // A control that does nothing yet takes no focus, so it needs no ref of the screen's.
       {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : live)}
       style={[

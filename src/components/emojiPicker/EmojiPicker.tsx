@@ -14,6 +14,7 @@ import { searchEmoji, type EmojiEntry } from '@/domain/emojiSearch';
 import { allEmoji, emojiCategories } from './emojiCatalogue';
 
 const CELL = 44;
+const GRID_PADDING = 4;
 /** On a wide window the grid stays a column of this width, centred. */
 const MAX_WIDTH = 720;
 const PLACEHOLDER_GREY = '#667781';
@@ -39,7 +40,10 @@ export const EmojiPicker = memo(function EmojiPicker({ height, onPick }: EmojiPi
   const category = categories.find((candidate) => candidate.key === categoryKey);
   const shown = searching ? searchEmoji(allEmoji(), query) : (category?.emoji ?? []);
   const { width } = useWindowDimensions();
-  const columns = Math.max(4, Math.floor(Math.min(width, MAX_WIDTH) / CELL));
+  // The grid fills its width: as many 44-unit cells as fit, widened to share what is left.
+  const room = Math.min(width, MAX_WIDTH) - 2 * GRID_PADDING;
+  const columns = Math.max(4, Math.floor(room / CELL));
+  const cellWidth = Math.floor(room / columns);
 
   return (
     <View role="dialog" aria-label="Emoji" style={[styles.panel, { height }]} testID="emoji-picker">
@@ -61,7 +65,7 @@ export const EmojiPicker = memo(function EmojiPicker({ height, onPick }: EmojiPi
                 <Pressable
                   key={candidate.key}
                   role="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   accessibilityLabel={candidate.name}
                   onPress={() => {
                     setQuery('');
@@ -88,7 +92,11 @@ export const EmojiPicker = memo(function EmojiPicker({ height, onPick }: EmojiPi
               accessibilityRole="button"
               accessibilityLabel={item.name}
               onPress={() => onPick(item.emoji)}
-              style={({ pressed }) => [styles.cell, pressed && styles.cellPressed]}
+              style={({ pressed }) => [
+                styles.cell,
+                { width: cellWidth },
+                pressed && styles.cellPressed,
+              ]}
             >
               <Text style={styles.glyph}>{item.emoji}</Text>
             </Pressable>
@@ -129,7 +137,7 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: '#00A884' },
   tabGlyph: { fontSize: 22 },
-  grid: { flex: 1 },
+  grid: { flex: 1, paddingHorizontal: GRID_PADDING },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   cellPressed: { backgroundColor: '#F0F2F5', borderRadius: 8 },
   glyph: { fontSize: 28 },

@@ -1,15 +1,17 @@
-import compact from 'emojibase-data/en/compact.json';
+import dataset from 'emojibase-data/en/data.json';
 import messages from 'emojibase-data/en/messages.json';
 
 import type { EmojiEntry } from '@/domain/emojiSearch';
 
 // The fields of the dataset used here; its own types come from a package we do not need.
 interface DatasetEmoji {
-  unicode: string;
+  emoji: string;
   label: string;
   group?: number;
   order?: number;
   tags?: string[];
+  /** The Emoji version that brought it in. */
+  version: number;
 }
 interface DatasetGroup {
   key: string;
@@ -26,6 +28,9 @@ export interface EmojiCategory {
 
 // Skin-tone swatches and hair pieces, which are parts of other emoji, and the regional letters.
 const PARTS = 'component';
+// Newer emoji draw as empty boxes where the system's emoji font is older: Android 13 and the
+// browsers' fonts of its time draw every emoji up to this version.
+const NEWEST_VERSION = 14;
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -34,14 +39,14 @@ function buildCategories(): EmojiCategory[] {
     .filter((group) => group.key !== PARTS)
     .sort((a, b) => a.order - b.order);
   const byGroup = new Map<number, EmojiEntry[]>(groups.map((group) => [group.order, []]));
-  const dataset = [...(compact as unknown as DatasetEmoji[])].sort(
+  const ordered = [...(dataset as unknown as DatasetEmoji[])].sort(
     (a, b) => (a.order ?? 0) - (b.order ?? 0),
   );
-  for (const item of dataset) {
-    if (item.group === undefined) continue;
+  for (const item of ordered) {
+    if (item.group === undefined || item.version > NEWEST_VERSION) continue;
     byGroup
       .get(item.group)
-      ?.push({ emoji: item.unicode, name: item.label, keywords: item.tags ?? [] });
+      ?.push({ emoji: item.emoji, name: item.label, keywords: item.tags ?? [] });
   }
   return groups.map((group) => ({
     key: group.key,

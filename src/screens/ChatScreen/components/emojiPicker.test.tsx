@@ -39,10 +39,10 @@ beforeEach(async () => {
 describe('the emoji panel', () => {
   it('is a dialog named "Emoji" in the keyboard’s place, with a tab per category', () => {
     (KeyboardController.dismiss as jest.Mock).mockClear();
-    expect(emojiButton().props.accessibilityState).toMatchObject({ expanded: false });
+    expect(emojiButton()).toBeCollapsed();
     fireEvent.press(emojiButton());
     expect(picker()!.props).toMatchObject({ role: 'dialog', 'aria-label': 'Emoji' });
-    expect(emojiButton().props.accessibilityState).toMatchObject({ expanded: true });
+    expect(emojiButton()).toBeExpanded();
     // The keyboard goes, the field keeps its cursor and asks for no keyboard while it shows.
     expect(KeyboardController.dismiss).toHaveBeenCalledWith({ keepFocus: true });
     expect(field().props.showSoftInputOnFocus).toBe(false);
@@ -59,7 +59,7 @@ describe('the emoji panel', () => {
       'Symbols',
       'Flags',
     ]);
-    expect(tabs[0]!.props.accessibilityState.selected).toBe(true);
+    expect(tabs[0]).toBeSelected();
     expect(inPicker().getByRole('button', { name: 'grinning face' })).toBeOnTheScreen();
     fireEvent.press(inPicker().getByRole('tab', { name: 'Animals & nature' }));
     expect(inPicker().getByRole('tab', { name: 'Animals & nature', selected: true })).toBeTruthy();
@@ -89,11 +89,7 @@ describe('the emoji panel', () => {
     const search = inPicker().getByLabelText('Search emoji');
     fireEvent.changeText(search, 'Café');
     expect(inPicker().getByRole('button', { name: 'hot beverage' })).toBeOnTheScreen();
-    expect(
-      inPicker()
-        .getAllByRole('tab')
-        .every((tab) => tab.props.accessibilityState.selected === false),
-    ).toBe(true);
+    for (const tab of inPicker().getAllByRole('tab')) expect(tab).not.toBeSelected();
     fireEvent.changeText(search, 'qqqq');
     expect(inPicker().getByText('No emoji found')).toBeOnTheScreen();
     // A category again leaves the search.
@@ -116,6 +112,13 @@ describe('the emoji panel', () => {
     act(close);
     expect(picker()).toBeNull();
     expect(field().props.showSoftInputOnFocus).toBe(true);
+  });
+
+  it('with the cursor never moved, puts the emoji at the end of what is there', () => {
+    fireEvent.changeText(field(), 'hello ');
+    fireEvent.press(emojiButton());
+    choose('winking face');
+    expect(field().props.value).toBe('hello 😉');
   });
 
   it('puts nothing in that would take the message past its limit', () => {

@@ -24,8 +24,9 @@ export function useEmojiPicker(
   const dialogs = useDialogStack();
   const [open, setOpen] = useState(false);
   const [height, setHeight] = useState(DEFAULT_HEIGHT);
-  // Where the cursor is, as the field last reported it; a new value is given only after a pick.
-  const cursor = useRef<TextSelection>({ start: 0, end: 0 });
+  // Where the cursor is, as the field last reported it (null: never, so at the end); the field is
+  // given a new one only after a pick.
+  const cursor = useRef<TextSelection | null>(null);
   const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
 
   const close = useCallback(() => setOpen(false), []);
@@ -55,7 +56,9 @@ export function useEmojiPicker(
 
   const pick = useCallback(
     (emoji: string) => {
-      const next = insertAtCursor(store.getState().inputText, cursor.current, emoji);
+      const text = store.getState().inputText;
+      const at = cursor.current ?? { start: text.length, end: text.length };
+      const next = insertAtCursor(text, at, emoji);
       fieldRef.current?.focus();
       if (next === null) return;
       changeText(next.text);

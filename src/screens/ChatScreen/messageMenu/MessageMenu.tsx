@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type HostInstance,
+} from 'react-native';
 
 import { DialogModal, useDialogLayer } from '@/components/DialogStack';
 import type { MenuPoint } from '@/services/menuArea.types';
@@ -26,12 +34,18 @@ export function MessageMenu() {
   const close = () => closeMessageMenu(context);
   const requestClose = useDialogLayer(visible, close);
   const { width, height } = useWindowDimensions();
+  // The focus goes to its item, so the keys act on the menu (Escape closes it) from the start.
+  const item = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (visible) item.current?.focus();
+  }, [visible]);
   return (
     <DialogModal
       visible={visible}
       label="Message options"
       transparent
-      animationType="fade"
+      // At once, as a context menu does; also takes Escape from its first moment.
+      animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={requestClose}
@@ -46,6 +60,7 @@ export function MessageMenu() {
       {menu !== null && (
         <View role="menu" style={[styles.menu, placeAt(menu.at, width, height)]}>
           <Pressable
+            ref={item}
             role="menuitem"
             accessibilityLabel="Copy"
             onPress={() => void copyMenuMessage(context)}
