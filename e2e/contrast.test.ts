@@ -34,7 +34,8 @@ const css = (element: Locator, property: string, pseudo?: string) =>
 
 test.beforeEach(async ({ page }) => {
   await openOnboarded(page, conversation());
-  await expect(page.getByRole('listitem')).toHaveCount(4);
+  // The four bubbles (the day's chip is a list item too).
+  await expect(page.getByRole('listitem', { name: /^(Veya|You): / })).toHaveCount(4);
 });
 
 test('the time on either bubble and the field’s placeholder reach 4.5:1', async ({ page }) => {
