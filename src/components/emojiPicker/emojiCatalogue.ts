@@ -1,6 +1,3 @@
-import dataset from 'emojibase-data/en/data.json';
-import messages from 'emojibase-data/en/messages.json';
-
 import type { EmojiEntry } from '@/domain/emojiSearch';
 
 // The fields of the dataset used here; its own types come from a package we do not need.
@@ -35,13 +32,15 @@ const NEWEST_VERSION = 14;
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 function buildCategories(): EmojiCategory[] {
-  const groups = (messages as { groups: DatasetGroup[] }).groups
+  // Required here, not imported: the bundler runs a module at its first require, so the dataset
+  // (three quarters of a megabyte) is read when the panel first opens, not at every start.
+  const dataset = require('emojibase-data/en/data.json') as DatasetEmoji[];
+  const messages = require('emojibase-data/en/messages.json') as { groups: DatasetGroup[] };
+  const groups = messages.groups
     .filter((group) => group.key !== PARTS)
     .sort((a, b) => a.order - b.order);
   const byGroup = new Map<number, EmojiEntry[]>(groups.map((group) => [group.order, []]));
-  const ordered = [...(dataset as unknown as DatasetEmoji[])].sort(
-    (a, b) => (a.order ?? 0) - (b.order ?? 0),
-  );
+  const ordered = [...dataset].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
   for (const item of ordered) {
     if (item.group === undefined || item.version > NEWEST_VERSION) continue;
     byGroup

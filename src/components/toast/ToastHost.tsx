@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TOAST_MS, toasts } from './toasts';
 
 /**
- * Draws the toast showing, low on the screen and centred, for `TOAST_MS`. It takes no touches:
- * what is under it stays usable.
+ * Draws the toast showing, centred, `bottom` above the foot of what holds it, for `TOAST_MS`. It
+ * takes no touches: what is under it stays usable.
  */
-export function ToastHost() {
+export function ToastHost({ bottom }: { bottom: number }) {
   const toast = useSyncExternalStore(toasts.subscribe, toasts.current);
   useEffect(() => {
     if (toast === null) return;
@@ -18,14 +18,14 @@ export function ToastHost() {
   useEffect(() => () => toasts.hide(toasts.current()?.id ?? 0), []);
   if (toast === null) return null;
   return (
-    <View pointerEvents="none" style={styles.place} testID="toast">
+    <View pointerEvents="none" style={[styles.place, { bottom }]} testID="toast">
       <Text style={styles.toast}>{toast.text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 16, right: 16, bottom: 96, alignItems: 'center' },
+  place: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   toast: {
     maxWidth: 480,
     paddingHorizontal: 16,

@@ -51,6 +51,8 @@ import { RatingPromptModal } from './prompts/RatingPromptModal';
 import { RatingSection } from './prompts/RatingSection';
 import { ChatThemesSection } from './themes/ChatThemesSection';
 
+const TOAST_GAP = 16;
+
 /** The home route. It stays mounted for the whole run and owns the chat state. */
 export function ChatScreen(_props: RootScreenProps<'Chat'>) {
   const engine = useCreateChatEngine(appEngineDeps);
@@ -96,6 +98,7 @@ function ChatLayers() {
 function ChatArea() {
   const insets = useSafeAreaInsets();
   const { context } = useChatEngine();
+  const giftRoom = useGiftRoom();
   const onBubbleMenu = useCallback(
     (id: string, at: MenuPoint) => openMessageMenu(context, id, at),
     [context],
@@ -108,12 +111,15 @@ function ChatArea() {
         style={styles.pattern}
         accessibilityIgnoresInvertColors
       />
-      <MessageList footRoom={useGiftRoom()} onBubbleMenu={onBubbleMenu} />
+      {/* The toasts float over the list's foot, clear of the gift button, the bar and its panel. */}
+      <View style={styles.listArea}>
+        <MessageList footRoom={giftRoom} onBubbleMenu={onBubbleMenu} />
+        <ToastHost bottom={giftRoom + TOAST_GAP} />
+      </View>
       <SaveNotice />
       <FloatingGiftButton />
       <InputBar />
       <View style={{ height: insets.bottom }} />
-      <ToastHost />
     </KeyboardAvoidingView>
   );
 }
@@ -171,5 +177,6 @@ function useBackKey() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#075E54' },
   chatArea: { flex: 1 },
+  listArea: { flex: 1 },
   pattern: { ...StyleSheet.absoluteFill, tintColor: '#000000', opacity: 0.1 },
 });
