@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { KeyboardController } from 'react-native-keyboard-controller';
 
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
@@ -39,6 +40,16 @@ beforeEach(async () => {
 describe('the emoji panel', () => {
   it('is a dialog named "Emoji" in the keyboard’s place, with a tab per category', () => {
     (KeyboardController.dismiss as jest.Mock).mockClear();
+    // Whether the field asked for the keyboard at each focus it was given.
+    const askedForKeyboard: unknown[] = [];
+    const fieldInstance = screen
+      .UNSAFE_getAllByType(TextInput)
+      .find((input) => input.props.accessibilityLabel === 'Message')!.instance as {
+      focus: jest.Mock;
+    };
+    fieldInstance.focus.mockImplementation(
+      () => void askedForKeyboard.push(field().props.showSoftInputOnFocus),
+    );
     expect(emojiButton()).toBeCollapsed();
     fireEvent.press(emojiButton());
     expect(picker()!.props).toMatchObject({ role: 'dialog', 'aria-label': 'Emoji' });
@@ -46,6 +57,7 @@ describe('the emoji panel', () => {
     // The keyboard goes, the field keeps its cursor and asks for no keyboard while it shows.
     expect(KeyboardController.dismiss).toHaveBeenCalledWith({ keepFocus: true });
     expect(field().props.showSoftInputOnFocus).toBe(false);
+    expect(askedForKeyboard).toEqual([false]);
 
     const tabs = inPicker().getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([

@@ -37,8 +37,14 @@ export function useEmojiPicker(
     keyboardBack.current = panelReplacesKeyboard;
     setOpen(false);
   }, []);
+  // After the drawing that changed the field's keyboard setting, so that the focus given when
+  // the panel opens asks for no keyboard, and the one given when it closes asks for it again.
   useEffect(() => {
-    if (open || !keyboardBack.current) return;
+    if (open) {
+      fieldRef.current?.focus();
+      return;
+    }
+    if (!keyboardBack.current) return;
     keyboardBack.current = false;
     fieldRef.current?.blur();
     fieldRef.current?.focus();
@@ -51,8 +57,7 @@ export function useEmojiPicker(
     }
     setHeight(hideKeepingFocus() ?? DEFAULT_HEIGHT);
     setOpen(true);
-    fieldRef.current?.focus();
-  }, [open, fieldRef, closeToKeyboard]);
+  }, [open, closeToKeyboard]);
 
   const pick = useCallback(
     (emoji: string) => {
