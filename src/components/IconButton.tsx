@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { hintProps } from '@/services/hint';
+import { usePalette } from '@/theme/ThemeProvider';
 import { showToast } from './toast/toasts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -54,7 +55,7 @@ export function IconButton({
   icon,
   label,
   onPress,
-  color = '#FFFFFF',
+  color,
   size = 24,
   style,
   glyphStyle,
@@ -63,6 +64,9 @@ export function IconButton({
   expanded,
   ref,
 }: IconButtonProps) {
+  // Without a colour of its own it is drawn for the header, where most of them sit.
+  const palette = usePalette();
+  const glyphColor = color ?? palette.header.text;
   const side = Math.max(MIN_TOUCH, size + 2 * REACH);
   const live =
     soon === undefined
@@ -82,7 +86,7 @@ export function IconButton({
         style,
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={color} style={glyphStyle} />
+      <MaterialIcons name={icon} size={size} color={glyphColor} style={glyphStyle} />
     </Pressable>
   );
 }

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 
 import { searchEmoji, type EmojiEntry } from '@/domain/emojiSearch';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 import { allEmoji, emojiCategories } from './emojiCatalogue';
 
 const CELL = 44;
 const GRID_PADDING = 4;
 /** On a wide window the grid stays a column of this width, centred. */
 const MAX_WIDTH = 720;
-const PLACEHOLDER_GREY = '#667781';
 
 interface EmojiPickerProps {
   /** The panel's height: the keyboard's, whose place it takes. */
@@ -33,6 +33,8 @@ const keyOf = (entry: EmojiEntry) => entry.emoji;
  * stays usable while it is open.
  */
 export const EmojiPicker = memo(function EmojiPicker({ height, onPick }: EmojiPickerProps) {
+  const styles = useStyles();
+  const c = usePalette();
   const categories = emojiCategories();
   const [categoryKey, setCategoryKey] = useState(categories[0]?.key);
   const [query, setQuery] = useState('');
@@ -53,7 +55,7 @@ export const EmojiPicker = memo(function EmojiPicker({ height, onPick }: EmojiPi
           value={query}
           onChangeText={setQuery}
           placeholder="Search emoji"
-          placeholderTextColor={PLACEHOLDER_GREY}
+          placeholderTextColor={c.input.placeholder}
           accessibilityLabel="Search emoji"
           autoCorrect={false}
         />
@@ -112,34 +114,37 @@ export const EmojiPicker = memo(function EmojiPicker({ height, onPick }: EmojiPi
   );
 });
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E9EDEF' },
-  column: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
-  search: {
-    margin: 8,
-    marginBottom: 4,
-    paddingHorizontal: 12,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F0F2F5',
-    fontSize: 15,
-    color: '#111B21',
-  },
-  tabsRow: { flexGrow: 0 },
-  tabs: { flexDirection: 'row', paddingHorizontal: 4 },
-  tab: {
-    width: CELL,
-    height: CELL,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: '#00A884' },
-  tabGlyph: { fontSize: 22 },
-  grid: { flex: 1, paddingHorizontal: GRID_PADDING },
-  cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
-  cellPressed: { backgroundColor: '#F0F2F5', borderRadius: 8 },
-  glyph: { fontSize: 28 },
-  none: { padding: 16, textAlign: 'center', color: PLACEHOLDER_GREY, fontSize: 15 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    panel: { backgroundColor: c.surface.card, borderTopWidth: 1, borderTopColor: c.surface.chip },
+    column: { flex: 1, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
+    search: {
+      margin: 8,
+      marginBottom: 4,
+      paddingHorizontal: 12,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: c.surface.page,
+      fontSize: 15,
+      color: c.text.primary,
+    },
+    tabsRow: { flexGrow: 0 },
+    tabs: { flexDirection: 'row', paddingHorizontal: 4 },
+    // The mark under the chosen tab takes its room on every tab, so none moves when it changes.
+    tab: {
+      width: CELL,
+      height: CELL,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderBottomWidth: 3,
+      borderBottomColor: c.surface.card,
+    },
+    tabSelected: { borderBottomColor: c.accent.link },
+    tabGlyph: { fontSize: 22 },
+    grid: { flex: 1, paddingHorizontal: GRID_PADDING },
+    cell: { height: CELL, alignItems: 'center', justifyContent: 'center' },
+    cellPressed: { backgroundColor: c.surface.pressed, borderRadius: 8 },
+    glyph: { fontSize: 28 },
+    none: { padding: 16, textAlign: 'center', color: c.text.secondary, fontSize: 15 },
+  }),
+);

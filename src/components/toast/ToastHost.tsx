@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { themed } from '@/theme/ThemeProvider';
 import { TOAST_MS, toasts } from './toasts';
 
 /**
@@ -8,6 +9,7 @@ import { TOAST_MS, toasts } from './toasts';
  * takes no touches: what is under it stays usable.
  */
 export function ToastHost({ bottom }: { bottom: number }) {
+  const styles = useStyles();
   const toast = useSyncExternalStore(toasts.subscribe, toasts.current);
   useEffect(() => {
     if (toast === null) return;
@@ -24,16 +26,20 @@ export function ToastHost({ bottom }: { bottom: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
-  toast: {
-    maxWidth: 480,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: 'rgba(32, 44, 51, 0.92)',
-    color: '#FFFFFF',
-    fontSize: 14,
-    textAlign: 'center',
-  },
-});
+// The notice pill's colours: the same kind of short message over the screen.
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    place: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+    toast: {
+      maxWidth: 480,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 20,
+      backgroundColor: c.notice.background,
+      boxShadow: `0px 1px 3px ${c.notice.shadow}`,
+      color: c.notice.text,
+      fontSize: 14,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -49,7 +49,9 @@ import { SoftAskLayer } from './prompts/NotificationSoftAskModal';
 import { confirmExit, dismissDiscoveryHint } from './prompts/promptActions';
 import { RatingPromptModal } from './prompts/RatingPromptModal';
 import { RatingSection } from './prompts/RatingSection';
+import { AppearanceSection } from './themes/AppearanceSection';
 import { ChatThemesSection } from './themes/ChatThemesSection';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 
 const TOAST_GAP = 16;
 
@@ -70,6 +72,7 @@ export function ChatScreen(_props: RootScreenProps<'Chat'>) {
  * themselves above the chat wherever they stand here.
  */
 function ChatLayers() {
+  const styles = useStyles();
   useBackKey();
   return (
     <View style={styles.screen} testID="chat-screen">
@@ -96,6 +99,7 @@ function ChatLayers() {
 }
 
 function ChatArea() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { context } = useChatEngine();
   const giftRoom = useGiftRoom();
@@ -149,6 +153,7 @@ function panelSections(leaveFor: LeaveForRoute) {
       <PassSection />
       <XpCard />
       <ChatThemesSection />
+      <AppearanceSection />
       <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
       <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
       <RatingSection />
@@ -156,10 +161,11 @@ function panelSections(leaveFor: LeaveForRoute) {
   );
 }
 
-/** Dark icons over the white panel, light ones over the green header. */
+/** Light icons over the header; over the panel, what its page needs (dark on white). */
 function ChatStatusBar() {
   const panelShown = useChatState((s) => s.contactInfoShown);
-  return <StatusBar style={panelShown ? 'dark' : 'light'} animated />;
+  const { pageBarStyle } = usePalette();
+  return <StatusBar style={panelShown ? pageBarStyle : 'light'} animated />;
 }
 
 /**
@@ -174,9 +180,15 @@ function useBackKey() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#075E54' },
-  chatArea: { flex: 1 },
-  listArea: { flex: 1 },
-  pattern: { ...StyleSheet.absoluteFill, tintColor: '#000000', opacity: 0.1 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.chat.screen },
+    chatArea: { flex: 1 },
+    listArea: { flex: 1 },
+    pattern: {
+      ...StyleSheet.absoluteFill,
+      tintColor: c.chat.patternTint,
+      opacity: c.chat.patternOpacity,
+    },
+  }),
+);

@@ -4,9 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import { passTimeLeft } from '@/domain/allowance';
 import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { themed } from '@/theme/ThemeProvider';
 
 /** While a pass runs, the panel says so and how long it has left, to the minute. */
 export function PassSection() {
+  const styles = useStyles();
   const { context } = useChatEngine();
   const premiumUntil = useChatState((s) => s.premiumUntil);
   // Drawn again when the minute count drops; the count itself is always worked out afresh.
@@ -26,6 +28,8 @@ export function PassSection() {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: 15, fontWeight: '600', color: '#008069' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    text: { fontSize: 15, fontWeight: '600', color: c.accent.tealText },
+  }),
+);

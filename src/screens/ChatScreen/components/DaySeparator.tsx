@@ -2,6 +2,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dayLabel, localDayKey, nextLocalMidnight } from '@/domain/dayLabels';
+import { themed } from '@/theme/ThemeProvider';
 
 /** The element id of a day's chip, for the list to put it in order with the bubbles. */
 const dayElementId = (messageId: string) => `day-${messageId}`;
@@ -48,6 +49,7 @@ export const DaySeparator = memo(function DaySeparator({
   messageId: string;
   timestamp: number;
 }) {
+  const styles = useStyles();
   // The label is made again only when the day changes; the key is all that is watched.
   useSyncExternalStore(subscribe, () => today);
   const label = dayLabel(timestamp, Date.now());
@@ -60,18 +62,20 @@ export const DaySeparator = memo(function DaySeparator({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { alignItems: 'center', marginVertical: 8 },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    // 4.5:1 and more on the white chip.
-    color: '#54656F',
-    fontSize: 12.5,
-    fontWeight: '500',
-    overflow: 'hidden',
-    boxShadow: '0px 1px 0.5px rgba(11, 20, 26, 0.13)',
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    row: { alignItems: 'center', marginVertical: 8 },
+    chip: {
+      paddingHorizontal: 12,
+      paddingVertical: 5,
+      borderRadius: 8,
+      backgroundColor: c.bubble.hers,
+      // 4.5:1 and more on the chip in either appearance.
+      color: c.text.muted,
+      fontSize: 12.5,
+      fontWeight: '500',
+      overflow: 'hidden',
+      boxShadow: `0px 1px 0.5px ${c.bubble.shadow}`,
+    },
+  }),
+);

@@ -36,8 +36,11 @@ export interface ChatEngineContext {
   now: () => number;
   elapsed: () => number;
   random: () => number;
-  /** Stores the key's value through the one writer: in order, retried, kept on leaving. */
-  write: (key: string, value: string) => void;
+  /**
+   * Stores the key's value through the one writer: in order, retried, kept on leaving. Settles
+   * once it has landed, for the steps that must come only after that.
+   */
+  write: (key: string, value: string) => Promise<void>;
 }
 
 /** A feature's controller: made once per engine, it fills slots and may hold timers of its own. */

@@ -11,6 +11,7 @@ import {
 import { DialogModal, useDialogLayer } from '@/components/DialogStack';
 import type { MenuPoint } from '@/services/menuArea.types';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { themed } from '@/theme/ThemeProvider';
 import { closeMessageMenu, copyMenuMessage } from './messageMenuActions';
 
 const MENU_WIDTH = 180;
@@ -28,6 +29,7 @@ function placeAt(at: MenuPoint, width: number, height: number) {
 
 /** A bubble's small menu, at the bubble: "Copy". A tap beside it, Escape or the back key closes it. */
 export function MessageMenu() {
+  const styles = useStyles();
   const { context } = useChatEngine();
   const menu = useChatState((s) => s.messageMenu);
   const visible = menu !== null;
@@ -74,16 +76,18 @@ export function MessageMenu() {
   );
 }
 
-const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    width: MENU_WIDTH,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 2px 8px rgba(11, 20, 26, 0.26)',
-  },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  itemPressed: { backgroundColor: '#F0F2F5' },
-  itemText: { fontSize: 16, color: '#111B21' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    menu: {
+      position: 'absolute',
+      width: MENU_WIDTH,
+      paddingVertical: 4,
+      borderRadius: 8,
+      backgroundColor: c.dialog.card,
+      boxShadow: `0 2px 8px ${c.surface.raisedShadow}`,
+    },
+    item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+    itemPressed: { backgroundColor: c.surface.pressed },
+    itemText: { fontSize: 16, color: c.text.primary },
+  }),
+);
