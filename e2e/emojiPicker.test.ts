@@ -60,30 +60,38 @@ test('the emoji panel puts emoji at the cursor, keeps the field focused, and clo
   await expect(field).toHaveValue('see😀🐶! you');
 });
 
-for (const [size, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1280, height: 800 }],
+for (const [size, viewport, colorScheme] of [
+  ['phone', { width: 390, height: 844 }, 'light'],
+  ['desktop', { width: 1280, height: 800 }, 'light'],
+  ['phone', { width: 390, height: 844 }, 'dark'],
 ] as const) {
-  test(`the emoji panel at ${size} size passes axe and sits under the input bar`, async ({
-    page,
-  }) => {
-    await page.setViewportSize(viewport);
-    await openOnboarded(page);
-    await emojiButton(page).click();
-    await expect(
-      picker(page).getByRole('button', { name: 'grinning face', exact: true }),
-    ).toBeVisible();
+  test.describe(`in the ${colorScheme} appearance`, () => {
+    test.use({ colorScheme });
+    test(`the emoji panel at ${size} size passes axe and sits under the input bar`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openOnboarded(page);
+      await emojiButton(page).click();
+      await expect(
+        picker(page).getByRole('button', { name: 'grinning face', exact: true }),
+      ).toBeVisible();
 
-    const panel = (await picker(page).boundingBox())!;
-    const field = (await messageField(page).boundingBox())!;
-    expect(panel.y).toBeGreaterThanOrEqual(field.y + field.height);
-    expect(Math.round(panel.y + panel.height)).toBeLessThanOrEqual(viewport.height);
-    expect(panel.width).toBeGreaterThanOrEqual(Math.min(viewport.width, 720) - 1);
+      const panel = (await picker(page).boundingBox())!;
+      const field = (await messageField(page).boundingBox())!;
+      expect(panel.y).toBeGreaterThanOrEqual(field.y + field.height);
+      expect(Math.round(panel.y + panel.height)).toBeLessThanOrEqual(viewport.height);
+      expect(panel.width).toBeGreaterThanOrEqual(Math.min(viewport.width, 720) - 1);
 
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-      .analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
-    await page.screenshot({ path: `e2e-results/screens/emoji-picker-${size}.png` });
+      const { violations } = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .analyze();
+      expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual(
+        [],
+      );
+      await page.screenshot({
+        path: `e2e-results/screens/emoji-picker-${size}${colorScheme === 'dark' ? '-dark' : ''}.png`,
+      });
+    });
   });
 }

@@ -140,11 +140,12 @@ const useStyles = themed((c) =>
       borderBottomColor: c.surface.card,
     },
     tabSelected: { borderBottomColor: c.accent.link },
-    tabGlyph: { fontSize: 22 },
+    // An emoji the font draws in one colour takes the text's, readable in either appearance.
+    tabGlyph: { fontSize: 22, color: c.text.primary },
     grid: { flex: 1, paddingHorizontal: GRID_PADDING },
     cell: { height: CELL, alignItems: 'center', justifyContent: 'center' },
     cellPressed: { backgroundColor: c.surface.pressed, borderRadius: 8 },
-    glyph: { fontSize: 28 },
+    glyph: { fontSize: 28, color: c.text.primary },
     none: { padding: 16, textAlign: 'center', color: c.text.secondary, fontSize: 15 },
   }),
 );
