@@ -89,9 +89,11 @@ describe('the emoji panel', () => {
     choose('red heart');
     expect(field().props.value).toBe('hi 😀❤️there');
     expect(picker()).not.toBeNull();
-    // Typed at the end afterwards, the next goes where the cursor now is.
+    // Typed at the end afterwards, the next goes where the cursor now is; once the field has
+    // reported its cursor, it is no longer held where the pick left it.
     fireEvent.changeText(field(), 'hi 😀❤️there!');
     cursorAt(13);
+    expect(field().props.selection).toBeUndefined();
     choose('winking face');
     expect(field().props.value).toBe('hi 😀❤️there!😉');
   });

@@ -24,8 +24,9 @@ export function useEmojiPicker(
   const dialogs = useDialogStack();
   const [open, setOpen] = useState(false);
   const [height, setHeight] = useState(DEFAULT_HEIGHT);
-  // Where the cursor is, as the field last reported it (null: never, so at the end); the field is
-  // given a new one only after a pick.
+  // Where the cursor is, as the field last reported it (null: never, so at the end). The field is
+  // given a selection only after a pick, and only until it reports one: a selection left on it
+  // would hold the cursor there while the user types on.
   const cursor = useRef<TextSelection | null>(null);
   const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
 
@@ -75,6 +76,7 @@ export function useEmojiPicker(
 
   const onSelectionChange = useCallback((event: TextInputSelectionChangeEvent) => {
     cursor.current = event.nativeEvent.selection;
+    setSelection(undefined);
   }, []);
 
   useEffect(() => {
