@@ -49,9 +49,19 @@ test('a right-click or the context-menu key on a bubble offers Copy, which copie
   await expect(toast(page)).toHaveText('Copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('that is so lovely');
 
-  // By keyboard: the bubble focused, the context-menu key, Escape to close.
+  // By keyboard alone: back from the field to the list, which hands the focus to the newest
+  // bubble; ArrowUp to the older one, the context-menu key, Escape to close.
   const mine = page.getByRole('listitem', { name: /^You: look at this now/ });
-  await mine.focus();
+  await messageField(page).focus();
+  for (let i = 0; i < 5 && !(await hers.evaluate((el) => el === document.activeElement)); i += 1) {
+    await page.keyboard.press('Shift+Tab');
+  }
+  await expect(hers).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(mine).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(hers).toBeFocused();
+  await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Shift+F10');
   await expect(page.getByRole('menuitem', { name: 'Copy' })).toBeVisible();
   await page.keyboard.press('Escape');
@@ -62,6 +72,11 @@ test('a right-click or the context-menu key on a bubble offers Copy, which copie
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toBe('look at this now');
+  // Shift+Tab from a bubble leaves the list rather than handing the focus back.
+  await mine.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator('[role="listitem"]:focus')).toHaveCount(0);
 
   // Selecting with the mouse works as in any page.
   const box = (await mine.boundingBox())!;

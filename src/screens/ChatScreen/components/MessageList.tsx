@@ -1,10 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type ListRenderItem,
+} from 'react-native';
 
 import { ChatMessage } from '@/components/ChatMessage';
 import type { Message } from '@/domain/conversation';
 import { startsDay } from '@/domain/dayLabels';
+import { bubbleKeys } from '@/services/listKeys';
 import { oldestFirst } from '@/services/listOrder';
 import type { MenuPoint } from '@/services/menuArea.types';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
@@ -15,6 +24,12 @@ import { useFollowNewest } from './useFollowNewest';
 import { themed, usePalette } from '@/theme/ThemeProvider';
 
 const keyOf = (message: Message) => message.id;
+
+// The reading order and the keyboard's way through the bubbles, each where the platform has one.
+function listRef(node: HostInstance | null) {
+  const cleanups = [oldestFirst?.(node), bubbleKeys?.(node)];
+  return () => cleanups.forEach((cleanup) => typeof cleanup === 'function' && cleanup());
+}
 
 type BubbleMenu = (id: string, at: MenuPoint) => void;
 
@@ -84,7 +99,7 @@ export function MessageList({
   const renderMessage = useRenderMessage(botName, olderThan, onBubbleMenu);
   return (
     <View style={styles.frame}>
-      <View role="list" accessibilityLabel="Messages" ref={oldestFirst} style={styles.frame}>
+      <View role="list" accessibilityLabel="Messages" ref={listRef} style={styles.frame}>
         <FlatList
           ref={list}
           data={messages}
