@@ -1,9 +1,14 @@
-// `npm run bench:web`: the app in Chromium over stored conversations of 0, 20,000 and 50,000
-// messages. For each size it times send → bubble drawn, navigation → "online", the longest
-// tasks of the start and of one send + reply cycle, what one cycle writes to IndexedDB, and the
+// `npm run bench:web`: the app in Chromium over stored conversations of 0, 20,000, 50,000 and
+// 100,000 messages. For each size it times send → bubble drawn, navigation → "online", the
+// longest tasks of the start and of one send + reply cycle, the main thread's busy time in the
+// cycle, what one cycle writes to IndexedDB (from the page and from any worker it runs), and the
 // JS heap after the start; medians with their spread, and the ratios to the empty conversation.
-// A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/.
-import { chromium, type Browser, type Page } from '@playwright/test';
+// A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/;
+// BENCH_PROFILE=dir saves a CPU profile of each cycle there.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page, type Worker } from '@playwright/test';
 
 import { writeStored } from '../e2e/support/appStorage';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
@@ -14,9 +19,11 @@ import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
 
 const replyPort = process.env.REPLY_SERVICE_PORT ?? '8787';
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
-const SIZES = (process.env.BENCH_SIZES ?? '0,20000,50000').split(',').map(Number);
+const SIZES = (process.env.BENCH_SIZES ?? '0,20000,50000,100000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SENT_TEXT = 'one more thing before I sleep';
+/** Where to save a CPU profile of each send + reply cycle (for Chrome's DevTools), if anywhere. */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 interface Run {
   sendToBubble: number;
@@ -24,8 +31,12 @@ interface Run {
   longestStartTask: number;
   longestCycleTask: number;
   cycleLongTasks: number;
+  cycleLongTotal: number;
+  cycleBusy: number;
   writtenPerCycle: number;
+  listWritesPerCycle: number;
   heapMb: number;
+  heapAfterCycleMb: number;
 }
 
 // Runs in the page before the app: long tasks, the moment "online" is first drawn, the moment
@@ -35,6 +46,7 @@ function instrument() {
     longTasks: [number, number][];
     online: number | null;
     written: number;
+    listWrites: number;
     watchFor: string | null;
     pressedAt: number | null;
     bubbleAt: number | null;
@@ -44,6 +56,7 @@ function instrument() {
     longTasks: [],
     online: null,
     written: 0,
+    listWrites: 0,
     watchFor: null,
     pressedAt: null,
     bubbleAt: null,
@@ -60,7 +73,7 @@ function instrument() {
     key?: IDBValidKey,
   ) {
     if (typeof value === 'string') bench.written += value.length;
-
+    if (key === '@veya_messages_v1' || key === '@veya_chat_history_v1') bench.listWrites += 1;
     return put.call(this, value, key);
   };
   const drawnAt = (set: (at: number) => void) =>
@@ -133,6 +146,7 @@ type Probe = {
   longTasks: [number, number][];
   online: number | null;
   written: number;
+  listWrites: number;
   pressedAt: number | null;
   bubbleAt: number | null;
   replyAt: number | null;
@@ -141,9 +155,44 @@ const probe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 const settled = (value: number | null) => value !== null && value >= 0;
 
+/** Counts, in a worker of the page, the characters it hands to IndexedDB. */
+function countWorkerWrites() {
+  const scope = globalThis as unknown as { __written: number; __listWrites: number };
+  scope.__written = 0;
+  scope.__listWrites = 0;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (
+    this: IDBObjectStore,
+    value: unknown,
+    key?: IDBValidKey,
+  ) {
+    if (typeof value === 'string') scope.__written += value.length;
+    if (key === '@veya_messages_v1' || key === '@veya_chat_history_v1') scope.__listWrites += 1;
+    return put.call(this, value, key);
+  };
+}
+
+/** Characters and list writes the page's workers have handed to IndexedDB so far. */
+const workerWritten = (workers: Worker[]) =>
+  Promise.all(
+    workers.map((worker) =>
+      worker
+        .evaluate(() => {
+          const scope = globalThis as unknown as { __written?: number; __listWrites?: number };
+          return [scope.__written ?? 0, scope.__listWrites ?? 0] as const;
+        })
+        .catch(() => [0, 0] as const),
+    ),
+  ).then((counts) => counts.reduce(([a, b], [c, d]) => [a + c, b + d], [0, 0]));
+
 async function oneRun(browser: Browser, size: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  const workers: Worker[] = [];
+  page.on('worker', (worker) => {
+    workers.push(worker);
+    void worker.evaluate(`var __name = (f) => f; (${countWorkerWrites.toString()})();`);
+  });
   // tsx may name functions through a helper of its own, which the page does not have.
   await page.addInitScript({ content: `var __name = (f) => f; (${instrument.toString()})();` });
   await page.goto(`http://127.0.0.1:${webPort}/`);
@@ -173,8 +222,16 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  const metric = async (name: string) => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === name)?.value ?? 0;
+  };
+  /** The heap's live objects: garbage collected first, so that runs compare. */
+  const liveHeap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return metric('JSHeapUsedSize');
+  };
+  const heap = await liveHeap();
   const started = await probe(page);
   const toOnline = started.online!;
   const startTasks = started.longTasks.filter(([at]) => at <= toOnline + 1500);
@@ -183,8 +240,20 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   await page.evaluate((text) => {
     const bench = (window as unknown as { __bench: Probe & { watchFor: string | null } }).__bench;
     bench.written = 0;
+    bench.listWrites = 0;
     bench.watchFor = text;
   }, SENT_TEXT);
+  const workerBefore = await workerWritten(workers);
+  const busyBefore = await metric('TaskDuration');
+  if (PROFILE_DIR !== undefined) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+    fs.mkdirSync(PROFILE_DIR, { recursive: true });
+    await browser.startTracing(page, {
+      path: path.join(PROFILE_DIR, `cycle-${size}-${Date.now()}.trace.json`),
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+  }
   await page.getByRole('button', { name: 'Send' }).click();
   await page.waitForFunction(
     () => {
@@ -197,6 +266,15 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   // The delivered and read ticks came before the reply; the reply's own write-back follows it.
   await page.waitForTimeout(1500);
   const cycle = await probe(page);
+  const cycleBusy = ((await metric('TaskDuration')) - busyBefore) * 1000;
+  if (PROFILE_DIR !== undefined) {
+    await browser.stopTracing();
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = path.join(PROFILE_DIR, `cycle-${size}-${Date.now()}.cpuprofile`);
+    fs.writeFileSync(file, JSON.stringify(profile));
+  }
+  const workerAfter = await workerWritten(workers);
+  const heapAfterCycle = await liveHeap();
   await context.close();
   if (!settled(cycle.pressedAt) || !settled(cycle.bubbleAt)) throw new Error('send not seen');
   const cycleTasks = cycle.longTasks.filter(([at]) => at >= cycle.pressedAt! - 1);
@@ -206,8 +284,12 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
     longestStartTask: Math.max(0, ...startTasks.map(([, d]) => d)),
     longestCycleTask: Math.max(0, ...cycleTasks.map(([, d]) => d)),
     cycleLongTasks: cycleTasks.length,
-    writtenPerCycle: cycle.written,
+    cycleLongTotal: cycleTasks.reduce((sum, [, d]) => sum + d, 0),
+    cycleBusy,
+    writtenPerCycle: cycle.written + workerAfter[0] - workerBefore[0],
+    listWritesPerCycle: cycle.listWrites + workerAfter[1] - workerBefore[1],
     heapMb: heap / 1e6,
+    heapAfterCycleMb: heapAfterCycle / 1e6,
   };
 }
 
@@ -241,13 +323,17 @@ async function main() {
       console.log(`  longest task, start        ${spread(pick('longestStartTask'))} ms`);
       console.log(`  longest task, send + reply ${spread(pick('longestCycleTask'))} ms`);
       console.log(`  long tasks, send + reply   ${spread(pick('cycleLongTasks'))}`);
+      console.log(`  their total                ${spread(pick('cycleLongTotal'))} ms`);
+      console.log(`  main thread busy, cycle    ${spread(pick('cycleBusy'))} ms`);
       console.log(
         `  written per cycle          ${spread(
           pick('writtenPerCycle').map((n) => n / 1e6),
           2,
         )} M characters`,
       );
+      console.log(`  list writes per cycle      ${spread(pick('listWritesPerCycle'))}`);
       console.log(`  JS heap after start        ${spread(pick('heapMb'))} MB`);
+      console.log(`  JS heap after the cycle    ${spread(pick('heapAfterCycleMb'))} MB`);
     }
   } finally {
     await browser.close();
@@ -259,14 +345,16 @@ async function main() {
   if (!empty) return;
   const ratio = (size: number, key: keyof Run) => {
     const runs = results.get(size);
-    return runs
-      ? (median(runs.map((r) => r[key])) / median(empty.map((r) => r[key]))).toFixed(2)
-      : 'n/a';
+    if (!runs) return 'n/a';
+    const base = median(empty.map((r) => r[key]));
+    const of = (value: number) => (value / base).toFixed(2);
+    const values = runs.map((r) => r[key]);
+    return `${of(median(values))} (${of(Math.min(...values))}–${of(Math.max(...values))})`;
   };
   console.log('\nratios to the empty conversation (goal)');
   for (const size of SIZES.filter((n: number) => n > 0)) {
     console.log(
-      `  ${size.toLocaleString('en')}: send → bubble ${ratio(size, 'sendToBubble')} (≤ 1.2 at 50,000), navigation → "online" ${ratio(size, 'toOnline')} (≤ 1.2 at 20,000, ≤ 1.5 at 50,000)`,
+      `  ${size.toLocaleString('en')}: send → bubble ${ratio(size, 'sendToBubble')} (≤ 1.2 at 50,000), navigation → "online" ${ratio(size, 'toOnline')} (≤ 1.5 at 100,000), busy in the cycle ${ratio(size, 'cycleBusy')} (≤ 1.2 at 100,000)`,
     );
   }
 }

@@ -97,6 +97,8 @@ test('writes that fail are retried until they land, with a notice meanwhile', as
   });
   await expect(notice).toBeVisible();
   await page.screenshot({ path: 'e2e-results/screens/save-notice.png' });
+  // The conversation's own writes failed too: nothing of it is stored yet.
+  expect(await storedTexts(page, MESSAGES)).not.toContain('first');
 
   await stopFailingWrites(page);
   await page.clock.runFor(30_000);

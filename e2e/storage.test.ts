@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { readStored, writeStored } from './support/appStorage';
 import { online, send } from './support/chat';
 import { HISTORY_KEY, MESSAGES_KEY, storedConversation } from './support/conversation';
@@ -36,11 +38,9 @@ test('a fresh start stores exactly the eight first-start keys', async ({ page })
   expect(stored).toMatchObject({ [MESSAGES]: '[]', [HISTORY]: '[]', '@veya_streak': '1' });
 });
 
-test('a 20,000-message conversation survives two restarts and a send unchanged', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  const { expected } = longConversation(20_000);
+/** A returning user's store holding a long conversation, before the start that reads it. */
+async function storeLongConversation(page: Page, size: number) {
+  const { expected } = longConversation(size);
   await page.goto('/');
   await expect(online(page)).toBeVisible();
   // The first start's own writes of the empty lists must land first, or they overwrite the seed.
@@ -51,6 +51,14 @@ test('a 20,000-message conversation survives two restarts and a send unchanged',
     })
     .toEqual(['[]', '[]']);
   await writeStored(page, { ...ONBOARDED, ...expected });
+  return expected;
+}
+
+test('a 20,000-message conversation survives two restarts and a send unchanged', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const expected = await storeLongConversation(page, 20_000);
 
   for (let restart = 0; restart < 2; restart += 1) {
     await page.reload();
@@ -73,5 +81,27 @@ test('a 20,000-message conversation survives two restarts and a send unchanged',
   expect(messages[0]!.text).toBe('one more');
   expect(JSON.stringify(messages.slice(1)) === expected[MESSAGES]).toBe(true);
   const history = JSON.parse(stored[HISTORY]!) as { text: string }[];
+  expect(JSON.stringify(history.slice(0, -1)) === expected[HISTORY]).toBe(true);
+});
+
+test('in a 20,000-message conversation, a text sent right before a reload is stored with the rest', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const expected = await storeLongConversation(page, 20_000);
+  await page.reload();
+  await expect(online(page)).toBeVisible();
+  // The load has read both lists back in full.
+  await page.waitForTimeout(1000);
+  await send(page, 'do not lose me');
+  await page.reload();
+  await expect(online(page)).toBeVisible();
+  await expect(page.getByLabel(/^You: do not lose me/)).toBeVisible();
+  const stored = await readStored(page);
+  const messages = JSON.parse(stored[MESSAGES]!) as { text: string }[];
+  expect(messages[0]!.text).toBe('do not lose me');
+  expect(JSON.stringify(messages.slice(1)) === expected[MESSAGES]).toBe(true);
+  const history = JSON.parse(stored[HISTORY]!) as { text: string }[];
+  expect(history.at(-1)!.text).toBe('do not lose me');
   expect(JSON.stringify(history.slice(0, -1)) === expected[HISTORY]).toBe(true);
 });

@@ -48,28 +48,33 @@ export async function readStored(page: Page): Promise<Record<string, string>> {
 
 /**
  * Makes the page's IndexedDB writes fail, as a full disk does: every write, or only those of the
- * given keys, until `stopFailingWrites`. It lasts until the page reloads.
+ * given keys, until `stopFailingWrites`. Its workers' writes too (the long lists are written by
+ * one), those running now. It lasts until the page reloads.
  */
 export async function failWrites(page: Page, keys?: readonly string[]): Promise<void> {
-  await page.evaluate((only) => {
+  const patch = (only: readonly string[] | null) => {
     const put = IDBObjectStore.prototype.put;
-    const w = window as unknown as { failPuts: boolean };
-    w.failPuts = true;
+    const scope = globalThis as unknown as { failPuts: boolean };
+    scope.failPuts = true;
     IDBObjectStore.prototype.put = function (
       this: IDBObjectStore,
       value: unknown,
       key?: IDBValidKey,
     ) {
-      if (w.failPuts && (only === null || only.includes(String(key)))) {
+      if (scope.failPuts && (only === null || only.includes(String(key)))) {
         throw new DOMException('The disk is full', 'QuotaExceededError');
       }
       return put.call(this, value, key);
     };
-  }, keys ?? null);
+  };
+  await page.evaluate(patch, keys ?? null);
+  await Promise.all(page.workers().map((worker) => worker.evaluate(patch, keys ?? null)));
 }
 
 export async function stopFailingWrites(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as { failPuts: boolean }).failPuts = false;
-  });
+  const stop = () => {
+    (globalThis as unknown as { failPuts: boolean }).failPuts = false;
+  };
+  await page.evaluate(stop);
+  await Promise.all(page.workers().map((worker) => worker.evaluate(stop)));
 }

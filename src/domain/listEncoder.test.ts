@@ -1,8 +1,38 @@
-import { createListEncoder } from './listEncoder';
+import { applyEdit, createListEncoder, type ListChange } from './listEncoder';
 
 type Item = { n: number };
 const item = (n: number): Item => ({ n });
 const plain = (list: readonly Item[]) => JSON.stringify(list);
+
+/** Runs a stepped change to its end, counting its pauses. */
+function run(steps: Generator<void, ListChange, void>) {
+  let pauses = 0;
+  let step = steps.next();
+  while (!step.done) {
+    pauses += 1;
+    step = steps.next();
+  }
+  return { change: step.value, pauses };
+}
+
+/** The encoder and the holder of its text, as the list's writer holds it: applying each change. */
+function holding(encodeItem: (x: Item) => string = (x) => JSON.stringify(x)) {
+  const encoder = createListEncoder<Item>(encodeItem);
+  let text = '';
+  return {
+    encoder,
+    /** What the writer holds once the list's change is applied. */
+    write(list: readonly Item[]) {
+      const { change } = run(encoder.changes(list));
+      text = change.kind === 'whole' ? change.text : applyEdit(text, change);
+      return text;
+    },
+    /** The writer was given this text as read from the store. */
+    holds(stored: string) {
+      text = stored;
+    },
+  };
+}
 
 describe('the list encoder', () => {
   // Each case changes the previous list the way the app does; the text must always be exactly
@@ -15,31 +45,65 @@ describe('the list encoder', () => {
     ['the first element replaced', (old) => [item(100), ...old.slice(1)]],
     ['the last element replaced', (old) => [...old.slice(0, -1), item(100)]],
     ['one in the middle replaced', (old) => old.map((x, i) => (i === 3 ? item(100) : x))],
+    ['one in the back half replaced', (old) => old.map((x, i) => (i === 6 ? item(100) : x))],
     ['scattered replacements', (old) => old.map((x, i) => (i % 3 === 0 ? item(100 + i) : x))],
     ['nothing changed but the array', (old) => [...old]],
     ['everything replaced', (old) => old.map((x) => item(x.n + 100))],
+    ['one removed from the middle', (old) => [...old.slice(0, 4), ...old.slice(5)]],
     ['emptied', () => []],
     ['one element left', (old) => old.slice(0, 1)],
   ];
 
-  it.each(cases)('%s', (_, change) => {
-    const encoder = createListEncoder<Item>((x) => JSON.stringify(x));
-    expect(encoder.encode(base)).toBe(plain(base));
+  it.each(cases)('%s: the edit makes the plain text of the new list', (_, change) => {
+    const { write } = holding();
+    expect(write(base)).toBe(plain(base));
     const next = change(base);
-    expect(encoder.encode(next)).toBe(plain(next));
-    // And once more from there, as the next write would.
-    const after = [item(200), ...next];
-    expect(encoder.encode(after)).toBe(plain(after));
+    expect(write(next)).toBe(plain(next));
+    // And once more from there, as the next writes would: at the front, then at the end.
+    const front = [item(200), ...next];
+    expect(write(front)).toBe(plain(front));
+    const end = [...front, item(300)];
+    expect(write(end)).toBe(plain(end));
+  });
+
+  it('carries only what changed: a new message, not the conversation', () => {
+    const { encoder, write } = holding();
+    const long = Array.from({ length: 1000 }, (_, i) => item(i));
+    write(long);
+    expect(run(encoder.changes([item(5000), ...long])).change).toEqual({
+      kind: 'edit',
+      baseLength: plain(long).length,
+      start: 1,
+      end: 1,
+      insert: '{"n":5000},',
+    });
+  });
+
+  it('refuses to apply an edit to a text it was not built on', () => {
+    const { encoder, write } = holding();
+    const text = write(base);
+    const { change } = run(encoder.changes([item(100), ...base]));
+    expect(() => applyEdit(`${text} `, change as Extract<ListChange, { kind: 'edit' }>)).toThrow(
+      'The edit was built on another text',
+    );
+  });
+
+  it('after forgetting, the next change is the whole text', () => {
+    const { encoder, write } = holding();
+    write(base);
+    encoder.forget();
+    const next = [item(100), ...base];
+    expect(run(encoder.changes(next)).change).toEqual({ kind: 'whole', text: plain(next) });
   });
 
   it('encodes an element once, however many writes include it', () => {
     const encodeItem = jest.fn((x: Item) => JSON.stringify(x));
-    const encoder = createListEncoder<Item>(encodeItem);
+    const { write } = holding(encodeItem);
     let list = base;
-    encoder.encode(list);
+    write(list);
     for (let i = 0; i < 5; i += 1) {
       list = [item(100 + i), ...list];
-      encoder.encode(list);
+      write(list);
     }
     expect(encodeItem).toHaveBeenCalledTimes(base.length + 5);
   });
@@ -47,15 +111,9 @@ describe('the list encoder', () => {
   it('pauses a long first encoding every few hundred elements', () => {
     const encoder = createListEncoder<Item>((x) => JSON.stringify(x));
     const long = Array.from({ length: 1600 }, (_, i) => item(i));
-    const steps = encoder.steps(long);
-    let pauses = 0;
-    let step = steps.next();
-    while (!step.done) {
-      pauses += 1;
-      step = steps.next();
-    }
+    const { change, pauses } = run(encoder.changes(long));
     expect(pauses).toBe(3);
-    expect(step.value).toBe(plain(long));
+    expect(change).toEqual({ kind: 'whole', text: plain(long) });
   });
 
   it.each([
@@ -72,13 +130,15 @@ describe('the list encoder', () => {
     ],
   ])('adopts a stored text only when it is %s, then builds on it', (_, textOf, adopted) => {
     const encodeItem = jest.fn((x: Item) => JSON.stringify(x));
-    const encoder = createListEncoder<Item>(encodeItem);
-    const steps = encoder.adopt(base, textOf(base));
+    const { encoder, write, holds } = holding(encodeItem);
+    const stored = textOf(base);
+    holds(stored);
+    const steps = encoder.adopt(base, stored);
     let step = steps.next();
     while (!step.done) step = steps.next();
     expect(step.value).toBe(adopted);
     const next = [item(100), ...base];
-    expect(encoder.encode(next)).toBe(plain(next));
+    expect(write(next)).toBe(plain(next));
     // Adopted, the next text is built on it: only the new element is encoded.
     if (adopted) expect(encodeItem).toHaveBeenCalledTimes(base.length + 1);
   });

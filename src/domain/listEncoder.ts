@@ -1,25 +1,47 @@
 // A stored list is rewritten whole, but between two writes only a few elements change: a new
 // message at the front of the newest-first list, a new turn at the end of the history, one
-// status. The encoder keeps each element's JSON and the last text it built, and builds the next
-// text from the unchanged stretches of the last one, so a write costs what changed, not the
-// length of the conversation.
+// status. The encoder keeps each element's JSON and the length of the last text it described, and
+// describes the next text as an edit of the last one: the unchanged stretches at its front and
+// back stay, the stretch between is replaced. Whoever holds the last text applies the edit, so a
+// write costs what changed, not the length of the conversation.
 
 /** Elements encoded between two pauses of a stepped encoding. */
 const STEP = 500;
 
+/** The next text is the last one with the characters from `start` to `end` replaced. */
+export interface ListEdit {
+  kind: 'edit';
+  /** The length of the text the edit applies to: a holder with another text must not apply it. */
+  baseLength: number;
+  start: number;
+  end: number;
+  insert: string;
+}
+
+/** How a list's stored text changes: given whole, or as an edit of the last one. */
+export type ListChange = { kind: 'whole'; text: string } | ListEdit;
+
+/** The text an edit makes of the text it was built on. */
+export function applyEdit(text: string, edit: ListEdit): string {
+  if (text.length !== edit.baseLength) throw new Error('The edit was built on another text');
+  return text.slice(0, edit.start) + edit.insert + text.slice(edit.end);
+}
+
 export interface ListEncoder<T extends object> {
   /**
-   * The JSON array text of the list, built in steps: the generator pauses after each few hundred
-   * newly encoded elements so a caller can spread a long first encoding over several tasks.
+   * The list's JSON array text as a change of the last text described or adopted here: whole
+   * the first time, then an edit, of which only the new stretch is built; the holder of the
+   * last text applies it. Built in steps: the generator pauses after each few hundred newly
+   * encoded elements so a caller can spread a long first encoding over several tasks.
    */
-  steps(list: readonly T[]): Generator<void, string, void>;
-  /** The same text at once. */
-  encode(list: readonly T[]): string;
+  changes(list: readonly T[]): Generator<void, ListChange, void>;
   /**
    * Checks, in steps, that the text is exactly this list's encoding (a list just read back from
    * it); if it is, the next encoding builds on that text instead of encoding every element.
    */
   adopt(list: readonly T[], text: string): Generator<void, boolean, void>;
+  /** Whoever held the last text lost it: the next change is the whole text. */
+  forget(): void;
 }
 
 /** Elements must never be changed in place: a changed element is a new object. */
@@ -27,7 +49,8 @@ export function createListEncoder<T extends object>(
   encodeItem: (item: T) => string,
 ): ListEncoder<T> {
   const cache = new WeakMap<T, string>();
-  let last: { list: readonly T[]; text: string } | null = null;
+  /** The list of the last text, and the text's length: the text itself is its holder's. */
+  let last: { list: readonly T[]; length: number } | null = null;
 
   const cached = (item: T): string => {
     let json = cache.get(item);
@@ -56,24 +79,30 @@ export function createListEncoder<T extends object>(
     return parts;
   }
 
-  function* steps(list: readonly T[]): Generator<void, string, void> {
-    const previous = last;
-    let text: string;
-    if (previous === null || previous.list.length === 0 || list.length === 0) {
-      text = `[${(yield* encodeAll(list, 0, list.length)).join(',')}]`;
-    } else {
-      text = yield* fromPrevious(previous.list, previous.text, list);
-    }
-    last = { list, text };
-    return text;
+  function* whole(list: readonly T[]): Generator<void, string, void> {
+    return `[${(yield* encodeAll(list, 0, list.length)).join(',')}]`;
   }
 
-  /** Reuses the longest unchanged front and back of the previous list's text. */
-  function* fromPrevious(
+  function* changes(list: readonly T[]): Generator<void, ListChange, void> {
+    const previous = last;
+    let change: ListChange;
+    if (previous === null || previous.list.length === 0 || list.length === 0) {
+      const text = yield* whole(list);
+      change = { kind: 'whole', text };
+      last = { list, length: text.length };
+    } else {
+      change = yield* editOf(previous.list, previous.length, list);
+      last = { list, length: previous.length - (change.end - change.start) + change.insert.length };
+    }
+    return change;
+  }
+
+  /** Keeps the longest unchanged front and back of the previous list's text. */
+  function* editOf(
     old: readonly T[],
-    oldText: string,
+    oldLength: number,
     list: readonly T[],
-  ): Generator<void, string, void> {
+  ): Generator<void, ListEdit, void> {
     const n = old.length;
     const m = list.length;
     let front = 0;
@@ -82,24 +111,32 @@ export function createListEncoder<T extends object>(
     while (back < n - front && back < m - front && old[n - 1 - back] === list[m - 1 - back]) {
       back += 1;
     }
-    // Positions inside the text between the brackets: where an old element starts.
-    const inner = oldText.length - 2;
+    // Positions in the old text: where the front's last element ends, where the back begins.
+    // Each element takes its JSON and one comma; they are summed from the nearer end.
     const width = (item: T) => cached(item).length + 1;
     let frontEnd = 0;
     if (front <= n - front) {
       for (let i = 0; i < front; i += 1) frontEnd += width(old[i]!);
     } else {
-      frontEnd = inner + 1;
+      frontEnd = oldLength - 1;
       for (let i = front; i < n; i += 1) frontEnd -= width(old[i]!);
     }
     let backStart = frontEnd;
     for (let i = front; i < n - back; i += 1) backStart += width(old[i]!);
 
-    const pieces: string[] = [];
-    if (front > 0) pieces.push(oldText.slice(1, frontEnd));
-    pieces.push(...(yield* encodeAll(list, front, m - back)));
-    if (back > 0) pieces.push(oldText.slice(backStart + 1, oldText.length - 1));
-    return `[${pieces.join(',')}]`;
+    const middle = (yield* encodeAll(list, front, m - back)).join(',');
+    const hasMiddle = m - back > front;
+    const insert =
+      (front > 0 && (hasMiddle || back > 0) ? ',' : '') +
+      middle +
+      (back > 0 && hasMiddle ? ',' : '');
+    return {
+      kind: 'edit',
+      baseLength: oldLength,
+      start: front > 0 ? frontEnd : 1,
+      end: back > 0 ? backStart + 1 : oldLength - 1,
+      insert,
+    };
   }
 
   function* adopt(list: readonly T[], text: string): Generator<void, boolean, void> {
@@ -119,18 +156,15 @@ export function createListEncoder<T extends object>(
     if (at !== text.length - 1 || text.charCodeAt(at) !== 93 /* ] */) return false;
     // Only if nothing was encoded meanwhile: a newer text is a better start.
     if (last !== null) return false;
-    last = { list, text };
+    last = { list, length: text.length };
     return true;
   }
 
   return {
-    steps,
+    changes,
     adopt,
-    encode(list) {
-      const run = steps(list);
-      let step = run.next();
-      while (!step.done) step = run.next();
-      return step.value;
+    forget() {
+      last = null;
     },
   };
 }

@@ -2,6 +2,8 @@ import { createMemoryStore } from './memoryStore';
 import type { HistoryTurn } from '@/domain/conversation';
 import type { AiClient } from '@/services/aiClient.types';
 import type { AppLifecycleState } from '@/services/appLifecycle.types';
+import type { ListStore } from '@/services/listStore.types';
+import type { KeyValueStore } from '@/services/storage.types';
 import { createChatEngine, type ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
 import type { EngineSlots } from '@/screens/ChatScreen/engine/slots';
 
@@ -48,6 +50,8 @@ export function createEngineHarness(
     writeDelayMs?: number;
     /** A reply client to use instead of the recording one (which `calls` then stays empty of). */
     aiClient?: Pick<AiClient, 'sendMessageToAI'>;
+    /** The writer of the long lists, over the harness's store; by default the phone's. */
+    lists?: (storage: KeyValueStore) => ListStore;
   } = {},
 ) {
   const storage = createMemoryStore(options.seed, { writeDelayMs: options.writeDelayMs });
@@ -68,6 +72,7 @@ export function createEngineHarness(
 
   const engine = createChatEngine({
     storage,
+    lists: options.lists?.(storage),
     aiClient: options.aiClient ?? {
       sendMessageToAI: (text, history = [], userName = '') =>
         new Promise<string>((resolve, reject) => {

@@ -3,6 +3,8 @@ import type { AiClient } from '@/services/aiClient.types';
 import type { Analytics } from '@/services/analytics.types';
 import type { AppLifecyclePort } from '@/services/appLifecycle.types';
 import { monotonicNow } from '@/services/monotonicClock';
+import { createListStore } from '@/services/listStore';
+import type { ListStore } from '@/services/listStore.types';
 import type { KeyValueStore } from '@/services/storage.types';
 import { initialChatState } from './chatState';
 import { createChatStore, type ChatStore } from './chatStore';
@@ -14,6 +16,8 @@ import { attachWriteBacks } from './writeBack';
 /** What the chat engine needs from the outside. */
 export interface ChatEngineDeps {
   storage: KeyValueStore;
+  /** The writer of the long lists; by default the platform's, over `storage`. */
+  lists?: ListStore;
   aiClient: Pick<AiClient, 'sendMessageToAI'>;
   analytics: Analytics;
   lifecycle: AppLifecyclePort;
@@ -66,7 +70,12 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
   const now = deps.now ?? (() => Date.now());
   const elapsed = deps.elapsed ?? monotonicNow;
   // The writer's due times run on the clock that never goes back.
-  const writeBacks = attachWriteBacks(store, deps.storage, elapsed);
+  const writeBacks = attachWriteBacks(
+    store,
+    deps.storage,
+    elapsed,
+    deps.lists ?? createListStore(deps.storage),
+  );
   const context: ChatEngineContext = {
     store,
     storage: deps.storage,

@@ -3,6 +3,8 @@ import type { HistoryTurn, Message } from '@/domain/conversation';
 import { createListEncoder, type ListEncoder } from '@/domain/listEncoder';
 import { STORAGE_KEYS } from '@/domain/storageKeys';
 import { encodeInstant, encodeInteger, encodeMessage, encodeTurn } from '@/domain/storedValues';
+import { isListBaseLost } from '@/services/listText';
+import type { ListStore } from '@/services/listStore.types';
 import type { KeyValueStore } from '@/services/storage.types';
 import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
@@ -30,7 +32,22 @@ interface Encoders {
   chatHistory: ListEncoder<HistoryTurn>;
 }
 
-function rules({ messages, chatHistory: history }: Encoders): readonly Rule[] {
+/**
+ * A change of a list in place (a tick, a status) waits this long for the list's next write,
+ * which a send or a reply brings within moments; leaving the app writes it at once.
+ */
+export const IN_PLACE_WAIT_MS = 5000;
+
+type ListValue = <T extends object>(
+  key: string,
+  encoder: ListEncoder<T>,
+  list: readonly T[],
+) => Generator<void, StoredValue, void>;
+
+function rules(
+  { messages, chatHistory: history }: Encoders,
+  listValue: ListValue,
+): readonly Rule[] {
   const plain = (value: (state: ChatState) => StoredValue) =>
     function* (state: ChatState): Generator<void, StoredValue, void> {
       return value(state);
@@ -41,13 +58,13 @@ function rules({ messages, chatHistory: history }: Encoders): readonly Rule[] {
       key: STORAGE_KEYS.MESSAGES,
       field: 'messages',
       list: true,
-      value: (s) => messages.steps(s.messages),
+      value: (s) => listValue(STORAGE_KEYS.MESSAGES, messages, s.messages),
     },
     {
       key: STORAGE_KEYS.CHAT_HISTORY,
       field: 'chatHistory',
       list: true,
-      value: (s) => history.steps(s.chatHistory),
+      value: (s) => listValue(STORAGE_KEYS.CHAT_HISTORY, history, s.chatHistory),
     },
     { key: STORAGE_KEYS.BOT_NAME, field: 'botName', value: plain((s) => s.botName) },
     {
@@ -72,6 +89,13 @@ function rules({ messages, chatHistory: history }: Encoders): readonly Rule[] {
       value: plain((s) => (s.userName === '' ? undefined : s.userName)),
     },
   ];
+}
+
+/** Runs a stepped job without pausing. */
+function runToEnd<R>(steps: Generator<void, R, void>): R {
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
 }
 
 export interface WriteBacks {
@@ -115,12 +139,39 @@ export function attachWriteBacks(
   storage: KeyValueStore,
   /** Never goes back: due times and slices are measured on it. */
   now: () => number,
+  /** Takes the lists' texts as edits; only the lists go through it. */
+  lists: ListStore,
 ): WriteBacks {
   const encoders: Encoders = {
     messages: createListEncoder<Message>(encodeMessage),
     chatHistory: createListEncoder<HistoryTurn>(encodeTurn),
   };
-  const table = rules(encoders);
+  let hidden = false;
+  /** Only what changed is built here; the list writer holds the text and applies it. */
+  function* listValue<T extends object>(
+    key: string,
+    encoder: ListEncoder<T>,
+    list: readonly T[],
+  ): Generator<void, StoredValue, void> {
+    const change = yield* encoder.changes(list);
+    return {
+      async land() {
+        try {
+          await lists.write(key, change);
+        } catch (error) {
+          if (!isListBaseLost(error)) throw error;
+          // The writer lost the text the edit was built on: it gets the whole text once. A page
+          // that is leaving may not come back from a pause: it is built in one go then.
+          encoder.forget();
+          const whole = hidden
+            ? runToEnd(encoder.changes(list))
+            : await runInSlices(encoder.changes(list), now);
+          await lists.write(key, whole);
+        }
+      },
+    };
+  }
+  const table = rules(encoders, listValue);
   const keyOf = new Map(table.map((rule) => [rule.field, rule.key]));
   const scheduler = createWriteScheduler({
     storage,
@@ -154,7 +205,14 @@ export function attachWriteBacks(
         ? !baseline.has(rule.field) || baseline.get(rule.field) !== state[rule.field]
         : state[rule.field] !== previous[rule.field] && !quiet.has(rule.field);
       const atOnce = urgent > 0 || (justLoaded && urgentAtLoad.has(rule.field));
-      if (changed) scheduler.markDirty(rule.key, { atOnce });
+      if (!changed) continue;
+      const inPlace =
+        rule.list === true &&
+        !atOnce &&
+        !justLoaded &&
+        (state[rule.field] as readonly unknown[]).length ===
+          (previous[rule.field] as readonly unknown[]).length;
+      scheduler.markDirty(rule.key, { atOnce, waitMs: inPlace ? IN_PLACE_WAIT_MS : undefined });
     }
     if (justLoaded) {
       baseline.clear();
@@ -170,7 +228,12 @@ export function attachWriteBacks(
       if (store.getState()[field] !== list) return;
       const encoder = encoders[field] as ListEncoder<object>;
       // Only saves work: a failure costs nothing.
-      void runInSlices(encoder.adopt(list as object[], text), now).catch(() => undefined);
+      void runInSlices(encoder.adopt(list as object[], text), now).then(
+        (adopted) => {
+          if (adopted) lists.adopt(keyOf.get(field)!, text);
+        },
+        () => undefined,
+      );
     },
     quietly(field, update) {
       const before = store.getState()[field];
@@ -215,10 +278,16 @@ export function attachWriteBacks(
       scheduler.markDirty(key);
       return scheduler.whenWritten(key);
     },
-    setHidden: scheduler.setHidden,
+    setHidden(next) {
+      hidden = next;
+      // The lists' writer first: what the scheduler writes now must reach it the safe way.
+      lists.setHidden(next);
+      scheduler.setHidden(next);
+    },
     dispose() {
       unsubscribe();
       scheduler.dispose();
+      lists.dispose();
     },
   };
 }

@@ -1,9 +1,14 @@
 import type { HistoryTurn, Message } from '@/domain/conversation';
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
-import { encodeMessages } from '@/domain/storedValues';
+import type { ListChange } from '@/domain/listEncoder';
+import { encodeHistory, encodeMessages } from '@/domain/storedValues';
+import { createTextListStore } from '@/services/listText';
+import type { ListStore } from '@/services/listStore.types';
+import type { KeyValueStore } from '@/services/storage.types';
 import { createEngineHarness } from '@/testing/engineHarness';
 import { holdBatchRead } from '@/testing/holdBatchRead';
 import { advance, flush } from '@/testing/time';
+import { IN_PLACE_WAIT_MS } from './writeBack';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 
@@ -58,7 +63,7 @@ describe('the write-backs', () => {
     expect(storedTexts(h)).toEqual(['two', 'one']);
   });
 
-  it('store a send at once, with its turn, and gather its ticks in the window', async () => {
+  it('store a send at once, with its turn, and its ticks with the reply', async () => {
     const h = await loaded();
     const writes = jest.spyOn(h.storage, 'setItem');
     h.send('do not lose me');
@@ -73,13 +78,30 @@ describe('the write-backs', () => {
       { role: 'user', text: 'do not lose me' },
     ]);
     writes.mockClear();
-    // Delivered at 600 ms, read at 1000: one write of the list for both, 250 ms after the first.
-    await advance(848);
+    // Delivered at 600 ms, read at 1000: neither rewrites the list; they go with the reply.
+    await advance(2500);
+    expect(h.store.getState().messages[0]!.status).toBe('read');
+    expect(writes).not.toHaveBeenCalled();
+    h.calls[0]!.resolve('here');
+    await advance(5);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      K.MESSAGES,
+      K.CHAT_HISTORY,
+      K.MESSAGE_COUNT,
+    ]);
+    expect(storedStatuses(h)).toEqual(['none', 'read']);
+  });
+
+  it('store the ticks of a send whose reply is slow a few seconds after the first', async () => {
+    const h = await loaded();
+    h.send('still there?');
+    await advance(1);
+    const writes = jest.spyOn(h.storage, 'setItem');
+    // Delivered at 600 ms: its wait runs from there.
+    await advance(599 + IN_PLACE_WAIT_MS - 1);
     expect(writes).not.toHaveBeenCalled();
     await advance(1);
     expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES]);
-    await advance(1000);
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.MESSAGES]);
     expect(storedStatuses(h)).toEqual(['read']);
   });
 
@@ -216,10 +238,12 @@ describe('the write-backs', () => {
     await flush();
     expect(storedTexts(h)).toEqual(['before I go']);
     h.setLifecycle('active');
-    await advance(600);
-    // Back in the foreground, the delivered tick waits for its window again.
+    await advance(900);
+    // Back in the foreground, the delivered tick waits for the next write again...
     expect(storedStatuses(h)).toEqual(['sent']);
-    await advance(250);
+    // ...until the app leaves once more.
+    h.setLifecycle('background');
+    await flush();
     expect(storedStatuses(h)).toEqual(['delivered']);
   });
 
@@ -229,5 +253,84 @@ describe('the write-backs', () => {
     h.engine.dispose();
     await flush();
     expect(storedTexts(h)).toEqual(['last words']);
+  });
+});
+
+describe('the lists handed to their writer', () => {
+  /** A stored conversation of `size` messages, newest first, with its history. */
+  function storedConversation(size: number): Record<string, string> {
+    const messages: Message[] = Array.from({ length: size }, (_, i) => ({
+      id: `s${i}`,
+      text: `line ${i}`,
+      isAI: i % 2 === 0,
+      timestamp: T0 - (i + 1) * 60_000,
+      ...(i % 2 === 0 ? {} : { status: 'read' as const }),
+    }));
+    const history = [...messages]
+      .reverse()
+      .map((m): HistoryTurn => ({ role: m.isAI ? 'veya' : 'user', text: m.text }));
+    return {
+      [K.HAS_SEEN_TUTORIAL]: 'true',
+      [K.MESSAGES]: encodeMessages(messages),
+      [K.CHAT_HISTORY]: encodeHistory(history),
+    };
+  }
+
+  /** The phone's writer, recording what it is given; `adopts` false: it is never told the base. */
+  function recording(adopts = true) {
+    const changes: [string, ListChange][] = [];
+    const lists = (storage: KeyValueStore): ListStore => {
+      const inner = createTextListStore(storage);
+      return {
+        adopt: (key, text) => (adopts ? inner.adopt(key, text) : undefined),
+        write: (key, change) => {
+          changes.push([key, change]);
+          return inner.write(key, change);
+        },
+        setHidden: inner.setHidden,
+        dispose: inner.dispose,
+      };
+    };
+    return { changes, lists };
+  }
+
+  it('get a send as an edit of the stored text: what is new, not the conversation', async () => {
+    const { changes, lists } = recording();
+    const h = createEngineHarness({ seed: storedConversation(600), lists });
+    await h.engine.start();
+    await advance(5000);
+    expect(changes).toEqual([]);
+    h.send('only this is new');
+    await advance(1);
+    expect(changes.map(([key, change]) => [key, change.kind])).toEqual([
+      [K.MESSAGES, 'edit'],
+      [K.CHAT_HISTORY, 'edit'],
+    ]);
+    const [, sent] = changes[0]!;
+    expect(sent.kind === 'edit' && sent.insert.length).toBeLessThan(200);
+    expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
+    expect(h.storage.data.get(K.CHAT_HISTORY)).toBe(encodeHistory(h.store.getState().chatHistory));
+  });
+
+  it('give a writer that lost the text it builds on the whole list once, without the notice', async () => {
+    const { changes, lists } = recording(false);
+    const h = createEngineHarness({ seed: storedConversation(50), lists });
+    await h.engine.start();
+    await advance(5000);
+    h.send('after the writer lost it');
+    await advance(1);
+    expect(changes.map(([key, change]) => [key, change.kind])).toEqual([
+      [K.MESSAGES, 'edit'],
+      [K.MESSAGES, 'whole'],
+      [K.CHAT_HISTORY, 'edit'],
+      [K.CHAT_HISTORY, 'whole'],
+    ]);
+    expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
+    expect(h.store.getState().saveFailing).toBe(false);
+    // From there on, edits of the text it was given.
+    h.send('and again');
+    await advance(1);
+    expect(changes.slice(4).map(([, change]) => change.kind)).toEqual(['edit', 'edit']);
+    expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
   });
 });

@@ -1,7 +1,15 @@
 import type { KeyValueStore } from '@/services/storage.types';
 
-/** What a key stores now: text to set, null to remove the key, undefined to leave it as it is. */
-export type StoredValue = string | null | undefined;
+/** A value that lands itself in the store (a list handed to its own writer); rejects if not. */
+interface Landing {
+  land(): Promise<void>;
+}
+
+/**
+ * What a key stores now: text to set, null to remove the key, undefined to leave it as it is, or
+ * a landing that writes it.
+ */
+export type StoredValue = string | null | undefined | Landing;
 
 /** Builds a key's latest value, pausing now and then so a long list never blocks a frame. */
 type ValueSteps = () => Generator<void, StoredValue, void>;
@@ -27,9 +35,10 @@ export interface WriteScheduler {
   /**
    * The key's value changed: its latest value will be written. A change that records what was
    * said (`atOnce`) does not wait for the window: it is written in the task right after its own,
-   * once the change has been drawn. A key whose write failed keeps its back-off.
+   * once the change has been drawn. A key whose write failed keeps its back-off. `waitMs` gives
+   * this change a window of its own instead of the key's (a tick may wait for the next write).
    */
-  markDirty(key: string, options?: { atOnce?: boolean }): void;
+  markDirty(key: string, options?: { atOnce?: boolean; waitMs?: number }): void;
   /**
    * Runs once, successfully, before the key's first write: keeps aside what it would replace. It
    * replaces a guard that has not run yet; one given while another runs runs after it.
@@ -184,7 +193,8 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
       }
       const value = await runInSlices(entry.value(), now, sliceMs);
       if (value === null) await storage.removeItem(entry.key);
-      else if (value !== undefined) await storage.setItem(entry.key, value);
+      else if (typeof value === 'string') await storage.setItem(entry.key, value);
+      else if (value !== undefined) await value.land();
       entry.failures = 0;
     } catch (error) {
       if (entry.failures === 0) console.warn(`Could not save ${entry.key}; will retry`, error);
@@ -216,10 +226,13 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
       entries.push(entry);
       byKey.set(key, entry);
     },
-    markDirty(key, { atOnce = false } = {}) {
+    markDirty(key, { atOnce = false, waitMs } = {}) {
       const entry = entryOf(key);
-      // The window runs from the first change; a failed key keeps its back-off.
-      if (!entry.dirty) entry.dueAt = now() + (hidden ? 0 : entry.coalesceMs);
+      // The window runs from the first change, or ends with a later change's shorter one; a
+      // failed key keeps its back-off.
+      const dueAt = now() + (hidden ? 0 : (waitMs ?? entry.coalesceMs));
+      if (!entry.dirty) entry.dueAt = dueAt;
+      else if (entry.failures === 0) entry.dueAt = Math.min(entry.dueAt, dueAt);
       if (atOnce && entry.failures === 0) {
         entry.atOnce = true;
         entry.dueAt = Math.min(entry.dueAt, now());
