@@ -12,9 +12,9 @@ jest.mock('@/services/aiClient', () =>
   jest.requireActual('@/testing/screenFakes').silentReplyClient(),
 );
 
-// Berlin time (the tests' zone): Wednesday 12 March 2025, 23:00.
+// Berlin time (the tests' zone): Wednesday 12 March 2025, a minute to midnight.
 const at = (d: number, h: number, min = 0) => new Date(2025, 2, d, h, min).getTime();
-const NOW = at(12, 23);
+const NOW = at(12, 23, 59);
 const seeded = [
   { id: 'a', text: 'monday one', isAI: true, timestamp: at(10, 10) },
   { id: 'b', text: 'monday two', isAI: false, timestamp: at(10, 11), status: 'read' as const },
