@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { announcements, listItemsInTree, recordAnnouncements } from './support/axTree';
-import { messageField, online, send, sendButton } from './support/chat';
+import { messageField, online, send } from './support/chat';
 import { HISTORY_KEY, MESSAGES_KEY } from './support/conversation';
 import { expect, test } from './support/fixtures';
 import { openOnboarded } from './support/onboarding';
@@ -46,11 +46,14 @@ test('a stored conversation reads oldest first, each bubble one item: sender, te
   page,
 }) => {
   await openOnboarded(page, seeded());
-  await expect(page.getByRole('listitem')).toHaveCount(5);
+  // The day's chip, then the five bubbles.
+  await expect(page.getByRole('listitem')).toHaveCount(6);
+  const day = (await page.getByRole('heading').textContent())!;
 
   const times = await Promise.all(SEEDED.map((m) => shownTime(page, m.at)));
   const items = await listItemsInTree(page, 'Messages');
   expect(items).toEqual([
+    { name: '', texts: [day] },
     { name: `Mira: good morning, ${times[0]}`, texts: ['good ', 'morning'] },
     { name: `You: hi Mira, ${times[1]}, read`, texts: ['hi Mira'] },
     { name: `You: like a log, ${times[2]}, delivered`, texts: ['like a ', 'log'] },
@@ -71,7 +74,10 @@ test('the typing bubble is the list’s last item while it shows', async ({ page
   await expect(page.getByRole('listitem', { name: 'Mira is typing' })).toBeVisible({
     timeout: 10_000,
   });
-  const names = (await listItemsInTree(page, 'Messages')).map((item) => item.name);
+  // The day chips aside (they have no name of their own, only their text).
+  const names = (await listItemsInTree(page, 'Messages'))
+    .map((item) => item.name)
+    .filter((name) => name !== '');
   expect(names).toHaveLength(7);
   expect(names.slice(-2)).toEqual([
     expect.stringMatching(/^You: are you there\?, .+, read$/),
@@ -130,22 +136,22 @@ test('her status line’s changes are announced: online, then typing', async ({
   ]);
 });
 
-test('the emoji, attach and camera controls say they are coming soon and are no tab stops', async ({
+test('the attach and camera controls say they are coming soon and are no tab stops', async ({
   page,
 }) => {
   await openOnboarded(page);
-  for (const name of ['Emoji', 'Attach', 'Camera']) {
+  for (const name of ['Attach', 'Camera']) {
     const control = page.getByRole('button', { name, exact: true });
     await expect(control).toBeDisabled();
     await expect(control).toHaveAccessibleDescription('Coming soon');
     // A pointer resting on it gets the same words.
     await expect(control).toHaveAttribute('title', 'Coming soon');
   }
+  // Around the field: the emoji button before it, the mic after it.
   await messageField(page).focus();
   await page.keyboard.press('Tab');
-  await expect(sendButton(page)).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Voice message', exact: true })).toBeFocused();
   await messageField(page).focus();
   await page.keyboard.press('Shift+Tab');
-  await expect(page.getByRole('button', { name: 'Emoji', exact: true })).not.toBeFocused();
-  await expect(messageField(page)).not.toBeFocused();
+  await expect(page.getByRole('button', { name: 'Emoji', exact: true })).toBeFocused();
 });

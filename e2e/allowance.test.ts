@@ -95,6 +95,13 @@ test('the sixth reply costs a rewarded ad, which opens a pass for the next send'
   await page.clock.runFor(3000);
   await expect(page.getByLabel(/^Veya: Always here for you/)).toBeVisible();
   expect(await replyService.requests()).toHaveLength(1);
+
+  // The panel says the pass runs, and how long it has left, to the minute.
+  await page.getByRole('button', { name: /contact info$/i }).click();
+  const panel = page.getByRole('dialog', { name: 'Contact Info' });
+  await expect(panel.getByText('Unlimited chat · 30 min left')).toBeVisible();
+  await page.clock.runFor(60_000);
+  await expect(panel.getByText('Unlimited chat · 29 min left')).toBeVisible();
 });
 
 test('closing the ad early gives no pass, and the next press starts a new break', async ({
@@ -111,6 +118,13 @@ test('closing the ad early gives no pass, and the next press starts a new break'
   await expect(breakDialog(page)).toHaveCount(0);
   await expect(page.getByTestId('reward-earned')).toHaveCount(0);
   await expect(messageField(page)).toHaveValue('hello?');
+  // It says what the pass needs, on the screen and to a screen reader.
+  const words = 'Watch the ad to the end to unlock 30 minutes';
+  await expect(page.getByTestId('toast')).toHaveText(words);
+  await expect(page.getByTestId('announcements')).toContainText(words);
+  await page.screenshot({ path: 'e2e-results/screens/toast-ad-closed-early.png' });
+  await page.clock.runFor(2600);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
 
   await sendButton(page).click();
   await expect(breakDialog(page).getByText('8', { exact: true })).toBeVisible();

@@ -38,10 +38,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test.beforeEach(async ({ page }) => {
       await openOnboarded(page, conversation());
-      await expect(page.getByRole('listitem')).toHaveCount(4);
+      // The four bubbles (the day's chip is a list item too).
+      await expect(page.getByRole('listitem', { name: /^(Veya|You): / })).toHaveCount(4);
     });
 
-    test('the time on either bubble and the field’s placeholder reach 4.5:1', async ({ page }) => {
+    test('the time on either bubble, the field’s placeholder and the day chip reach 4.5:1', async ({
+      page,
+    }) => {
       for (const id of ['sent', 'hers']) {
         const bubble = page.getByTestId(`message-${id}`).getByRole('listitem');
         const time = page.getByTestId(`message-${id}`).getByTestId('message-time');
@@ -55,6 +58,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const placeholder = await css(field, 'color', '::placeholder');
       const pill = await css(page.getByTestId('message-field-holder'), 'background-color');
       expect(contrastRatio(placeholder, pill), 'placeholder').toBeGreaterThanOrEqual(4.5);
+      // The day's chip: its words on its own fill.
+      const chip = page.getByRole('heading').first();
+      const chipRatio = contrastRatio(
+        await css(chip, 'color'),
+        await css(chip, 'background-color'),
+      );
+      expect(chipRatio, 'day chip').toBeGreaterThanOrEqual(4.5);
     });
 
     test('the ticks reach 3:1 on the sent bubble, and read is drawn unlike delivered', async ({

@@ -37,12 +37,17 @@ test('send, open the panel, rename, save and go back with the keyboard alone', a
   const field = messageField(page);
   const nameButton = page.getByRole('button', { name: /contact info$/i });
 
-  // The header first: its controls that do nothing yet are no tab stops; its menu is.
+  // The header first: the calls, which say they are coming soon, are tab stops, and so is the
+  // menu.
   await tabTo(page, nameButton);
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('button "Streak, 1 day"');
   await page.keyboard.press('Tab');
-  expect(await focused(page)).toBe('button "More options"');
+  expect(await focused(page)).toBe('button "Video call"');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('button "Call"');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatch(/^button "More options"/);
 
   await tabTo(page, field);
   await page.keyboard.type('hello from the keyboard');

@@ -47,7 +47,7 @@ test('every control of the chat screen is at least 44×44', async ({ page }) => 
     'Emoji',
     'Attach',
     'Camera',
-    'Send',
+    'Voice message',
   ]);
   // The header keeps its height and its look.
   const header = page.getByRole('button', { name: 'Back' }).locator('..');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { messageField, online, send, sendButton } from './support/chat';
+import { messageField, online, send } from './support/chat';
 import { expect, test } from './support/fixtures';
 import { headerBoxes, isTruncated } from './support/header';
 import { openOnboarded } from './support/onboarding';
@@ -29,11 +29,12 @@ async function expectHeaderGivesWay(page: Page) {
   // Her name keeps room for several letters and ends in an ellipsis when it does not fit.
   expect(boxes[2]!.width).toBeGreaterThanOrEqual(80);
   expect(await isTruncated(page, LONG_NAME)).toBe(true);
-  // The field and the send button are there to use, the field wide enough to read a few words.
+  // The field and the send button (the mic while the field is empty) are there to use, the field
+  // wide enough to read a few words.
   const field = messageField(page);
   await expect(field).toBeInViewport();
   expect((await field.boundingBox())!.width).toBeGreaterThanOrEqual(80);
-  await expect(sendButton(page)).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Voice message', exact: true })).toBeInViewport();
 }
 
 test('at 200 % zoom on a phone the header wraps its icons and the name truncates', async ({

@@ -5,6 +5,8 @@ import { messageLabel, shownStatus } from '@/domain/accessibleNames';
 import type { MessageStatus } from '@/domain/conversation';
 import { plainTextOf, splitMarkup, type MarkupStyle } from '@/domain/markup';
 import { markRanges, matchRanges } from '@/domain/messageSearch';
+import { MenuArea } from '@/services/menuArea';
+import type { MenuPoint } from '@/services/menuArea.types';
 import { MessageTicks } from './MessageTicks';
 import { themed } from '@/theme/ThemeProvider';
 
@@ -20,6 +22,8 @@ export interface ChatMessageProps {
   companionName: string;
   /** Words to mark where they occur: what a search has found in this message. */
   highlight?: string;
+  /** Asks for the bubble's menu (a long press, a right-click); kept the same between drawings. */
+  onMenu?: (id: string, at: MenuPoint) => void;
 }
 
 const NBSP = '\u00A0';
@@ -56,6 +60,7 @@ export const ChatMessage = memo(function ChatMessage({
   status,
   companionName,
   highlight,
+  onMenu,
 }: ChatMessageProps) {
   const styles = useStyles();
   const runs = splitMarkup(text);
@@ -69,12 +74,13 @@ export const ChatMessage = memo(function ChatMessage({
   // technology, which has them in words.
   return (
     <View testID={`message-${id}`} style={[styles.row, isAI ? styles.rowAI : styles.rowUser]}>
-      <View
+      <MenuArea
         accessible
         role="listitem"
         nativeID={bubbleElementId(id)}
         accessibilityLabel={label}
         style={[styles.bubble, isAI ? styles.bubbleAI : styles.bubbleUser]}
+        onMenu={onMenu && ((at) => onMenu(id, at))}
       >
         <Text style={styles.text}>
           {pieces.map((piece, index) => (
@@ -98,7 +104,7 @@ export const ChatMessage = memo(function ChatMessage({
             </View>
           )}
         </View>
-      </View>
+      </MenuArea>
     </View>
   );
 });

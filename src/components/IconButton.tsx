@@ -11,6 +11,7 @@ import {
 
 import { hintProps } from '@/services/hint';
 import { usePalette } from '@/theme/ThemeProvider';
+import { showToast } from './toast/toasts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -33,7 +34,12 @@ interface IconButtonProps {
    * hint ("Coming soon") instead of staying silent.
    */
   comingSoon?: boolean;
-  /** For a control that opens a menu: whether it is open. */
+  /**
+   * A control whose feature is not built yet: drawn dimmed, and a press shows these words in a
+   * toast, rather than looking live and doing nothing.
+   */
+  soon?: string;
+  /** For a control that opens a menu or a panel: whether it is open. */
   expanded?: boolean;
   /** Lets a screen give the control the focus back (after saving the name, say). */
   ref?: Ref<HostInstance>;
@@ -54,6 +60,7 @@ export function IconButton({
   style,
   glyphStyle,
   comingSoon = false,
+  soon,
   expanded,
   ref,
 }: IconButtonProps) {
@@ -61,14 +68,23 @@ export function IconButton({
   const palette = usePalette();
   const glyphColor = color ?? palette.header.text;
   const side = Math.max(MIN_TOUCH, size + 2 * REACH);
+  const live =
+    soon === undefined
+      ? { onPress, ref }
+      : { onPress: () => showToast(soon), ref, ...hintProps(COMING_SOON) };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-expanded={expanded}
       // A control that does nothing yet takes no focus, so it needs no ref of the screen's.
-      {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : { onPress, ref })}
-      style={[styles.box, { width: side, height: side }, style]}
+      {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : live)}
+      style={[
+        styles.box,
+        { width: side, height: side },
+        soon !== undefined && styles.dimmed,
+        style,
+      ]}
     >
       <MaterialIcons name={icon} size={size} color={glyphColor} style={glyphStyle} />
     </Pressable>
@@ -77,4 +93,5 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.55 },
 });

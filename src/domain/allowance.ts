@@ -19,3 +19,18 @@ function hasPremiumPass(premiumUntil: number | null, now: number): boolean {
 export function mayReply({ messageCount, premiumUntil }: AllowanceFields, now: number): boolean {
   return messageCount < FREE_REPLIES || hasPremiumPass(premiumUntil, now);
 }
+
+const MINUTE_MS = 60_000;
+
+/**
+ * The whole minutes of the pass left, rounded up (so the last seconds read "1 min"), and when the
+ * count next drops; null with no pass running.
+ */
+export function passTimeLeft(
+  premiumUntil: number | null,
+  now: number,
+): { minutes: number; nextChangeIn: number } | null {
+  if (premiumUntil === null || !hasPremiumPass(premiumUntil, now)) return null;
+  const left = premiumUntil - now;
+  return { minutes: Math.ceil(left / MINUTE_MS), nextChangeIn: left % MINUTE_MS || MINUTE_MS };
+}

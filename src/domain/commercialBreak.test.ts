@@ -72,7 +72,14 @@ describe('the commercial break', () => {
       IDLE_BREAK,
       ['grantPass'],
     ],
-    ['closed: the break ends', showing(), ev('closed'), IDLE_BREAK, []],
+    [
+      'closed before the reward: the break ends, saying what the reward needs',
+      showing(),
+      ev('closed'),
+      IDLE_BREAK,
+      ['sayRewardMissed'],
+    ],
+    ['closed before it showed: the break ends', waiting(), ev('closed'), IDLE_BREAK, []],
     ['closed after the reward changes nothing', IDLE_BREAK, ev('closed'), IDLE_BREAK, []],
     [
       'safety timer with no ad: the break ends silently',

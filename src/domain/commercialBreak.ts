@@ -40,7 +40,9 @@ export type BreakEffect =
   | 'showAd'
   | 'alertAdError'
   | 'logAdError'
-  | 'grantPass';
+  | 'grantPass'
+  /** The ad was closed before its reward: say what the reward needs. */
+  | 'sayRewardMissed';
 
 export interface BreakTransition {
   state: CommercialBreak;
@@ -91,7 +93,9 @@ export function reduceBreak(state: CommercialBreak, event: BreakEvent): BreakTra
       // Whichever break runs, the pass makes it moot.
       return end('grantPass');
     case 'closed':
-      return isRunning(state, breakId) ? end() : stay(state);
+      // A reward ends the break first, so a break still showing its ad closed without one.
+      if (!isRunning(state, breakId)) return stay(state);
+      return state.phase === 'adShowing' ? end('sayRewardMissed') : end();
     case 'safetyTimeout':
       return isRunning(state, breakId) && state.phase !== 'adShowing' ? end() : stay(state);
   }

@@ -12,4 +12,11 @@ export interface KeyboardPort {
     style?: StyleProp<ViewStyle>;
     children: ReactNode;
   }>;
+  /**
+   * Puts the on-screen keyboard away while the field keeps the focus (and its cursor), for a
+   * panel to take the keyboard's place. Returns the keyboard's height as it last showed, if any.
+   */
+  hideKeepingFocus(): number | undefined;
+  /** Whether the field should ask for the on-screen keyboard once a panel has taken its place. */
+  panelReplacesKeyboard: boolean;
 }

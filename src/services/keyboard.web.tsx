@@ -10,3 +10,8 @@ export const KeyboardProvider = (({ children }) =>
 export const KeyboardAvoidingView = (({ style, children }) => (
   <View style={style}>{children}</View>
 )) satisfies KeyboardPort['KeyboardAvoidingView'];
+
+// A desktop browser has no on-screen keyboard to put away; a phone's browser keeps its own.
+export const hideKeepingFocus = (() => undefined) satisfies KeyboardPort['hideKeepingFocus'];
+
+export const panelReplacesKeyboard = false satisfies KeyboardPort['panelReplacesKeyboard'];

@@ -25,7 +25,9 @@ async function renderChat() {
 
 const field = () => screen.getByLabelText('Message');
 const sendGlyph = () =>
-  within(screen.getByRole('button', { name: 'Send' })).UNSAFE_getByType(MaterialIcons).props.name;
+  within(screen.getByRole('button', { name: /^(Send|Voice message)$/ })).UNSAFE_getByType(
+    MaterialIcons,
+  ).props.name;
 
 beforeEach(() => {
   // The app's timers (the list's batches, the status line) run only when a test moves the clock.
@@ -84,21 +86,20 @@ describe('the input bar', () => {
     expect(height()).toBe(40);
   });
 
-  it('the emoji, attach and camera controls are disabled and say "Coming soon"', async () => {
+  it('the attach and camera controls are disabled and say "Coming soon"', async () => {
     await renderChat();
-    for (const name of ['Emoji', 'Attach', 'Camera']) {
+    for (const name of ['Attach', 'Camera']) {
       const control = screen.getByRole('button', { name });
       expect(control).toBeDisabled();
       expect(control.props.accessibilityHint).toBe('Coming soon');
     }
-    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityHint).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Voice message' })).toBeEnabled();
   });
 
   it('a press with only spaces keeps them and sends nothing', async () => {
     await renderChat();
     fireEvent.changeText(field(), '   ');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Voice message' }));
     expect(field().props.value).toBe('   ');
     expect(screen.queryByLabelText(/^You:/)).not.toBeOnTheScreen();
   });

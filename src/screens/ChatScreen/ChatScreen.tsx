@@ -6,12 +6,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BehindDialogs, DialogStackProvider, useDialogStack } from '@/components/DialogStack';
+import { ToastHost } from '@/components/toast/ToastHost';
 import { config } from '@/config';
 import type { RootScreenProps } from '@/navigation/types';
 import { adService } from '@/services/adService';
 import { onHardwareBack } from '@/services/appExit';
 import { fileExport } from '@/services/fileExport';
 import { KeyboardAvoidingView } from '@/services/keyboard';
+import type { MenuPoint } from '@/services/menuArea.types';
 import { appEngineDeps } from './appEngine';
 import { ChatHeader } from './components/ChatHeader';
 import { MoreOptionsMenu } from './components/HeaderMenu';
@@ -22,6 +24,7 @@ import { Wallpaper } from './components/Wallpaper';
 import { CommercialBreakModal } from './allowance/CommercialBreakModal';
 import { exportChat } from './chatExport/chatExportActions';
 import { ExportProgress } from './chatExport/ExportProgress';
+import { PassSection } from './allowance/PassSection';
 import { RewardEarnedModal } from './allowance/RewardEarnedModal';
 import { AvatarViewerModal } from './contactInfo/AvatarViewerModal';
 import { openAvatarViewer, openContactInfo } from './contactInfo/contactInfoActions';
@@ -41,6 +44,8 @@ import { PhotosSection } from './photos/PhotosSection';
 import { openPrivacyOptions, usePrivacyOptionsRequired } from './privacy/privacyActions';
 import { PrivacySettingsSection } from './privacy/PrivacySettingsSection';
 import { MemorySection } from './memory/MemorySection';
+import { MessageMenu } from './messageMenu/MessageMenu';
+import { openMessageMenu } from './messageMenu/messageMenuActions';
 import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
 import { handleStreakBadgePress } from './progression/progressionActions';
 import { StreakTooltip } from './progression/StreakTooltip';
@@ -57,6 +62,8 @@ import { closeSearchOnBack, openSearch } from './search/searchActions';
 import { AppearanceSection } from './themes/AppearanceSection';
 import { ChatThemesSection } from './themes/ChatThemesSection';
 import { themed } from '@/theme/ThemeProvider';
+
+const TOAST_GAP = 16;
 
 /** The home route. It stays mounted for the whole run and owns the chat state. */
 export function ChatScreen(_props: RootScreenProps<'Chat'>) {
@@ -99,6 +106,7 @@ function ChatLayers() {
       <RatingPromptModal />
       <GiftRevealModal />
       <LevelUpCelebration />
+      <MessageMenu />
     </View>
   );
 }
@@ -106,6 +114,12 @@ function ChatLayers() {
 function ChatArea() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const { context } = useChatEngine();
+  const giftRoom = useGiftRoom();
+  const onBubbleMenu = useCallback(
+    (id: string, at: MenuPoint) => openMessageMenu(context, id, at),
+    [context],
+  );
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.chatArea}>
       <Image
@@ -114,7 +128,11 @@ function ChatArea() {
         style={styles.pattern}
         accessibilityIgnoresInvertColors
       />
-      <MessageList footRoom={useGiftRoom()} />
+      {/* The toasts float over the list's foot, clear of the gift button, the bar and its panel. */}
+      <View style={styles.listArea}>
+        <MessageList footRoom={giftRoom} onBubbleMenu={onBubbleMenu} />
+        <ToastHost bottom={giftRoom + TOAST_GAP} />
+      </View>
       <SaveNotice />
       <FloatingGiftButton />
       <InputBar />
@@ -173,6 +191,7 @@ function HeaderMenuLayer() {
 function panelSections(leaveFor: LeaveForRoute) {
   return (
     <>
+      <PassSection />
       <XpCard />
       <MemorySection />
       <ChatThemesSection />
@@ -206,6 +225,7 @@ const useStyles = themed((c) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.chat.screen },
     chatArea: { flex: 1 },
+    listArea: { flex: 1 },
     pattern: {
       ...StyleSheet.absoluteFill,
       tintColor: c.chat.patternTint,

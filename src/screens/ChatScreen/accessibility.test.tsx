@@ -7,7 +7,7 @@ import { storage } from '@/services/storage';
 import type { MemoryStore } from '@/testing/memoryStore';
 import { ONBOARDED } from '@/testing/onboarded';
 import { renderApp } from '@/testing/renderApp';
-import { flush } from '@/testing/time';
+import { advance, flush } from '@/testing/time';
 
 jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
 jest.mock('@/services/aiClient', () =>
@@ -38,14 +38,30 @@ describe("the header's names", () => {
     expect(nameButton()?.props.accessibilityLabel).toBe('Mira, online, contact info');
     expect(screen.getByRole('button', { name: 'Streak, 1 day' })).toBeOnTheScreen();
   });
+});
 
-  it('says the controls that do nothing yet are coming, and takes no press on them', async () => {
+describe('controls not built yet', () => {
+  it.each([
+    ['Video call', 'Calls are coming soon'],
+    ['Call', 'Calls are coming soon'],
+    ['Voice message', 'Voice messages are coming soon'],
+  ])('%s takes a press and shows and says "%s" for a moment', async (name, words) => {
     await renderChat();
-    for (const name of ['Video call', 'Call']) {
-      const control = screen.getByRole('button', { name });
-      expect(control).toBeDisabled();
-      expect(control.props.accessibilityHint).toBe('Coming soon');
-    }
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const control = screen.getByRole('button', { name });
+    expect(control).toBeEnabled();
+    expect(screen.queryByText(words)).toBeNull();
+    fireEvent.press(control);
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith(words);
+    await act(() => advance(2000));
+    // A second press starts the time afresh.
+    fireEvent.press(control);
+    await act(() => advance(2000));
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    await act(() => advance(600));
+    expect(screen.queryByText(words)).toBeNull();
+    expect(announce.mock.calls.filter(([said]) => said === words)).toHaveLength(2);
   });
 });
 
@@ -55,8 +71,9 @@ describe('dialogs', () => {
     const names = () =>
       screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.accessibilityLabel as unknown);
     const chat = names();
-    // Tutorial, soft-ask, break, reward, avatar viewer, panel, rating, gift reveal, level-up, menu.
-    expect(chat).toHaveLength(10);
+    // Tutorial, soft-ask, break, reward, avatar viewer, panel, rating, gift reveal, level-up,
+    // the header's menu, a bubble's menu.
+    expect(chat).toHaveLength(11);
     expect(chat.filter((name) => typeof name !== 'string' || name === '')).toEqual([]);
     expect(chat).toEqual(
       expect.arrayContaining([

@@ -1,3 +1,4 @@
+import { showToast } from '@/components/toast/toasts';
 import { config } from '@/config';
 import { sendMessageToAI } from '@/services/aiClient';
 import { showAlert } from '@/services/alerts/alerts';
@@ -24,7 +25,11 @@ export const appEngineDeps: ChatEngineDeps = {
   showAlert: (title, message) => showAlert(title, message),
   features: [
     createProgressionFeature(),
-    createAllowanceFeature({ ads: { createRewardedAd }, adUnitId: config.rewardedAdUnitId }),
+    createAllowanceFeature({
+      ads: { createRewardedAd },
+      adUnitId: config.rewardedAdUnitId,
+      showToast,
+    }),
     createNotificationsFeature({ notifications }),
     createPromptsFeature(),
     createAnnouncementsFeature({ announcer }),

@@ -129,6 +129,7 @@ describe('the commercial break on the chat screen', () => {
   });
 
   it('an ad error closes the break with the "Ad Error" alert', async () => {
+    fireEvent.changeText(field(), 'hi');
     await pressSend();
     await elapse(8000);
     act(() => lastSdkRewardedAd().emit(AdEventType.ERROR, new Error('no fill')));

@@ -19,9 +19,12 @@ beforeEach(() => {
 /** The engine with the allowance over a recording ads fake, loaded from `seed`. */
 async function chat(seed: Record<string, string> = {}) {
   const ads = createFakeRewardedAds();
+  const toasts: string[] = [];
   const h = createEngineHarness({
     seed,
-    features: [createAllowanceFeature({ ads, adUnitId: UNIT })],
+    features: [
+      createAllowanceFeature({ ads, adUnitId: UNIT, showToast: (text) => toasts.push(text) }),
+    ],
   });
   await h.engine.start();
   // Let the load's "online" clear, so that only the allowance's timers are left.
@@ -35,7 +38,7 @@ async function chat(seed: Record<string, string> = {}) {
     };
   };
   const eventNames = () => h.events.map((e) => e.name);
-  return { ...h, ads, breakView, eventNames };
+  return { ...h, ads, toasts, breakView, eventNames };
 }
 
 const usedUp = { [K.MESSAGE_COUNT]: '5' };
@@ -185,6 +188,7 @@ describe('the commercial break', () => {
       rewardEarnedShown: true,
       premiumUntil: rewardedAt + PASS,
     });
+    expect(h.toasts).toEqual([]);
     expect(ad.listeners().closed).toBe(0);
 
     // The text typed before the break is sent now.
@@ -248,6 +252,7 @@ describe('the commercial break', () => {
       rewardEarnedShown: false,
     });
     expect(h.alerts).toEqual([]);
+    expect(h.toasts).toEqual(['Watch the ad to the end to unlock 30 minutes']);
     expect(ad.listeners().closed).toBe(0);
 
     h.engine.sendMessage();

@@ -16,6 +16,8 @@ import type { ChatEngineContext, ChatFeature } from '@/screens/ChatScreen/engine
 export interface AllowanceDeps {
   ads: Pick<RewardedAds, 'createRewardedAd'>;
   adUnitId: string;
+  /** A short message over the chat, said to the screen reader too. */
+  showToast: (text: string) => void;
 }
 
 /** What one break holds: its timers, and its ad once requested. */
@@ -28,6 +30,7 @@ interface BreakRecord {
 
 const AD_ERROR_TITLE = 'Ad Error';
 const AD_ERROR_MESSAGE = 'Failed to load commercial. Please try again in a moment.';
+const REWARD_MISSED = 'Watch the ad to the end to unlock 30 minutes';
 
 /**
  * The free-reply allowance: the gate the send pipeline asks first, and the commercial break a
@@ -112,6 +115,9 @@ function createAllowance(deps: AllowanceDeps, context: ChatEngineContext) {
         return;
       case 'logAdError':
         console.info('AdMob Error: ', error);
+        return;
+      case 'sayRewardMissed':
+        deps.showToast(REWARD_MISSED);
         return;
       case 'grantPass': {
         store.update({

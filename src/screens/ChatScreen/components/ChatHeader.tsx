@@ -88,14 +88,15 @@ export function ChatHeader({
             <Text style={styles.streakText}>🔥 {streak}</Text>
           </View>
         </Pressable>
-        {/* Not built yet: said so, rather than silent tab stops. */}
-        <IconButton icon="videocam" label="Video call" comingSoon />
-        <IconButton icon="call" label="Call" size={22} comingSoon />
+        <IconButton icon="videocam" label="Video call" soon={CALLS_SOON} />
+        <IconButton icon="call" label="Call" size={22} soon={CALLS_SOON} />
         <MoreOptionsButton />
       </View>
     </View>
   );
 }
+
+const CALLS_SOON = 'Calls are coming soon';
 
 /**
  * Room for the first letters of her name at the default text size, growing with the text: a

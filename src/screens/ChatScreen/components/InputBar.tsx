@@ -2,11 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { EmojiPicker } from '@/components/emojiPicker/EmojiPicker';
 import { IconButton } from '@/components/IconButton';
+import { showToast } from '@/components/toast/toasts';
 import { isBlankText, lengthLeft, MAX_MESSAGE_LENGTH } from '@/domain/messageText';
 import { sendKeyHandler } from '@/services/sendKey';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { INPUT_BAR_PADDING, ROOMY_BAR_WIDTH, SEND_SIZE } from './chatLayout';
+import { useEmojiPicker } from './useEmojiPicker';
 import { useInputField } from './useInputField';
 import { themed, usePalette } from '@/theme/ThemeProvider';
 
@@ -21,53 +24,75 @@ export function InputBar() {
   const [focused, setFocused] = useState(false);
   const onKeyPress = useMemo(() => sendKeyHandler(send), [send]);
   const roomy = useWindowDimensions().width >= ROOMY_BAR_WIDTH;
+  const emoji = useEmojiPicker(fieldRef, changeText);
   return (
-    <View style={styles.bar}>
-      <View style={[styles.holder, focused && styles.holderFocused]} testID="message-field-holder">
-        <IconButton icon="emoji-emotions" label="Emoji" color={c.input.icon} comingSoon />
-        <TextInput
-          ref={fieldRef}
-          style={[styles.field, { height }]}
-          onKeyPress={onKeyPress}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          value={text}
-          onChangeText={changeText}
-          onContentSizeChange={(event) => changeContentHeight(event.nativeEvent.contentSize.height)}
-          placeholder="Message"
-          placeholderTextColor={c.input.placeholder}
-          multiline
-          maxLength={MAX_MESSAGE_LENGTH}
-          accessibilityLabel="Message"
-          textAlignVertical="center"
-        />
-        {left !== null && (
-          <Text testID="message-length-left" style={styles.left}>
-            {`${left} left`}
-          </Text>
-        )}
-        {roomy && (
+    <>
+      <View style={styles.bar}>
+        <View
+          style={[styles.holder, focused && styles.holderFocused]}
+          testID="message-field-holder"
+        >
           <IconButton
-            icon="attach-file"
-            label="Attach"
+            icon={emoji.buttonIcon}
+            label="Emoji"
             color={c.input.icon}
-            glyphStyle={styles.attach}
-            comingSoon
+            onPress={emoji.toggle}
+            expanded={emoji.open}
           />
-        )}
-        {roomy && empty && (
-          <IconButton icon="camera-alt" label="Camera" color={c.input.icon} comingSoon />
-        )}
+          <TextInput
+            ref={fieldRef}
+            {...emoji.fieldProps}
+            style={[styles.field, { height }]}
+            onKeyPress={onKeyPress}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            value={text}
+            onChangeText={changeText}
+            onContentSizeChange={(event) =>
+              changeContentHeight(event.nativeEvent.contentSize.height)
+            }
+            placeholder="Message"
+            placeholderTextColor={c.input.placeholder}
+            multiline
+            maxLength={MAX_MESSAGE_LENGTH}
+            accessibilityLabel="Message"
+            textAlignVertical="center"
+          />
+          {left !== null && (
+            <Text testID="message-length-left" style={styles.left}>
+              {`${left} left`}
+            </Text>
+          )}
+          {roomy && (
+            <IconButton
+              icon="attach-file"
+              label="Attach"
+              color={c.input.icon}
+              glyphStyle={styles.attach}
+              comingSoon
+            />
+          )}
+          {roomy && empty && (
+            <IconButton icon="camera-alt" label="Camera" color={c.input.icon} comingSoon />
+          )}
+        </View>
+        {/* With nothing to send it is the mic, which is not built yet: dimmed, and it says so. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={empty ? 'Voice message' : 'Send'}
+          onPress={empty ? () => showToast('Voice messages are coming soon') : send}
+          style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
+        >
+          <MaterialIcons
+            name={empty ? 'mic' : 'send'}
+            size={22}
+            color={c.input.sendIcon}
+            style={empty && styles.micSoon}
+          />
+        </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        onPress={send}
-        style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
-      >
-        <MaterialIcons name={empty ? 'mic' : 'send'} size={22} color={c.input.sendIcon} />
-      </Pressable>
-    </View>
+      {emoji.open && <EmojiPicker height={emoji.height} onPick={emoji.pick} />}
+    </>
   );
 }
 
@@ -119,5 +144,6 @@ const useStyles = themed((c) =>
       justifyContent: 'center',
     },
     sendPressed: { opacity: 0.85 },
+    micSoon: { opacity: 0.6 },
   }),
 );

@@ -1,12 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useDeferredValue, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type ListRenderItem,
+} from 'react-native';
 
 import { ChatMessage } from '@/components/ChatMessage';
 import type { Message } from '@/domain/conversation';
+import { startsDay } from '@/domain/dayLabels';
+import { bubbleKeys } from '@/services/listKeys';
 import { oldestFirst } from '@/services/listOrder';
+import type { MenuPoint } from '@/services/menuArea.types';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
+import { DaySeparator } from './DaySeparator';
 import { TypingBubble } from './TypingBubble';
 import { useFollowNewest } from './useFollowNewest';
 import { useScrollToMessage } from './useScrollToMessage';
@@ -14,30 +26,50 @@ import { themed, usePalette } from '@/theme/ThemeProvider';
 
 const keyOf = (message: Message) => message.id;
 
+// The reading order and the keyboard's way through the bubbles, each where the platform has one.
+function listRef(node: HostInstance | null) {
+  const cleanups = [oldestFirst?.(node), bubbleKeys?.(node)];
+  return () => cleanups.forEach((cleanup) => typeof cleanup === 'function' && cleanup());
+}
+
+type BubbleMenu = (id: string, at: MenuPoint) => void;
+
 /**
  * Made again only when her name or the search's match changes, so unchanged rows are never
  * redrawn; a rename redraws her bubbles alone, which are read out with it. The searched words
- * are marked in the one message the search has in view.
+ * are marked in the one message the search has in view. A row's day chip depends on the message
+ * before it, which a new message never changes: it is read from the list as drawn, not made a
+ * dependency, so a send still redraws only its own row.
  */
 function useRenderMessage(
   companionName: string,
-  matchId: string | null,
-  query: string,
+  search: { matchId: string | null; query: string },
+  olderThan: (index: number) => Message | undefined,
+  onBubbleMenu: BubbleMenu | undefined,
 ): ListRenderItem<Message> {
+  const { matchId, query } = search;
   return useCallback(
-    ({ item }) => (
-      <ChatMessage
-        id={item.id}
-        text={item.text}
-        isAI={item.isAI}
-        timestamp={item.timestamp}
-        status={item.status}
-        // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
-        companionName={item.isAI ? companionName : ''}
-        highlight={item.id === matchId ? query : undefined}
-      />
+    ({ item, index }) => (
+      // The chip comes after the bubble in the page and is drawn above it: the rows are newest
+      // first, and the list's reading order (oldest first) then puts it before the day's bubbles.
+      <View style={rowStyles.dayRow} testID={`row-${item.id}`}>
+        <ChatMessage
+          id={item.id}
+          text={item.text}
+          isAI={item.isAI}
+          timestamp={item.timestamp}
+          status={item.status}
+          // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
+          companionName={item.isAI ? companionName : ''}
+          highlight={item.id === matchId ? query : undefined}
+          onMenu={onBubbleMenu}
+        />
+        {startsDay(item.timestamp, olderThan(index)?.timestamp) && (
+          <DaySeparator messageId={item.id} timestamp={item.timestamp} />
+        )}
+      </View>
     ),
-    [companionName, matchId, query],
+    [companionName, matchId, query, olderThan, onBubbleMenu],
   );
 }
 
@@ -47,7 +79,14 @@ function useRenderMessage(
  * gets the bubbles as one list, oldest first where the platform allows. `footRoom` keeps the newest
  * bubble clear of what floats over the list's foot.
  */
-export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
+export function MessageList({
+  footRoom = 0,
+  onBubbleMenu,
+}: {
+  footRoom?: number;
+  /** A bubble's menu asked for; the same function for the list's life. */
+  onBubbleMenu?: BubbleMenu;
+}) {
   const styles = useStyles();
   const { messages, typing, botName, ...search } = useChatState((s) => ({
     messages: s.messages,
@@ -62,9 +101,17 @@ export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
   const query = useDeferredValue(search.query);
   const avatar = useAvatarSource();
   const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
-  const renderMessage = useRenderMessage(botName, matchId, query);
   const { rows, from, onScrollToIndexFailed } = useScrollToMessage(list, messages, matchId);
-  useEffect(() => oldestFirst?.(list.current?.getScrollableNode() ?? null), [list, from]);
+  const drawn = useRef<readonly Message[]>(rows);
+  // The list is given these rows in this same drawing, so the row before any row it draws is
+  // read from here; as a dependency instead, every status change would redraw every row's cell.
+  // eslint-disable-next-line react-hooks/refs -- kept in step with `data` on purpose
+  drawn.current = rows;
+  const olderThan = useCallback((index: number) => drawn.current[index + 1], []);
+  const renderMessage = useRenderMessage(botName, { matchId, query }, olderThan, onBubbleMenu);
+  // The reading order and the keyboard's way through the bubbles, on the scrolled element, made
+  // afresh with the list when a far match draws it from elsewhere.
+  useEffect(() => listRef(list.current?.getScrollableNode() ?? null), [list, from]);
   return (
     <View style={styles.frame}>
       <FlatList
@@ -153,3 +200,5 @@ const useStyles = themed((c) =>
     badgeText: { color: c.text.onAccent, fontSize: 12, fontWeight: 'bold' },
   }),
 );
+
+const rowStyles = StyleSheet.create({ dayRow: { flexDirection: 'column-reverse' } });

@@ -8,6 +8,7 @@ import type { Presence } from '@/domain/presence';
 import type { LevelUp } from '@/domain/xp';
 import { DEFAULT_THEME_ID, type ChatThemeId } from '@/domain/themes';
 import type { AppLifecycleState } from '@/services/appLifecycle.types';
+import type { MenuPoint } from '@/services/menuArea.types';
 
 /** Everything the chat screen owns for the run of the app. */
 export interface ChatState {
@@ -96,6 +97,8 @@ export interface ChatState {
   remembering: boolean;
   /** The start-up load has put the stored facts in: until then nothing writes them. */
   memoryLoaded: boolean;
+  /** The bubble whose menu (Copy) is open, and where it was asked for. */
+  messageMenu: { id: string; at: MenuPoint } | null;
 }
 
 /** The panel's sections that can be opened at. */
@@ -170,5 +173,6 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     memory: [],
     remembering: true,
     memoryLoaded: false,
+    messageMenu: null,
   };
 }
