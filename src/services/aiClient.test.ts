@@ -62,7 +62,9 @@ describe('buildRequestBody', () => {
     const huge = 'a'.repeat(1_100_000);
     const cutInEmoji = `${'b'.repeat(3999)}😘 more`;
     const history = [turn('user', huge), turn('veya', cutInEmoji), turn('user', 'hi')];
-    const sent = buildRequestBody('now', history).contents.map((c) => c.parts[0]!.text);
+    const sent = buildRequestBody('now', history).contents.map((c) =>
+      c.parts.map((p) => ('text' in p ? p.text : '')).join(''),
+    );
     expect(sent).toEqual(['a'.repeat(4000), 'b'.repeat(3999), 'hi', 'now']);
   });
 

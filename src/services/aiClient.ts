@@ -1,6 +1,7 @@
 // Gets the companion's words from the reply service (Gemini's generateContent protocol). Stateless
 // and never retries: the send pipeline decides when to call, batches texts and retries on 429.
 import { config } from '@/config';
+import { PHOTO_MIME_TYPE } from '@/domain/chatPhotos';
 import { cutText, MAX_MESSAGE_LENGTH } from '@/domain/messageText';
 import {
   createScrubber,
@@ -76,6 +77,7 @@ export function buildRequestBody(
   text: string,
   history: readonly HistoryTurn[] = [],
   userName = '',
+  images: readonly string[] = [],
 ): GenerateContentBody {
   const systemText = userName
     ? `${PERSONA_PROMPT}\n\n${buildUserInfoLine(userName)}`
@@ -85,7 +87,10 @@ export function buildRequestBody(
     // A turn stored before the field had its limit would make every request too large to take.
     parts: [{ text: cutText(turn.text, MAX_MESSAGE_LENGTH) }],
   }));
-  contents.push({ role: 'user', parts: [{ text }] });
+  // Only this turn carries its photos: earlier turns are sent as their text, so a request stays
+  // the size of what is new.
+  const photos = images.map((data) => ({ inlineData: { mimeType: PHOTO_MIME_TYPE, data } }));
+  contents.push({ role: 'user', parts: [...photos, { text }] });
   return {
     contents,
     systemInstruction: { parts: [{ text: systemText }] },
@@ -146,8 +151,8 @@ export function createAiClient({
   }
 
   return {
-    async sendMessageToAI(text, history = [], userName = '') {
-      const { status, raw } = await exchange(buildRequestBody(text, history, userName));
+    async sendMessageToAI(text, history = [], userName = '', images = []) {
+      const { status, raw } = await exchange(buildRequestBody(text, history, userName, images));
       const body = raw === null ? undefined : parseJson(raw);
       if (status === 429) throw new ReplyError(MESSAGE_RATE_LIMIT, 429, rateLimitHints(body));
       if (raw === null) throw new ReplyError(MESSAGE_SEND_FAILED);
@@ -155,7 +160,10 @@ export function createAiClient({
         // Status and message only: the details can echo the request, key and all.
         const message = scrub(errorMessage(body) ?? raw).slice(0, BAD_REQUEST_TEXT_LOGGED);
         console.error('Bad Request details:', { status: errorStatus(body) ?? status, message });
-        throw new ReplyError(MESSAGE_BAD_REQUEST);
+        // A refused photo (too large, a type it does not take) is the user's to fix: the
+        // service's own words say how. A text-only 400 is the app's setup.
+        const said = images.length > 0 ? errorMessage(body) : undefined;
+        throw new ReplyError(said === undefined ? MESSAGE_BAD_REQUEST : scrub(said).slice(0, BAD_REQUEST_TEXT_LOGGED));
       }
       if (status < 200 || status > 299) {
         throw new ReplyError(scrub(errorMessage(body) ?? MESSAGE_SEND_FAILED));
@@ -176,5 +184,5 @@ const appClient = createAiClient({
   timeoutMs: REQUEST_TIMEOUT_MS,
 });
 
-export const sendMessageToAI: AiClient['sendMessageToAI'] = (text, history, userName) =>
-  appClient.sendMessageToAI(text, history, userName);
+export const sendMessageToAI: AiClient['sendMessageToAI'] = (text, history, userName, images) =>
+  appClient.sendMessageToAI(text, history, userName, images);

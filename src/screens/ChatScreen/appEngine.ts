@@ -4,11 +4,14 @@ import { showAlert } from '@/services/alerts/alerts';
 import { announcer } from '@/services/announcer';
 import { logEvent, logScreenView } from '@/services/analytics';
 import { appLifecycle } from '@/services/appLifecycle';
+import { chatPhotos } from '@/services/chatPhotos';
+import { imagePicker } from '@/services/imagePicker';
 import { notifications } from '@/services/notifications';
 import { createRewardedAd } from '@/services/rewardedAds';
 import { storage } from '@/services/storage';
 import { createAllowanceFeature } from './allowance/allowanceFeature';
 import { createAnnouncementsFeature } from './announcements/announcementsFeature';
+import { createContactInfoFeature } from './contactInfo/contactInfoFeature';
 import type { ChatEngineDeps } from './engine/chatEngine';
 import { createNotificationsFeature } from './notifications/notificationsFeature';
 import { createProgressionFeature } from './progression/progressionFeature';
@@ -21,11 +24,13 @@ export const appEngineDeps: ChatEngineDeps = {
   analytics: { logEvent, logScreenView },
   lifecycle: appLifecycle,
   showAlert: (title, message) => showAlert(title, message),
+  chatPhotos,
   features: [
     createProgressionFeature(),
     createAllowanceFeature({ ads: { createRewardedAd }, adUnitId: config.rewardedAdUnitId }),
     createNotificationsFeature({ notifications }),
     createPromptsFeature(),
     createAnnouncementsFeature({ announcer }),
+    createContactInfoFeature({ picker: imagePicker }),
   ],
 };

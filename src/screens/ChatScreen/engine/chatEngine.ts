@@ -2,6 +2,7 @@ import { createPresenceClearTimer } from '@/domain/presence';
 import type { AiClient } from '@/services/aiClient.types';
 import type { Analytics } from '@/services/analytics.types';
 import type { AppLifecyclePort } from '@/services/appLifecycle.types';
+import type { ChatPhotosPort, PreparedPhoto } from '@/services/chatPhotos.types';
 import { monotonicNow } from '@/services/monotonicClock';
 import type { KeyValueStore } from '@/services/storage.types';
 import { initialChatState } from './chatState';
@@ -25,6 +26,8 @@ export interface ChatEngineDeps {
   random?: () => number;
   /** The features that fill the engine's slots, created with the engine. */
   features?: readonly ChatFeature[];
+  /** Where sent photos are kept; without it a send carries text only. */
+  chatPhotos?: ChatPhotosPort;
 }
 
 /** What a feature and a view's handlers may use: the state and the engine's own ports. */
@@ -38,6 +41,7 @@ export interface ChatEngineContext {
   random: () => number;
   /** Stores the key's value through the one writer: in order, retried, kept on leaving. */
   write: (key: string, value: string) => void;
+  chatPhotos?: ChatPhotosPort;
 }
 
 /** A feature's controller: made once per engine, it fills slots and may hold timers of its own. */
@@ -58,6 +62,16 @@ export interface ChatEngine {
   plug(fillings: Partial<EngineSlots>): () => void;
 }
 
+/** A send keeps its photo through the one writer; a request reads it back from the store. */
+function photoSteps(photos: ChatPhotosPort | undefined, context: ChatEngineContext) {
+  if (photos === undefined) return {};
+  const read = (key: string) => context.storage.getItem(key);
+  return {
+    keepPhoto: (photo: PreparedPhoto, id: string) => photos.keep(photo, id, context.write),
+    photoData: (ref: string) => photos.data(ref, read),
+  };
+}
+
 export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
   const store = createChatStore(initialChatState(deps.lifecycle.currentLifecycleState()));
   const now = deps.now ?? (() => Date.now());
@@ -73,6 +87,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     elapsed,
     random: deps.random ?? Math.random,
     write: writeBacks.write,
+    ...(deps.chatPhotos ? { chatPhotos: deps.chatPhotos } : {}),
   };
   const slots = createSlots();
   const features = (deps.features ?? []).map((feature) => feature(context));
@@ -89,6 +104,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     logEvent: deps.analytics.logEvent,
     whenRestored: () => restoring,
     recordAtOnce: writeBacks.atOnce,
+    ...photoSteps(deps.chatPhotos, context),
   });
 
   let loading: Promise<void> | null = null;
