@@ -13,6 +13,7 @@ const FEATURES = [
   'contactInfo',
   'gifts',
   'notifications',
+  'photoMessages',
   'photos',
   'progression',
   'prompts',

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { messageLabel, shownStatus } from '@/domain/accessibleNames';
@@ -16,6 +16,10 @@ export interface ChatMessageProps {
   status?: MessageStatus;
   /** Her current name, which her bubbles are read out with; the user's do not use it. */
   companionName: string;
+  /** A photo sent with the message, whose `text` is then its caption. */
+  image?: string;
+  /** Draws the photo; kept the same from one render to the next, so rows are not redrawn. */
+  renderPhoto?: (image: string, caption: string) => ReactNode;
 }
 
 const NBSP = '\u00A0';
@@ -51,11 +55,17 @@ export const ChatMessage = memo(function ChatMessage({
   timestamp,
   status,
   companionName,
+  image,
+  renderPhoto,
 }: ChatMessageProps) {
   const runs = splitMarkup(text);
   const time = formatMessageTime(timestamp);
   const shown = isAI ? undefined : shownStatus(status);
-  const label = messageLabel({ text: plainTextOf(runs), isAI, time, status: shown }, companionName);
+  const photo = image !== undefined;
+  const label = messageLabel(
+    { text: plainTextOf(runs), isAI, time, status: shown, photo },
+    companionName,
+  );
 
   // One list item read by its label; the time and tick drawn in it are hidden from assistive
   // technology, which has them in words.
@@ -66,9 +76,10 @@ export const ChatMessage = memo(function ChatMessage({
         role="listitem"
         nativeID={bubbleElementId(id)}
         accessibilityLabel={label}
-        style={[styles.bubble, isAI ? styles.bubbleAI : styles.bubbleUser]}
+        style={[styles.bubble, isAI ? styles.bubbleAI : styles.bubbleUser, photo && styles.photo]}
       >
-        <Text style={styles.text}>
+        {photo && renderPhoto?.(image, text)}
+        <Text style={[styles.text, photo && styles.caption]}>
           {runs.map((run, index) => (
             <Text key={index} style={RUN_STYLES[run.style]}>
               {run.text}
@@ -112,7 +123,10 @@ const styles = StyleSheet.create({
   },
   bubbleAI: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 0 },
   bubbleUser: { backgroundColor: '#E7FFDB', borderTopRightRadius: 0 },
+  // A photo fills the bubble's width, framed by a thin margin; the caption keeps the text's.
+  photo: { width: 280, paddingTop: 3, paddingHorizontal: 3 },
   text: { color: '#000000', fontSize: 16, lineHeight: 21 },
+  caption: { paddingHorizontal: 6, paddingTop: 4 },
   spacer: { fontSize: FOOTER_FONT_SIZE, color: 'transparent' },
   footer: {
     position: 'absolute',

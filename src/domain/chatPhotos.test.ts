@@ -3,12 +3,27 @@ import { fitWithin, isPhotoKey, photoKeyOf, turnTextOf } from './chatPhotos';
 describe('fitWithin', () => {
   it.each([
     // A 12-megapixel landscape, portrait and square; the long side becomes 1024.
-    [{ width: 4000, height: 3000 }, { width: 1024, height: 768 }],
-    [{ width: 3000, height: 4000 }, { width: 768, height: 1024 }],
-    [{ width: 3464, height: 3464 }, { width: 1024, height: 1024 }],
+    [
+      { width: 4000, height: 3000 },
+      { width: 1024, height: 768 },
+    ],
+    [
+      { width: 3000, height: 4000 },
+      { width: 768, height: 1024 },
+    ],
+    [
+      { width: 3464, height: 3464 },
+      { width: 1024, height: 1024 },
+    ],
     // A panorama keeps at least one pixel on its short side.
-    [{ width: 20000, height: 10 }, { width: 1024, height: 1 }],
-    [{ width: 1025, height: 10 }, { width: 1024, height: 10 }],
+    [
+      { width: 20000, height: 10 },
+      { width: 1024, height: 1 },
+    ],
+    [
+      { width: 1025, height: 10 },
+      { width: 1024, height: 10 },
+    ],
   ])('scales %o down to %o', (size, fitted) => {
     expect(fitWithin(size)).toEqual(fitted);
   });

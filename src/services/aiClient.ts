@@ -163,7 +163,9 @@ export function createAiClient({
         // A refused photo (too large, a type it does not take) is the user's to fix: the
         // service's own words say how. A text-only 400 is the app's setup.
         const said = images.length > 0 ? errorMessage(body) : undefined;
-        throw new ReplyError(said === undefined ? MESSAGE_BAD_REQUEST : scrub(said).slice(0, BAD_REQUEST_TEXT_LOGGED));
+        throw new ReplyError(
+          said === undefined ? MESSAGE_BAD_REQUEST : scrub(said).slice(0, BAD_REQUEST_TEXT_LOGGED),
+        );
       }
       if (status < 200 || status > 299) {
         throw new ReplyError(scrub(errorMessage(body) ?? MESSAGE_SEND_FAILED));

@@ -24,7 +24,11 @@ export interface ChatPhotosPort {
    * Keeps the photo for the message with this id and gives the reference the message stores.
    * Data kept in the store goes through `write`, the app's one writer.
    */
-  keep(photo: PreparedPhoto, messageId: string, write: (key: string, value: string) => void): string;
+  keep(
+    photo: PreparedPhoto,
+    messageId: string,
+    write: (key: string, value: string) => void,
+  ): string;
   /** The photo was removed before it was sent. */
   discard(photo: PreparedPhoto): void;
   /** The kept JPEG's base64, or null when it is gone. */

@@ -32,6 +32,9 @@ import { FloatingGiftButton } from './gifts/FloatingGiftButton';
 import { GiftRevealModal } from './gifts/GiftRevealModal';
 import { MyGiftsSection } from './gifts/MyGiftsSection';
 import { useGiftRoom } from './gifts/useGiftRoom';
+import { PhotoPreview } from './photoMessages/PhotoPreview';
+import { PhotoViewerModal } from './photoMessages/PhotoViewerModal';
+import { usePhotoControls } from './photoMessages/usePhotoControls';
 import { PhotosSection } from './photos/PhotosSection';
 import { LevelUpCelebration } from './progression/LevelUpCelebrationModal';
 import { handleStreakBadgePress } from './progression/progressionActions';
@@ -79,6 +82,7 @@ function ChatLayers() {
       <CommercialBreakModal />
       <RewardEarnedModal />
       <AvatarViewerModal />
+      <PhotoViewerModal />
       <ContactInfoModal sections={panelSections} />
       <RatingPromptModal />
       <GiftRevealModal />
@@ -89,6 +93,7 @@ function ChatLayers() {
 
 function ChatArea() {
   const insets = useSafeAreaInsets();
+  const { openPhoto, ...photoPresses } = usePhotoControls();
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.chatArea}>
       <Image
@@ -97,10 +102,11 @@ function ChatArea() {
         style={styles.pattern}
         accessibilityIgnoresInvertColors
       />
-      <MessageList footRoom={useGiftRoom()} />
+      <MessageList footRoom={useGiftRoom()} onOpenPhoto={openPhoto} />
       <SaveNotice />
       <FloatingGiftButton />
-      <InputBar />
+      <PhotoPreview />
+      <InputBar {...photoPresses} />
       <View style={{ height: insets.bottom }} />
     </KeyboardAvoidingView>
   );

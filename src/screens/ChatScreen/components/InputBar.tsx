@@ -13,9 +13,19 @@ const ICON_GREY = '#8696A0';
 // A darker grey than the icons' for the placeholder: text needs 4.5:1 on the white pill.
 const PLACEHOLDER_GREY = '#667781';
 
+interface InputBarProps {
+  /** The attach and camera presses; without them the icons do nothing yet. */
+  onAttach?: () => void;
+  onCamera?: () => void;
+}
+
 /** The pill-shaped field and the round send button; the button stays at the bottom as it grows. */
-export function InputBar() {
-  const { text, height } = useChatState((s) => ({ text: s.inputText, height: s.inputHeight }));
+export function InputBar({ onAttach, onCamera }: InputBarProps) {
+  const { text, height, attached } = useChatState((s) => ({
+    text: s.inputText,
+    height: s.inputHeight,
+    attached: s.attachedPhoto !== null,
+  }));
   const { fieldRef, changeText, changeContentHeight, send } = useInputField();
   const empty = isBlankText(text);
   const left = lengthLeft(text);
@@ -35,7 +45,7 @@ export function InputBar() {
           value={text}
           onChangeText={changeText}
           onContentSizeChange={(event) => changeContentHeight(event.nativeEvent.contentSize.height)}
-          placeholder="Message"
+          placeholder={attached ? 'Add a caption' : 'Message'}
           placeholderTextColor={PLACEHOLDER_GREY}
           multiline
           maxLength={MAX_MESSAGE_LENGTH}
@@ -53,11 +63,18 @@ export function InputBar() {
             label="Attach"
             color={ICON_GREY}
             glyphStyle={styles.attach}
-            comingSoon
+            onPress={onAttach}
+            comingSoon={onAttach === undefined}
           />
         )}
         {roomy && empty && (
-          <IconButton icon="camera-alt" label="Camera" color={ICON_GREY} comingSoon />
+          <IconButton
+            icon="camera-alt"
+            label="Camera"
+            color={ICON_GREY}
+            onPress={onCamera}
+            comingSoon={onCamera === undefined}
+          />
         )}
       </View>
       <Pressable
@@ -66,7 +83,7 @@ export function InputBar() {
         onPress={send}
         style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
       >
-        <MaterialIcons name={empty ? 'mic' : 'send'} size={22} color="#FFFFFF" />
+        <MaterialIcons name={empty && !attached ? 'mic' : 'send'} size={22} color="#FFFFFF" />
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ChatMessage } from '@/components/ChatMessage';
@@ -7,6 +7,7 @@ import type { Message } from '@/domain/conversation';
 import { oldestFirst } from '@/services/listOrder';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
+import { MessagePhoto } from './MessagePhoto';
 import { TypingBubble } from './TypingBubble';
 import { useFollowNewest } from './useFollowNewest';
 
@@ -16,7 +17,10 @@ const keyOf = (message: Message) => message.id;
  * Made again only when her name changes, so unchanged rows are never redrawn; a rename redraws
  * her bubbles alone, which are read out with it.
  */
-function useRenderMessage(companionName: string): ListRenderItem<Message> {
+function useRenderMessage(
+  companionName: string,
+  renderPhoto: (image: string, caption: string) => ReactNode,
+): ListRenderItem<Message> {
   return useCallback(
     ({ item }) => (
       <ChatMessage
@@ -27,9 +31,11 @@ function useRenderMessage(companionName: string): ListRenderItem<Message> {
         status={item.status}
         // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
         companionName={item.isAI ? companionName : ''}
+        image={item.image}
+        renderPhoto={renderPhoto}
       />
     ),
-    [companionName],
+    [companionName, renderPhoto],
   );
 }
 
@@ -39,7 +45,14 @@ function useRenderMessage(companionName: string): ListRenderItem<Message> {
  * gets the bubbles as one list, oldest first where the platform allows. `footRoom` keeps the newest
  * bubble clear of what floats over the list's foot.
  */
-export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
+export function MessageList({
+  footRoom = 0,
+  onOpenPhoto,
+}: {
+  footRoom?: number;
+  /** A sent photo was pressed. */
+  onOpenPhoto: (image: string, caption: string) => void;
+}) {
   const { messages, typing, botName } = useChatState((s) => ({
     messages: s.messages,
     typing: s.presence === 'typing...',
@@ -47,7 +60,13 @@ export function MessageList({ footRoom = 0 }: { footRoom?: number }) {
   }));
   const avatar = useAvatarSource();
   const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
-  const renderMessage = useRenderMessage(botName);
+  const renderPhoto = useCallback(
+    (image: string, caption: string) => (
+      <MessagePhoto image={image} onOpen={() => onOpenPhoto(image, caption)} />
+    ),
+    [onOpenPhoto],
+  );
+  const renderMessage = useRenderMessage(botName, renderPhoto);
   return (
     <View style={styles.frame}>
       <View role="list" accessibilityLabel="Messages" ref={oldestFirst} style={styles.frame}>
