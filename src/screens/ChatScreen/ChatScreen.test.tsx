@@ -11,7 +11,9 @@ import { renderApp } from '@/testing/renderApp';
 import { hardwareBack } from '@/testing/screenFakes';
 import { advance } from '@/testing/time';
 
-jest.mock('@/services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
+jest.mock('@/services/imagePicker', () => ({
+  imagePicker: { pickPhoto: jest.fn(), keepOnlyAvatars: jest.fn() },
+}));
 jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
 jest.mock('@/services/aiClient', () =>
   jest.requireActual('@/testing/screenFakes').silentReplyClient(),
@@ -85,12 +87,15 @@ describe('the input bar', () => {
     expect(height()).toBe(40);
   });
 
-  it('the emoji, attach and camera controls are disabled and say "Coming soon"', async () => {
+  it('the emoji control is disabled and says "Coming soon"; attach and camera work', async () => {
     await renderChat();
-    for (const name of ['Emoji', 'Attach', 'Camera']) {
+    const emoji = screen.getByRole('button', { name: 'Emoji' });
+    expect(emoji).toBeDisabled();
+    expect(emoji.props.accessibilityHint).toBe('Coming soon');
+    for (const name of ['Attach', 'Camera']) {
       const control = screen.getByRole('button', { name });
-      expect(control).toBeDisabled();
-      expect(control.props.accessibilityHint).toBe('Coming soon');
+      expect(control).toBeEnabled();
+      expect(control.props.accessibilityHint).toBeUndefined();
     }
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityHint).toBeUndefined();

@@ -55,8 +55,9 @@ describe('dialogs', () => {
     const names = () =>
       screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.accessibilityLabel as unknown);
     const chat = names();
-    // Tutorial, soft-ask, break, reward, avatar viewer, panel, rating, gift reveal, level-up.
-    expect(chat).toHaveLength(9);
+    // Tutorial, soft-ask, break, reward, avatar viewer, photo viewer, panel, rating, gift
+    // reveal, level-up.
+    expect(chat).toHaveLength(10);
     expect(chat.filter((name) => typeof name !== 'string' || name === '')).toEqual([]);
     expect(chat).toEqual(
       expect.arrayContaining(['Contact Info', 'Commercial Break', 'Welcome to Veya', 'Rate Veya']),

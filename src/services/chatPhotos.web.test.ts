@@ -1,0 +1,55 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { createMemoryStore } from '@/testing/memoryStore';
+import { manipulated, pickedAsset } from '@/testing/imageLibraryFakes';
+import { chatPhotos } from './chatPhotos.web';
+
+jest.mock('expo-image-picker', () =>
+  jest.requireActual('@/testing/imageLibraryFakes').pickerMock(),
+);
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('@/testing/imageLibraryFakes').manipulatorMock(),
+);
+
+const library = launchImageLibraryAsync as jest.Mock;
+
+beforeEach(() => {
+  manipulated.reset();
+  library.mockResolvedValue(
+    pickedAsset({ uri: 'blob:http://localhost/p', width: 4000, height: 3000 }),
+  );
+});
+
+describe('chat photos in the browser', () => {
+  it('keeps a sent photo’s JPEG under a key of its own, through the writer', async () => {
+    const picked = await chatPhotos.pick('library');
+    expect(picked).toEqual({
+      kind: 'photo',
+      photo: { uri: 'file:///cache/ImageManipulator/1.jpg', data: '/9j/SCALED' },
+    });
+    if (picked.kind !== 'photo') return;
+    const write = jest.fn();
+    const key = chatPhotos.keep(picked.photo, 'k3x9a1b2', write);
+    expect(key).toBe('@veya_photo_k3x9a1b2');
+    expect(write).toHaveBeenCalledWith(key, '/9j/SCALED');
+    // Drawn and sent at once, before its write has landed.
+    const nothingStored = jest.fn(async () => null);
+    await expect(chatPhotos.data(key, nothingStored)).resolves.toBe('/9j/SCALED');
+  });
+
+  it('reads a photo of an earlier run back from the store, and a missing one as gone', async () => {
+    const store = createMemoryStore();
+    store.data.set('@veya_photo_old1', '/9j/OLD');
+    const read = (key: string) => store.getItem(key);
+    await expect(chatPhotos.shown('@veya_photo_old1', read)).resolves.toBe(
+      'data:image/jpeg;base64,/9j/OLD',
+    );
+    await expect(chatPhotos.shown('@veya_photo_none', read)).resolves.toBeNull();
+    // Only keys the app makes are read: a stored reference to anything else is not followed.
+    await expect(chatPhotos.data('@veya_messages_v1', read)).resolves.toBeNull();
+    const failing = jest.fn(async () => {
+      throw new Error('IndexedDB is closed');
+    });
+    await expect(chatPhotos.data('@veya_photo_old1', failing)).resolves.toBeNull();
+  });
+});
