@@ -2,6 +2,7 @@ import { createMemoryStore } from './memoryStore';
 import type { HistoryTurn } from '@/domain/conversation';
 import type { AiClient } from '@/services/aiClient.types';
 import type { AppLifecycleState } from '@/services/appLifecycle.types';
+import type { ChatPhotosPort } from '@/services/chatPhotos.types';
 import { createChatEngine, type ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
 import type { EngineSlots } from '@/screens/ChatScreen/engine/slots';
 
@@ -9,6 +10,8 @@ interface AiCall {
   text: string;
   history: readonly HistoryTurn[];
   userName: string;
+  /** The photos sent with the last turn, in base64. */
+  images: readonly string[];
   resolve(reply: string): void;
   reject(error: unknown): void;
 }
@@ -48,6 +51,7 @@ export function createEngineHarness(
     writeDelayMs?: number;
     /** A reply client to use instead of the recording one (which `calls` then stays empty of). */
     aiClient?: Pick<AiClient, 'sendMessageToAI'>;
+    chatPhotos?: ChatPhotosPort;
   } = {},
 ) {
   const storage = createMemoryStore(options.seed, { writeDelayMs: options.writeDelayMs });
@@ -69,13 +73,13 @@ export function createEngineHarness(
   const engine = createChatEngine({
     storage,
     aiClient: options.aiClient ?? {
-      sendMessageToAI: (text, history = [], userName = '') =>
+      sendMessageToAI: (text, history = [], userName = '', images = []) =>
         new Promise<string>((resolve, reject) => {
           if (options.autoReply) {
             resolve(options.autoReply(text));
             return;
           }
-          calls.push({ text, history, userName, resolve, reject });
+          calls.push({ text, history, userName, images, resolve, reject });
         }),
     },
     analytics,
@@ -88,6 +92,7 @@ export function createEngineHarness(
     },
     showAlert: (title, message) => alerts.push({ title, message }),
     random: options.random ?? risingHalves(),
+    ...(options.chatPhotos ? { chatPhotos: options.chatPhotos } : {}),
     features: [
       ...(options.features ?? []),
       ...(options.slots ? [() => ({ slots: options.slots })] : []),
