@@ -7,9 +7,7 @@ import { chatPhotos } from './chatPhotos.web';
 jest.mock('expo-image-picker', () =>
   jest.requireActual('@/testing/imageLibraryFakes').pickerMock(),
 );
-jest.mock('expo-image-manipulator', () =>
-  jest.requireActual('@/testing/imageLibraryFakes').manipulatorMock(),
-);
+jest.mock('./photoScaler', () => jest.requireActual('@/testing/imageLibraryFakes').scalerMock());
 
 const library = launchImageLibraryAsync as jest.Mock;
 
@@ -25,7 +23,7 @@ describe('chat photos in the browser', () => {
     const picked = await chatPhotos.pick('library');
     expect(picked).toEqual({
       kind: 'photo',
-      photo: { uri: 'file:///cache/ImageManipulator/1.jpg', data: '/9j/SCALED' },
+      photo: { uri: 'blob:scaled-1', data: '/9j/SCALED' },
     });
     if (picked.kind !== 'photo') return;
     const write = jest.fn();

@@ -6,13 +6,15 @@ import { imagePicker } from './imagePicker.web';
 jest.mock('expo-image-picker', () =>
   jest.requireActual('@/testing/imageLibraryFakes').pickerMock(),
 );
-jest.mock('expo-image-manipulator', () =>
-  jest.requireActual('@/testing/imageLibraryFakes').manipulatorMock(),
-);
+jest.mock('./photoScaler', () => jest.requireActual('@/testing/imageLibraryFakes').scalerMock());
 
 const launch = launchImageLibraryAsync as jest.Mock;
+// jsdom has no object URLs.
+const revoke = jest.fn();
+URL.revokeObjectURL = revoke;
 
 beforeEach(() => {
+  revoke.mockReset();
   manipulated.reset();
   launch.mockReset();
 });
@@ -32,6 +34,8 @@ describe('imagePicker in the browser', () => {
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'] });
     expect(manipulated.sources).toEqual(['blob:http://localhost/1']);
     expect(manipulated.resizes).toEqual([{ width: 1024, height: 768 }]);
+    // The scaled JPEG's own URL is let go: the data: URI is what stays.
+    expect(revoke).toHaveBeenCalledWith('blob:scaled-1');
   });
 
   it.each<[string, () => void]>([

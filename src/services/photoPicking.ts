@@ -8,7 +8,8 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import { scalePhoto, type ScaledPhoto } from './photoScaler';
+import { scalePhoto } from './photoScaler';
+import type { ScaledPhoto } from './photoScaler.types';
 
 export type PhotoSource = 'library' | 'camera';
 

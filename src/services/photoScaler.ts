@@ -1,28 +1,11 @@
 // Scales a picked image down and encodes it as JPEG, for the avatar and for chat photos alike.
-// One file serves both platforms: the image library has the same API on each (native threads on
-// the phone, a canvas in the browser), so the work never runs in a press handler's own turn.
+// On the phone the image library does it on native threads, off the JavaScript thread.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { fitWithin, PHOTO_QUALITY, type PixelSize } from '@/domain/chatPhotos';
+import { fitWithin, PHOTO_QUALITY } from '@/domain/chatPhotos';
+import type { ScalePhoto } from './photoScaler.types';
 
-export interface ScaledPhoto {
-  /** The JPEG: a file in the cache on the phone, a blob: URL in the browser. */
-  uri: string;
-  width: number;
-  height: number;
-  /** The JPEG's bytes in base64, when asked for. */
-  base64?: string;
-}
-
-/**
- * The image at `uri` with its long side at most 1024 px, as a JPEG. `size` is what the picker
- * reported; when it reported none, the image's own size is learnt first.
- */
-export async function scalePhoto(
-  uri: string,
-  size: PixelSize,
-  { withData = false }: { withData?: boolean } = {},
-): Promise<ScaledPhoto> {
+export const scalePhoto: ScalePhoto = async (uri, size, { withData = false } = {}) => {
   const context = ImageManipulator.manipulate(uri);
   try {
     let target = fitWithin(size);
@@ -48,4 +31,4 @@ export async function scalePhoto(
   } finally {
     context.release();
   }
-}
+};

@@ -130,3 +130,34 @@ export function fileSystemMock() {
   }
   return { Directory, File, Paths: { document: { uri: 'file:///docs' } } };
 }
+
+/** The browser's scaler as a test meets it: the sizes it was asked for, a JPEG of its own. */
+export function scalerMock() {
+  return {
+    scalePhoto: jest.fn(
+      async (
+        uri: string,
+        size: { width: number; height: number },
+        options: { withData?: boolean } = {},
+      ) => {
+        if (uri === manipulated.broken) throw new Error('The photo could not be decoded');
+        manipulated.sources.push(uri);
+        const long = Math.max(size.width, size.height);
+        const fitted =
+          long > 1024
+            ? {
+                width: Math.round((size.width * 1024) / long),
+                height: Math.round((size.height * 1024) / long),
+              }
+            : size;
+        if (fitted !== size) manipulated.resizes.push(fitted);
+        manipulated.saves.push({ format: 'jpeg', base64: options.withData ?? false });
+        return {
+          uri: `blob:scaled-${manipulated.saves.length}`,
+          ...fitted,
+          ...(options.withData ? { base64: '/9j/SCALED' } : {}),
+        };
+      },
+    ),
+  };
+}
