@@ -2,7 +2,7 @@
 // where the browser keeps their data.
 
 /** The long side a photo is scaled down to, at most, before it is kept or sent. */
-export const MAX_PHOTO_SIDE = 1024;
+const MAX_PHOTO_SIDE = 1024;
 
 /** Every kept photo is a JPEG: the request names its type. */
 export const PHOTO_MIME_TYPE = 'image/jpeg';

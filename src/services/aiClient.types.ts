@@ -44,7 +44,7 @@ interface TextPart {
 }
 
 /** An image sent inside the request, as Google's `Blob`: its type and its bytes in base64. */
-export interface InlineDataPart {
+interface InlineDataPart {
   inlineData: { mimeType: string; data: string };
 }
 

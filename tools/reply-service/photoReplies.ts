@@ -1,5 +1,6 @@
 // Her answer to a photo: the local service sees no pixels, so it answers the way she would to
 // any picture, and to the caption when there is one.
+import { PHOTO_TURN_TEXT } from '../../src/domain/chatPhotos';
 import type { Content } from './protocol';
 import { generateReply, type Reply } from './replies';
 
@@ -9,9 +10,6 @@ export const PHOTO_LINES: readonly string[] = [
   'This photo made me smile so much \u{1F970}',
   'Wait, I need to save this one. So good! \u2728',
 ];
-
-/** The app's marker for a photo sent without a caption: no words to answer but the picture. */
-const NO_CAPTION = '[photo]';
 
 /** True when the last user turn carries an image. */
 export const sentPhoto = (contents: readonly Content[]): boolean =>
@@ -25,7 +23,8 @@ export function photoReply(contents: readonly Content[], systemText: string): Re
   const last = contents[contents.length - 1];
   const caption = (last?.parts ?? [])
     .map((p) => p.text.trim())
-    .filter((text) => text !== '' && text !== NO_CAPTION)
+    // The app's text for a photo sent without a caption: no words to answer but the picture.
+    .filter((text) => text !== '' && text !== PHOTO_TURN_TEXT)
     .join('\n\n');
   const recent = contents
     .filter((c) => c.role === 'model')

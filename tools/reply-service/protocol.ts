@@ -14,7 +14,7 @@ export interface Content {
   images?: InlineImage[];
 }
 
-export interface InlineImage {
+interface InlineImage {
   mimeType: string;
   /** How many bytes the base64 data decodes to. */
   bytes: number;

@@ -4,7 +4,7 @@ import type { ChatEngineContext } from '@/screens/ChatScreen/engine/chatEngine';
 type Deps = Pick<ChatEngineContext, 'store' | 'showAlert'> & { photos: ChatPhotosPort };
 
 /** What the user is told when a pick gives no photo; a cancelled pick says nothing. */
-export const PICK_ALERTS = {
+const PICK_ALERTS = {
   denied: {
     title: 'Camera not allowed',
     message: 'Allow Veya to use the camera in your settings to take a photo.',
