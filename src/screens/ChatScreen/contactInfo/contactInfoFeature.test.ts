@@ -18,7 +18,6 @@ async function started(seed: Record<string, string>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 describe('the avatar copies', () => {
@@ -48,10 +47,15 @@ describe('the avatar copies', () => {
     const h = await started({ [K.BOT_IMAGE]: OLD });
     await advance(AVATAR_SWEEP_WAIT_MS);
     h.keepOnlyAvatars.mockClear();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.storage.failWrites.add(K.BOT_IMAGE);
     h.store.update({ botImage: { kind: 'uri', uri: NEW } });
     await advance(AVATAR_SWEEP_WAIT_MS);
     expect(h.keepOnlyAvatars.mock.calls).toEqual([[[OLD, NEW]]]);
+    expect(warn).toHaveBeenCalledWith(
+      `Could not save ${K.BOT_IMAGE}; will retry`,
+      expect.any(Error),
+    );
     h.storage.failWrites.delete(K.BOT_IMAGE);
     await advance(10 * AVATAR_SWEEP_WAIT_MS);
     expect(h.keepOnlyAvatars.mock.calls.at(-1)).toEqual([[NEW]]);
