@@ -10,8 +10,13 @@ jest.mock('expo-image-picker', () =>
 jest.mock('./photoScaler', () => jest.requireActual('@/testing/imageLibraryFakes').scalerMock());
 
 const library = launchImageLibraryAsync as jest.Mock;
+// jsdom has no object URLs.
+const revoke = jest.fn();
+URL.revokeObjectURL = revoke;
 
 beforeEach(() => {
+  jest.useFakeTimers();
+  revoke.mockReset();
   manipulated.reset();
   library.mockResolvedValue(
     pickedAsset({ uri: 'blob:http://localhost/p', width: 4000, height: 3000 }),
@@ -33,6 +38,10 @@ describe('chat photos in the browser', () => {
     // Drawn and sent at once, before its write has landed.
     const nothingStored = jest.fn(async () => null);
     await expect(chatPhotos.data(key, nothingStored)).resolves.toBe('/9j/SCALED');
+    // The picked file and, once the preview has gone, the preview's copy are let go.
+    expect(revoke.mock.calls).toEqual([['blob:http://localhost/p']]);
+    jest.runAllTimers();
+    expect(revoke.mock.calls).toEqual([['blob:http://localhost/p'], ['blob:scaled-1']]);
   });
 
   it('reads a photo of an earlier run back from the store, and a missing one as gone', async () => {

@@ -30,6 +30,8 @@ export const chatPhotos = {
     const data = photo.data ?? '';
     sentThisRun.set(key, data);
     write(key, data);
+    // The preview's URL is let go once the preview has gone with the send.
+    if (photo.uri.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(photo.uri), 0);
     return key;
   },
   discard(photo) {

@@ -55,5 +55,9 @@ export async function pickScaledPhoto(
     return { kind: 'photo', photo };
   } catch {
     return { kind: 'unreadable' };
+  } finally {
+    // In the browser the picked file is held by its blob: URL until that is let go; only the
+    // scaled copy is kept. (On the phone a pick is a file or content URI.)
+    if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
   }
 }
