@@ -130,22 +130,27 @@ test('her status line’s changes are announced: online, then typing', async ({
   ]);
 });
 
-test('the emoji, attach and camera controls say they are coming soon and are no tab stops', async ({
+test('the emoji control says it is coming soon and is no tab stop; attach and camera are', async ({
   page,
 }) => {
   await openOnboarded(page);
-  for (const name of ['Emoji', 'Attach', 'Camera']) {
+  const emoji = page.getByRole('button', { name: 'Emoji', exact: true });
+  await expect(emoji).toBeDisabled();
+  await expect(emoji).toHaveAccessibleDescription('Coming soon');
+  // A pointer resting on it gets the same words.
+  await expect(emoji).toHaveAttribute('title', 'Coming soon');
+  for (const name of ['Attach', 'Camera']) {
     const control = page.getByRole('button', { name, exact: true });
-    await expect(control).toBeDisabled();
-    await expect(control).toHaveAccessibleDescription('Coming soon');
-    // A pointer resting on it gets the same words.
-    await expect(control).toHaveAttribute('title', 'Coming soon');
+    await expect(control).toBeEnabled();
+    await expect(control).not.toHaveAttribute('title', 'Coming soon');
   }
   await messageField(page).focus();
-  await page.keyboard.press('Tab');
-  await expect(sendButton(page)).toBeFocused();
+  for (const next of ['Attach', 'Camera', 'Send']) {
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: next, exact: true })).toBeFocused();
+  }
   await messageField(page).focus();
   await page.keyboard.press('Shift+Tab');
-  await expect(page.getByRole('button', { name: 'Emoji', exact: true })).not.toBeFocused();
+  await expect(emoji).not.toBeFocused();
   await expect(messageField(page)).not.toBeFocused();
 });

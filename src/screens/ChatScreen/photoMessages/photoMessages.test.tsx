@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
@@ -31,6 +32,8 @@ async function renderChat() {
 }
 
 const field = () => screen.getByLabelText('Message');
+const sendGlyph = () =>
+  within(screen.getByRole('button', { name: 'Send' })).UNSAFE_getByType(MaterialIcons).props.name;
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const storedMessages = () =>
@@ -64,10 +67,13 @@ describe('attaching', () => {
     expect(photos.sources).toEqual(['library', 'camera']);
     expect(photos.discarded).toEqual([first]);
     expect(field().props.placeholder).toBe('Add a caption');
+    // With no caption typed the button sends the photo, not a voice note.
+    expect(sendGlyph()).toBe('send');
 
     await press('Remove photo');
     expect(screen.queryByTestId('photo-preview')).not.toBeOnTheScreen();
     expect(photos.discarded).toEqual([first, second]);
+    expect(sendGlyph()).toBe('mic');
     await press('Send');
     expect(screen.queryByLabelText(/^You:/)).not.toBeOnTheScreen();
   });
