@@ -70,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     version: '1.0.0',
     orientation: 'portrait',
+    // Follows the system's light or dark setting (Android needs expo-system-ui for it).
+    userInterfaceStyle: 'automatic',
     icon: './src/assets/app-icon/icon.png',
     backgroundColor: '#0B141A',
     android: {

@@ -44,6 +44,15 @@ const featureZones = [
   },
 ];
 
+const FOLLOW_FONT_SIZE = {
+  selector:
+    'JSXAttribute[name.name=/^(allowFontScaling|maxFontSizeMultiplier)$/], Property[key.name=/^(allowFontScaling|maxFontSizeMultiplier)$/]',
+  message: 'Let the text follow the reader’s font size; make the layout give way instead.',
+};
+
+// A colour written out: #rgb, #rrggbb(aa), rgb(a)() or hsl(a)().
+const COLOUR = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgb|hsl)a?\\(/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -99,13 +108,21 @@ module.exports = defineConfig([
     // Text follows the reader's font size (Android's setting, the browser's on the web): nothing
     // may opt out of it or cap it.
     files: ['src/**/*.tsx', 'App.tsx'],
+    rules: { 'no-restricted-syntax': ['error', FOLLOW_FONT_SIZE] },
+  },
+  {
+    // Colours come from the theme (src/theme): by role from the palette, which has a light and a
+    // dark set, or by name from the art. A literal elsewhere would not follow the appearance.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        FOLLOW_FONT_SIZE,
         {
-          selector:
-            'JSXAttribute[name.name=/^(allowFontScaling|maxFontSizeMultiplier)$/], Property[key.name=/^(allowFontScaling|maxFontSizeMultiplier)$/]',
-          message: 'Let the text follow the reader’s font size; make the layout give way instead.',
+          selector: `Literal[value=${COLOUR}], TemplateElement[value.raw=${COLOUR}]`,
+          message:
+            'Take the colour from the palette (usePalette, themed) or name it in src/theme/art.',
         },
       ],
     },

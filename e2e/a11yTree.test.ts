@@ -145,10 +145,12 @@ test('the emoji control says it is coming soon and is no tab stop; attach and ca
     await expect(control).not.toHaveAttribute('title', 'Coming soon');
   }
   await messageField(page).focus();
-  for (const next of ['Attach', 'Camera', 'Send']) {
+  for (const next of ['Attach', 'Camera']) {
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: next, exact: true })).toBeFocused();
   }
+  await page.keyboard.press('Tab');
+  await expect(sendButton(page)).toBeFocused();
   await messageField(page).focus();
   await page.keyboard.press('Shift+Tab');
   await expect(emoji).not.toBeFocused();

@@ -333,3 +333,31 @@ test('the XP, a gift and a theme whose writes fail at first are there after a re
   expect(stored['@veya_gift_stash']).toMatch(/^\["w1_[a-z]+"\]$/);
   await expect(page.getByRole('button', { name: 'Open gift' })).toHaveCount(0);
 });
+
+test('a photo unlocked while its writes fail is there after a reload, and its day with it', async ({
+  page,
+}) => {
+  const keys = ['@veya_unlocked_photos', '@veya_last_unlock_date'];
+  await startWith(page, {});
+  await failWrites(page, keys);
+
+  await page.getByRole('button', { name: 'Contact info' }).click();
+  await page.getByRole('link', { name: 'See All' }).click();
+  await page.getByRole('button', { name: 'Watch Ad, to unlock' }).click();
+  await expect(page.getByText('Reward earned')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByText('You unlocked "Golden Hour"! 💕')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const notice = page.getByRole('alert', {
+    name: "Can't save your photo right now — trying again",
+  });
+  await expect(notice).toBeVisible();
+
+  await stopFailingWrites(page);
+  await expect(notice).toHaveCount(0, { timeout: 40_000 });
+  await page.reload();
+  await expect(online(page)).toBeVisible();
+  const stored = await readStored(page);
+  expect(stored['@veya_unlocked_photos']).toBe('[0,1,2]');
+  expect(stored['@veya_last_unlock_date']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+});

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { DialogModal, useDialogLayer, type BackKeyAction } from './DialogStack';
+import { veil } from '@/theme/art';
 
 type AnimatedViewStyle = ViewStyle | Animated.WithAnimatedValue<ViewStyle>;
 
@@ -69,7 +70,7 @@ export function CardDialog({
       onRequestClose={requestClose}
     >
       {statusBar !== undefined && <StatusBar style={statusBar} animated />}
-      <View style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }, backdropStyle]}>
+      <View style={[styles.backdrop, { backgroundColor: veil(dim) }, backdropStyle]}>
         {onBackdropPress !== undefined && (
           // The veil itself, under the card: the card's own close control serves a screen reader.
           <Pressable

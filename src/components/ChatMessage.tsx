@@ -5,6 +5,7 @@ import { messageLabel, shownStatus } from '@/domain/accessibleNames';
 import type { MessageStatus } from '@/domain/conversation';
 import { plainTextOf, splitMarkup, type MarkupStyle } from '@/domain/markup';
 import { MessageTicks } from './MessageTicks';
+import { themed } from '@/theme/ThemeProvider';
 
 export interface ChatMessageProps {
   id: string;
@@ -58,6 +59,7 @@ export const ChatMessage = memo(function ChatMessage({
   image,
   renderPhoto,
 }: ChatMessageProps) {
+  const styles = useStyles();
   const runs = splitMarkup(text);
   const time = formatMessageTime(timestamp);
   const shown = isAI ? undefined : shownStatus(status);
@@ -108,34 +110,36 @@ export const ChatMessage = memo(function ChatMessage({
 
 const FOOTER_FONT_SIZE = 11;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 10, marginVertical: 2 },
-  rowAI: { justifyContent: 'flex-start' },
-  rowUser: { justifyContent: 'flex-end' },
-  bubble: {
-    maxWidth: '80%',
-    minWidth: 80,
-    borderRadius: 8,
-    paddingTop: 6,
-    paddingBottom: 7,
-    paddingHorizontal: 9,
-    boxShadow: '0px 1px 0.5px rgba(11, 20, 26, 0.13)',
-  },
-  bubbleAI: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 0 },
-  bubbleUser: { backgroundColor: '#E7FFDB', borderTopRightRadius: 0 },
-  // A photo fills the bubble's width, framed by a thin margin; the caption keeps the text's.
-  photo: { width: 280, paddingTop: 3, paddingHorizontal: 3 },
-  text: { color: '#000000', fontSize: 16, lineHeight: 21 },
-  caption: { paddingHorizontal: 6, paddingTop: 4 },
-  spacer: { fontSize: FOOTER_FONT_SIZE, color: 'transparent' },
-  footer: {
-    position: 'absolute',
-    right: 7,
-    bottom: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  // 4.5:1 or more on both bubbles' fills.
-  time: { fontSize: FOOTER_FONT_SIZE, lineHeight: 15, color: '#61717B' },
-  tick: { marginLeft: 3 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', paddingHorizontal: 10, marginVertical: 2 },
+    rowAI: { justifyContent: 'flex-start' },
+    rowUser: { justifyContent: 'flex-end' },
+    bubble: {
+      maxWidth: '80%',
+      minWidth: 80,
+      borderRadius: 8,
+      paddingTop: 6,
+      paddingBottom: 7,
+      paddingHorizontal: 9,
+      boxShadow: `0px 1px 0.5px ${c.bubble.shadow}`,
+    },
+    bubbleAI: { backgroundColor: c.bubble.hers, borderTopLeftRadius: 0 },
+    bubbleUser: { backgroundColor: c.bubble.mine, borderTopRightRadius: 0 },
+    // A photo fills the bubble's width, framed by a thin margin; the caption keeps the text's.
+    photo: { width: 280, paddingTop: 3, paddingHorizontal: 3 },
+    text: { color: c.bubble.text, fontSize: 16, lineHeight: 21 },
+    caption: { paddingHorizontal: 6, paddingTop: 4 },
+    spacer: { fontSize: FOOTER_FONT_SIZE, color: 'transparent' },
+    footer: {
+      position: 'absolute',
+      right: 7,
+      bottom: 4,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    // 4.5:1 or more on both bubbles' fills.
+    time: { fontSize: FOOTER_FONT_SIZE, lineHeight: 15, color: c.bubble.time },
+    tick: { marginLeft: 3 },
+  }),
+);

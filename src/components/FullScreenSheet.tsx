@@ -2,6 +2,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { art } from '@/theme/art';
+import type { Palette } from '@/theme/palette';
+import { themed } from '@/theme/ThemeProvider';
 import { DialogModal } from './DialogStack';
 import { IconButton } from './IconButton';
 
@@ -36,17 +39,28 @@ interface LookColours {
   shadow?: string;
 }
 
-const LOOKS: Record<Look, LookColours> = {
-  light: {
-    page: '#F0F2F5',
-    header: '#FFFFFF',
-    text: '#111B21',
-    gap: 14,
-    paddingBottom: 4,
-    shadow: '0 1px 2px rgba(0,0,0,0.12)',
-  },
-  dark: { page: '#000000', header: '#000000', text: '#FFFFFF', gap: 10, paddingBottom: 2 },
-};
+/** A page of the app's own (the panel) follows the appearance; a photo's is black in both. */
+function looks(c: Palette): Record<Look, LookColours> {
+  return {
+    light: {
+      page: c.surface.page,
+      header: c.surface.card,
+      text: c.text.primary,
+      gap: 14,
+      paddingBottom: 4,
+      shadow: `0 1px 2px ${c.surface.sheetShadow}`,
+    },
+    dark: {
+      page: art.viewer.page,
+      header: art.viewer.page,
+      text: art.viewer.text,
+      gap: 10,
+      paddingBottom: 2,
+    },
+  };
+}
+
+const useLooks = themed(looks);
 
 /** An opaque dialog over the whole screen, drawn under the status bar, with a header row. */
 export function FullScreenSheet({
@@ -64,7 +78,7 @@ export function FullScreenSheet({
   children,
 }: FullScreenSheetProps) {
   const insets = useSafeAreaInsets();
-  const colours = LOOKS[look];
+  const colours = useLooks()[look];
   return (
     <DialogModal
       visible={visible}

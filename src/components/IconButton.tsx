@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { hintProps } from '@/services/hint';
+import { usePalette } from '@/theme/ThemeProvider';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -46,13 +47,16 @@ export function IconButton({
   icon,
   label,
   onPress,
-  color = '#FFFFFF',
+  color,
   size = 24,
   style,
   glyphStyle,
   comingSoon = false,
   ref,
 }: IconButtonProps) {
+  // Without a colour of its own it is drawn for the header, where most of them sit.
+  const palette = usePalette();
+  const glyphColor = color ?? palette.header.text;
   const side = Math.max(MIN_TOUCH, size + 2 * REACH);
   return (
     <Pressable
@@ -62,7 +66,7 @@ export function IconButton({
       {...(comingSoon ? { disabled: true, ...hintProps(COMING_SOON) } : { onPress, ref })}
       style={[styles.box, { width: side, height: side }, style]}
     >
-      <MaterialIcons name={icon} size={size} color={color} style={glyphStyle} />
+      <MaterialIcons name={icon} size={size} color={glyphColor} style={glyphStyle} />
     </Pressable>
   );
 }

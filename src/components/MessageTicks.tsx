@@ -1,24 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MessageStatus } from '@/domain/conversation';
+import { themed } from '@/theme/ThemeProvider';
 
 interface TickLook {
   count: 1 | 2;
-  color: string;
+  color: 'tickSent' | 'tickRead';
   /** Stroke width: read is drawn heavier, so it tells from delivered without its colour. */
   stroke: number;
 }
 
-// Both at least 3:1 on the sent bubble's green.
-const TICK_GREY = '#7A8A94';
-const TICK_BLUE = '#1B93CC';
+// The palette's tick colours are each at least 3:1 on the sent bubble.
 const THIN = 1.4;
 const HEAVY = 2.3;
 
 const TICK_LOOKS: Record<MessageStatus, TickLook> = {
-  sent: { count: 1, color: TICK_GREY, stroke: THIN },
-  delivered: { count: 2, color: TICK_GREY, stroke: THIN },
-  read: { count: 2, color: TICK_BLUE, stroke: HEAVY },
+  sent: { count: 1, color: 'tickSent', stroke: THIN },
+  delivered: { count: 2, color: 'tickSent', stroke: THIN },
+  read: { count: 2, color: 'tickRead', stroke: HEAVY },
 };
 
 // One tick is the corner of a box's right and bottom edges, turned by 45°: the bottom edge is
@@ -33,7 +32,7 @@ const SECOND_SHORT = 2.6;
 /** The sent, delivered or read tick(s) at the foot of the user's bubble. */
 export function MessageTicks({ status }: { status: MessageStatus }) {
   const { count } = TICK_LOOKS[status];
-  const tick = LOOK_STYLES[status];
+  const tick = useLookStyles()[status];
   return (
     <View testID="message-tick" style={[styles.box, count === 1 && styles.boxSingle]}>
       <View testID="tick-stroke" style={[styles.tick, tick]} />
@@ -42,16 +41,20 @@ export function MessageTicks({ status }: { status: MessageStatus }) {
   );
 }
 
-// Made once: a style object made in each drawing would be worked out again for every row.
-const LOOK_STYLES = StyleSheet.create({
-  sent: strokeStyle(TICK_LOOKS.sent),
-  delivered: strokeStyle(TICK_LOOKS.delivered),
-  read: strokeStyle(TICK_LOOKS.read),
+// Made once per appearance: a style object made in each drawing would be worked out again for
+// every row.
+const useLookStyles = themed((c) => {
+  const strokeStyle = ({ color, stroke }: TickLook) => ({
+    borderColor: c.bubble[color],
+    borderRightWidth: stroke,
+    borderBottomWidth: stroke,
+  });
+  return StyleSheet.create({
+    sent: strokeStyle(TICK_LOOKS.sent),
+    delivered: strokeStyle(TICK_LOOKS.delivered),
+    read: strokeStyle(TICK_LOOKS.read),
+  });
 });
-
-function strokeStyle({ color, stroke }: TickLook) {
-  return { borderColor: color, borderRightWidth: stroke, borderBottomWidth: stroke };
-}
 
 const styles = StyleSheet.create({
   box: { width: 16, height: 11 },

@@ -7,16 +7,19 @@ export interface ConnectionLevel {
   max: number;
   label: string;
   emoji: string;
-  /** #RRGGBB: the fill of its progress bars and the colour of its name. */
-  color: string;
 }
 
 export const CONNECTION_LEVELS: readonly ConnectionLevel[] = [
-  { min: 0, max: 99, label: 'New Connection', emoji: '💫', color: '#9B9B9B' },
-  { min: 100, max: 299, label: 'Good Friend', emoji: '😊', color: '#4CAF50' },
-  { min: 300, max: 599, label: 'Close Confidant', emoji: '💖', color: '#FF4081' },
-  { min: 600, max: 999, label: 'Bestie', emoji: '🔥', color: '#FF9800' },
-  { min: 1000, max: Number.POSITIVE_INFINITY, label: 'Soulmate', emoji: '💍', color: '#E91E63' },
+  { min: 0, max: 99, label: 'New Connection', emoji: '💫' },
+  { min: 100, max: 299, label: 'Good Friend', emoji: '😊' },
+  { min: 300, max: 599, label: 'Close Confidant', emoji: '💖' },
+  { min: 600, max: 999, label: 'Bestie', emoji: '🔥' },
+  {
+    min: 1000,
+    max: Number.POSITIVE_INFINITY,
+    label: 'Soulmate',
+    emoji: '💍',
+  },
 ];
 
 /** The index of the level holding the total, or -1 for a negative total. */

@@ -18,6 +18,7 @@ export const STORAGE_KEYS = {
   GIFT_STASH: '@veya_gift_stash',
   DAILY_GIFT_DATE: '@veya_daily_gift_date',
   SELECTED_THEME: '@veya_selected_theme',
+  APPEARANCE: '@veya_appearance_v1',
   USER_NAME: '@veya_user_name_v1',
   HAS_SEEN_TUTORIAL: '@veya_has_seen_tutorial_v1',
   HAS_SEEN_DISCOVERY_HINT: '@veya_has_seen_discovery_hint_v1',

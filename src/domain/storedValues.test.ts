@@ -18,12 +18,12 @@ import {
 } from './storedValues';
 
 describe('stored names', () => {
-  it('has 21 keys, every one "@veya_" and unique, and the photo table shares the unlocked key', () => {
+  it('has 22 keys, every one "@veya_" and unique, and the photo table shares the unlocked key', () => {
     const names = Object.values(STORAGE_KEYS);
-    expect(names).toHaveLength(21);
-    expect(new Set([...names, PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE]).size).toBe(22);
+    expect(names).toHaveLength(22);
+    expect(new Set([...names, PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE]).size).toBe(23);
     for (const name of names) expect(name).toMatch(/^@veya_/);
-    expect(names.filter((n) => n.endsWith('_v1'))).toHaveLength(11);
+    expect(names.filter((n) => n.endsWith('_v1'))).toHaveLength(12);
     expect(PHOTO_STORAGE_KEYS.UNLOCKED).toBe('@veya_unlocked_photos');
     expect(STORAGE_KEYS.MESSAGE_COUNT).toBe('@veya_msg_count_v1');
     expect(STORAGE_KEYS.HAS_SEEN_NOTIFICATION_SOFT_ASK).toBe('@veya_has_seen_soft_ask_v1');

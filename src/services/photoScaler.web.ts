@@ -3,6 +3,7 @@
 // megapixels, with input frozen): the browser's own bitmap decoder resizes off that thread, and
 // only the small result is drawn and encoded here.
 import { fitWithin, PHOTO_MIME_TYPE, PHOTO_QUALITY, type PixelSize } from '@/domain/chatPhotos';
+import { art } from '@/theme/art';
 import type { ScalePhoto } from './photoScaler.types';
 
 async function decode(blob: Blob, size: PixelSize): Promise<ImageBitmap> {
@@ -29,7 +30,7 @@ function encode(bitmap: ImageBitmap): Promise<Blob> {
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('No canvas to draw the photo on');
   // A transparent PNG's clear pixels would turn black in a JPEG.
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = art.photo.jpegBackground;
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(bitmap, 0, 0);
   return new Promise((resolve, reject) =>

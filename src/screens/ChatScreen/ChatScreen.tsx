@@ -47,7 +47,9 @@ import { SoftAskLayer } from './prompts/NotificationSoftAskModal';
 import { confirmExit, dismissDiscoveryHint } from './prompts/promptActions';
 import { RatingPromptModal } from './prompts/RatingPromptModal';
 import { RatingSection } from './prompts/RatingSection';
+import { AppearanceSection } from './themes/AppearanceSection';
 import { ChatThemesSection } from './themes/ChatThemesSection';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 
 /** The home route. It stays mounted for the whole run and owns the chat state. */
 export function ChatScreen(_props: RootScreenProps<'Chat'>) {
@@ -66,6 +68,7 @@ export function ChatScreen(_props: RootScreenProps<'Chat'>) {
  * themselves above the chat wherever they stand here.
  */
 function ChatLayers() {
+  const styles = useStyles();
   useBackKey();
   return (
     <View style={styles.screen} testID="chat-screen">
@@ -92,6 +95,7 @@ function ChatLayers() {
 }
 
 function ChatArea() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { openPhoto, ...photoPresses } = usePhotoControls();
   return (
@@ -136,6 +140,7 @@ function panelSections(leaveFor: LeaveForRoute) {
     <>
       <XpCard />
       <ChatThemesSection />
+      <AppearanceSection />
       <MyGiftsSection onOpenCollection={() => leaveFor('VeyaGifts')} />
       <PhotosSection onOpenGallery={() => leaveFor('VeyaPhotos')} />
       <RatingSection />
@@ -143,10 +148,11 @@ function panelSections(leaveFor: LeaveForRoute) {
   );
 }
 
-/** Dark icons over the white panel, light ones over the green header. */
+/** Light icons over the header; over the panel, what its page needs (dark on white). */
 function ChatStatusBar() {
   const panelShown = useChatState((s) => s.contactInfoShown);
-  return <StatusBar style={panelShown ? 'dark' : 'light'} animated />;
+  const { pageBarStyle } = usePalette();
+  return <StatusBar style={panelShown ? pageBarStyle : 'light'} animated />;
 }
 
 /**
@@ -161,8 +167,14 @@ function useBackKey() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#075E54' },
-  chatArea: { flex: 1 },
-  pattern: { ...StyleSheet.absoluteFill, tintColor: '#000000', opacity: 0.1 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.chat.screen },
+    chatArea: { flex: 1 },
+    pattern: {
+      ...StyleSheet.absoluteFill,
+      tintColor: c.chat.patternTint,
+      opacity: c.chat.patternOpacity,
+    },
+  }),
+);

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardDialog } from '@/components/CardDialog';
 import { IconButton } from '@/components/IconButton';
 import type { Gift } from '@/domain/gifts';
+import { art } from '@/theme/art';
 
-const GOLD = '#FFD700';
+const GOLD = art.gifts.gold;
 
 /** The device's own short form of a local date. */
 function shortLocalDate(instant: number): string {
@@ -46,7 +47,7 @@ export function GiftDetailModal({ gift, onClose, now }: GiftDetailModalProps) {
           <IconButton
             icon="close"
             label="Dismiss"
-            color="#8E8EA0"
+            color={art.gifts.footer}
             size={22}
             onPress={onClose}
             style={styles.close}
@@ -84,15 +85,15 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#14121C',
+    backgroundColor: art.gifts.cardBackground,
     borderRadius: 26,
     borderWidth: 1,
-    borderColor: 'rgba(255,215,0,0.28)',
+    borderColor: art.gifts.cardBorder2,
     paddingHorizontal: 24,
     paddingTop: 22,
     paddingBottom: 22,
     alignItems: 'center',
-    boxShadow: '0 12px 40px rgba(0,0,0,0.6)',
+    boxShadow: art.gifts.cardBoxShadow,
   },
   ribbon: {
     flexDirection: 'row',
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 22,
   },
-  line: { flex: 1, height: 1, backgroundColor: 'rgba(255,215,0,0.55)' },
+  line: { flex: 1, height: 1, backgroundColor: art.gifts.lineBackground },
   ribbonText: { color: GOLD, fontSize: 10, fontWeight: 'bold', letterSpacing: 2 },
   close: { position: 'absolute', top: 14, right: 14 },
   ring: {
@@ -110,17 +111,17 @@ const styles = StyleSheet.create({
     borderRadius: 66,
     borderWidth: 3,
     borderColor: GOLD,
-    backgroundColor: 'rgba(255,215,0,0.1)',
+    backgroundColor: art.gifts.ringBackground,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 28,
     marginBottom: 22,
-    boxShadow: '0 0 32px rgba(255,215,0,0.5)',
+    boxShadow: art.gifts.ringBoxShadow,
   },
   emoji: { fontSize: 64, lineHeight: 78 },
-  name: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  name: { color: art.gifts.title, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   divider: { width: 44, height: 3, borderRadius: 2, backgroundColor: GOLD, marginVertical: 14 },
-  desc: { color: '#C9C6D6', fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  desc: { color: art.gifts.desc, fontSize: 15, lineHeight: 21, textAlign: 'center' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     paddingTop: 16,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255,255,255,0.08)',
+    borderTopColor: art.gifts.trackBackground2,
   },
   stashBadge: {
     flexDirection: 'row',
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,215,0,0.12)',
+    backgroundColor: art.gifts.countBadgeBackground,
   },
   stashText: {
     color: GOLD,
@@ -147,15 +148,15 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textTransform: 'uppercase',
   },
-  acquired: { color: '#8E8EA0', fontSize: 12 },
+  acquired: { color: art.gifts.footer, fontSize: 12 },
   button: {
     alignSelf: 'stretch',
     marginTop: 20,
     paddingVertical: 13,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: art.gifts.trackBackground2,
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: art.gifts.title, fontSize: 16, fontWeight: '600' },
 });

@@ -16,6 +16,7 @@ import { storage } from '@/services/storage';
 import { GiftDetailModal } from './GiftDetailModal';
 import { useGiftCollection } from './giftCollection';
 import { WeekCard } from './WeekCard';
+import { art } from '@/theme/art';
 
 const FADE_IN_MS = 500;
 const now = () => Date.now();
@@ -45,7 +46,7 @@ function GiftCollectionPage({ onBack }: { onBack: () => void }) {
       <StatusBar style="light" />
       <BehindDialogs style={styles.behind}>
         <LinearGradient
-          colors={['#1C1230', '#0B0B12']}
+          colors={[art.gifts.backdropTop, art.gifts.backdrop]}
           locations={[0, 0.45]}
           style={StyleSheet.absoluteFill}
         />
@@ -66,7 +67,7 @@ function GiftCollectionPage({ onBack }: { onBack: () => void }) {
         <View style={styles.overall}>
           <View style={styles.track}>
             <LinearGradient
-              colors={['#FFE766', '#FFC107', '#FF9F1C']}
+              colors={[art.gifts.goldLight, art.gifts.goldMid, art.gifts.goldDeep]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={[styles.fill, { width: `${Math.min(percent, 100)}%` }]}
@@ -118,7 +119,7 @@ function useFadeInOnFocus(): Animated.Value {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0B0B12' },
+  screen: { flex: 1, backgroundColor: art.gifts.backdrop },
   behind: { flex: 1 },
   header: {
     flexDirection: 'row',
@@ -128,17 +129,17 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   titleBlock: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 21, fontWeight: 'bold' },
-  subtitle: { color: '#9A9AB0', fontSize: 13, marginTop: 2 },
+  title: { color: art.gifts.title, fontSize: 21, fontWeight: 'bold' },
+  subtitle: { color: art.gifts.subtitle, fontSize: 13, marginTop: 2 },
   countBadge: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(255,215,0,0.5)',
-    backgroundColor: 'rgba(255,215,0,0.12)',
+    borderColor: art.gifts.countBadgeBorder,
+    backgroundColor: art.gifts.countBadgeBackground,
   },
-  countText: { color: '#FFD700', fontSize: 15, fontWeight: 'bold' },
+  countText: { color: art.gifts.gold, fontSize: 15, fontWeight: 'bold' },
   overall: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,11 +151,17 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 8,
     borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: art.gifts.trackBackground,
     overflow: 'hidden',
   },
   fill: { height: 8, borderRadius: 4 },
-  percent: { color: '#FFD700', fontSize: 13, fontWeight: 'bold', minWidth: 96, textAlign: 'right' },
+  percent: {
+    color: art.gifts.gold,
+    fontSize: 13,
+    fontWeight: 'bold',
+    minWidth: 96,
+    textAlign: 'right',
+  },
   content: { paddingHorizontal: 16, paddingTop: 4 },
-  footer: { color: '#8E8EA0', fontSize: 14, textAlign: 'center', marginTop: 8 },
+  footer: { color: art.gifts.footer, fontSize: 14, textAlign: 'center', marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Gift } from '@/domain/gifts';
 import { weekStyle, withOpacity, type WeekStyle } from './weekStyles';
+import { art } from '@/theme/art';
 
 export interface WeekCardProps {
   week: number;
@@ -50,7 +51,7 @@ export function WeekCard({ week, gifts, stash, currentWeek, claimOpen, onSelect 
         )}
         {future && (
           <View style={[styles.badge, styles.lockBadge]}>
-            <MaterialIcons name="lock" size={12} color="#8E8EA0" />
+            <MaterialIcons name="lock" size={12} color={art.gifts.footer} />
             <Text style={[styles.badgeText, styles.lockText]}>
               In {(week - currentWeek) * DAYS_A_WEEK}d
             </Text>
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     padding: 18,
     marginBottom: 16,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.06)',
+    borderColor: art.gifts.cardBorder,
     overflow: 'hidden',
   },
   sheen: { position: 'absolute', top: 0, left: 0, right: 0, height: 120 },
@@ -186,13 +187,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   badgeText: { fontSize: 12, fontWeight: 'bold' },
-  lockBadge: { borderColor: '#33334A', backgroundColor: '#191926' },
-  lockText: { color: '#8E8EA0' },
-  progressText: { color: '#9A9AB0', fontSize: 13, marginTop: 6 },
+  lockBadge: {
+    borderColor: art.gifts.lockBadgeBorder,
+    backgroundColor: art.gifts.lockBadgeBackground,
+  },
+  lockText: { color: art.gifts.footer },
+  progressText: { color: art.gifts.subtitle, fontSize: 13, marginTop: 6 },
   track: {
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: art.gifts.trackBackground2,
     marginTop: 10,
     overflow: 'hidden',
   },
@@ -214,10 +218,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  openCircle: { backgroundColor: '#14141D', borderColor: '#2C2C3C', borderStyle: 'dashed' },
+  openCircle: {
+    backgroundColor: art.gifts.openCircleBackground,
+    borderColor: art.gifts.openCircleBorder,
+    borderStyle: 'dashed',
+  },
   futureCircle: {
-    backgroundColor: '#0A0A10',
-    borderColor: '#15151F',
+    backgroundColor: art.gifts.futureCircleBackground,
+    borderColor: art.gifts.futureCircleBorder,
     borderWidth: 1,
     opacity: 0.5,
   },
@@ -228,14 +236,14 @@ const styles = StyleSheet.create({
     right: -4,
     bottom: -2,
     // The messenger's red, a shade deeper for its white letters (4.86:1).
-    backgroundColor: '#D92B21',
+    backgroundColor: art.gifts.tapBackground,
     borderRadius: 8,
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderWidth: 1.5,
-    borderColor: '#0B0B12',
+    borderColor: art.gifts.backdrop,
   },
-  tapText: { color: '#FFFFFF', fontSize: 9, fontWeight: 'bold', letterSpacing: 0.5 },
+  tapText: { color: art.gifts.title, fontSize: 9, fontWeight: 'bold', letterSpacing: 0.5 },
   banner: {
     marginTop: 18,
     paddingVertical: 10,
@@ -250,10 +258,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginTop: 12,
     marginBottom: 4,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: art.gifts.cardBorder,
   },
   name: {
-    color: '#E8E8F0',
+    color: art.gifts.name,
     fontSize: 12,
     fontWeight: '500',
     marginTop: 8,

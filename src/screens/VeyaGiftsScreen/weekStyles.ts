@@ -1,3 +1,5 @@
+import { art } from '@/theme/art';
+
 export interface WeekStyle {
   label: string;
   /** The week's label, badge, bar, collected rings and banner. */
@@ -7,10 +9,10 @@ export interface WeekStyle {
 }
 
 const WEEK_STYLES: readonly WeekStyle[] = [
-  { label: 'Week 1', accent: '#FFD700', bg: '#1A1500' },
-  { label: 'Week 2', accent: '#FF7EB3', bg: '#1A0010' },
-  { label: 'Week 3', accent: '#7EC8FF', bg: '#00101A' },
-  { label: 'Week 4', accent: '#A78BFA', bg: '#0D001A' },
+  { label: 'Week 1', accent: art.weeks.week1Accent, bg: art.weeks.week1Background },
+  { label: 'Week 2', accent: art.weeks.week2Accent, bg: art.weeks.week2Background },
+  { label: 'Week 3', accent: art.weeks.week3Accent, bg: art.weeks.week3Background },
+  { label: 'Week 4', accent: art.weeks.week4Accent, bg: art.weeks.week4Background },
 ];
 
 /** A week without a row of its own takes the first. */

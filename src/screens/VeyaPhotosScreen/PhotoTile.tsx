@@ -5,8 +5,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { WordGap } from '@/components/WordGap';
 import type { PhotoTileState } from '@/domain/photos';
 import type { GalleryPhoto } from '@/assets/galleryPhotos';
+import { art } from '@/theme/art';
 
-export const GOLD = '#F5C451';
+export const GOLD = art.gallery.gold;
 
 interface PhotoTileProps {
   photo: GalleryPhoto;
@@ -93,7 +94,7 @@ export const PhotoTile = memo(function PhotoTile({
 });
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#1B1B22' },
+  tile: { borderRadius: 14, overflow: 'hidden', backgroundColor: art.gallery.tileBackground },
   pressed: { opacity: 0.85 },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   blurred: { opacity: 0.35 },
@@ -104,12 +105,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: art.gallery.stripBackground,
   },
-  stripText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  stripText: { color: art.gallery.title, fontSize: 13, fontWeight: '600' },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: art.gallery.stripBackground,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
@@ -120,13 +121,13 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(245,196,81,0.12)',
+    backgroundColor: art.gallery.badgeBackground,
     borderWidth: 1,
-    borderColor: 'rgba(245,196,81,0.35)',
+    borderColor: art.gallery.lockDiscBorder,
     marginBottom: 6,
   },
-  lockDiscNext: { borderColor: GOLD, backgroundColor: 'rgba(245,196,81,0.2)' },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  titleLocked: { color: '#B8B8C4' },
-  subtitle: { color: '#D9D9E3', fontSize: 12 },
+  lockDiscNext: { borderColor: GOLD, backgroundColor: art.gallery.lockDiscNextBackground },
+  title: { color: art.gallery.title, fontSize: 16, fontWeight: 'bold' },
+  titleLocked: { color: art.gallery.titleLocked },
+  subtitle: { color: art.gallery.subtitle, fontSize: 12 },
 });

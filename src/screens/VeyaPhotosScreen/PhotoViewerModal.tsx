@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogModal, useDialogLayer } from '@/components/DialogStack';
 import type { GalleryPhoto } from '@/assets/galleryPhotos';
+import { art } from '@/theme/art';
 
 interface PhotoViewerModalProps {
   photo: GalleryPhoto | null;
@@ -41,7 +42,7 @@ export function PhotoViewerModal({ photo, onClose }: PhotoViewerModalProps) {
               hitSlop={8}
               style={[styles.close, { top: insets.top + 12 }]}
             >
-              <MaterialIcons name="close" size={26} color="#FFFFFF" />
+              <MaterialIcons name="close" size={26} color={art.gallery.title} />
             </Pressable>
             <View style={[styles.pill, { bottom: insets.bottom + 36 }]}>
               <Text style={styles.label}>{photo.label}</Text>
@@ -54,14 +55,19 @@ export function PhotoViewerModal({ photo, onClose }: PhotoViewerModalProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: art.gallery.viewerBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: {
     position: 'absolute',
     right: 16,
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: art.gallery.closeBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -71,9 +77,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: art.gallery.pillBackground,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.25)',
+    borderColor: art.gallery.pillBorder,
   },
-  label: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', letterSpacing: 0.3 },
+  label: { color: art.gallery.title, fontSize: 15, fontWeight: '600', letterSpacing: 0.3 },
 });

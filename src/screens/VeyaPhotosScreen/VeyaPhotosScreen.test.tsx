@@ -10,8 +10,11 @@ import { storage } from '@/services/storage';
 import type { MemoryStore } from '@/testing/memoryStore';
 import { createFakeRewardedAds, type FakeRewardedAds } from '@/testing/fakeRewardedAds';
 import { renderApp } from '@/testing/renderApp';
-import { flush } from '@/testing/time';
+import { advance, flush } from '@/testing/time';
 import { PhotoTile } from './PhotoTile';
+import { galleryDeps } from './galleryDeps';
+import { createGalleryWriter } from './galleryWriter';
+import type { AppLifecycleState } from '@/services/appLifecycle.types';
 
 // The gallery's ads come from a recording fake, made afresh for each test.
 const mockAds: { fake: FakeRewardedAds } = { fake: createFakeRewardedAds() };
@@ -21,6 +24,7 @@ jest.mock('./galleryDeps', () => {
   return {
     galleryDeps: {
       storage: mockStorage,
+      writer: null,
       createAd: () => mockAds.fake.createRewardedAd('test-unit'),
       showAlert: (title: string, message: string) => mockAlerts.push([title, message]),
       now: () => Date.now(),
@@ -40,6 +44,10 @@ async function openGallery(seed: Record<string, string> = {}) {
   expect(screen.getByText("Veya's Photos")).toBeOnTheScreen();
 }
 
+const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
+const setLifecycle = (state: AppLifecycleState) =>
+  lifecycleListeners.forEach((listener) => listener(state));
+
 const tile = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
@@ -48,6 +56,19 @@ beforeEach(() => {
   memory.data.set('@veya_has_seen_tutorial_v1', 'true');
   mockAds.fake = createFakeRewardedAds();
   mockAlerts.length = 0;
+  lifecycleListeners.clear();
+  // A writer of its own for each test, as the app has one for its life.
+  galleryDeps.writer = createGalleryWriter({
+    storage: memory,
+    lifecycle: {
+      currentLifecycleState: () => 'active',
+      onLifecycleChange: (listener) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    },
+    now: () => Date.now(),
+  });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -175,19 +196,44 @@ describe('unlocking a photo', () => {
     expect(ad.listeners()).toEqual({ loaded: 0, error: 0, earnedReward: 0, closed: 0 });
   });
 
-  it('a failed write after the reward is logged; the photo still opens and is announced', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    memory.failWrites.add(P.UNLOCKED);
-    await openGallery();
-    fireEvent.press(tile('Watch Ad, to unlock'));
-    act(() => mockAds.fake.last().emitLoaded());
-    act(() => mockAds.fake.last().emitEarnedReward());
-    await act(flush);
-    expect(tile('Golden Hour')).toBeOnTheScreen();
-    expect(error).toHaveBeenCalledWith('VeyaPhotos: failed to save unlock', expect.any(Error));
-    expect(memory.data.has(P.LAST_UNLOCK_DATE)).toBe(false);
-    expect(mockAlerts.at(-1)?.[0]).toBe('🎉 Unlocked!');
-    memory.failWrites.clear();
+  describe('a write that fails after the reward', () => {
+    async function unlockWhileFailing() {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      memory.failWrites.add(P.UNLOCKED);
+      await openGallery();
+      fireEvent.press(tile('Watch Ad, to unlock'));
+      act(() => mockAds.fake.last().emitLoaded());
+      act(() => mockAds.fake.last().emitEarnedReward());
+      await act(flush);
+      expect(warn).toHaveBeenCalledWith(
+        `Could not save ${P.UNLOCKED}; will retry`,
+        expect.any(Error),
+      );
+      expect(tile('Golden Hour')).toBeOnTheScreen();
+      expect(mockAlerts.at(-1)?.[0]).toBe('🎉 Unlocked!');
+      expect(
+        screen.getByRole('alert', { name: "Can't save your photo right now — trying again" }),
+      ).toBeOnTheScreen();
+      // The day waits for the list: alone, it would use up the day and lose the photo.
+      expect(memory.data.has(P.LAST_UNLOCK_DATE)).toBe(false);
+      memory.failWrites.clear();
+    }
+
+    it('is retried: the list lands, then its day, and the notice goes', async () => {
+      await unlockWhileFailing();
+      await act(() => advance(1000));
+      expect(memory.data.get(P.UNLOCKED)).toBe('[0,1,2]');
+      expect(memory.data.get(P.LAST_UNLOCK_DATE)).toBe('2025-03-07');
+      expect(screen.queryByTestId('save-notice')).toBeNull();
+    });
+
+    it('is written at once when the app leaves the foreground', async () => {
+      await unlockWhileFailing();
+      act(() => setLifecycle('background'));
+      await act(flush);
+      expect(memory.data.get(P.UNLOCKED)).toBe('[0,1,2]');
+      expect(memory.data.get(P.LAST_UNLOCK_DATE)).toBe('2025-03-07');
+    });
   });
 
   it('a reward that comes after leaving the gallery is still stored and announced', async () => {

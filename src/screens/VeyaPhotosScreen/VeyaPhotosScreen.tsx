@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BehindDialogs, DialogStackProvider } from '@/components/DialogStack';
 import { IconButton } from '@/components/IconButton';
+import { NoticePill } from '@/components/NoticePill';
 import { READABLE_WIDTH, readableColumn } from '@/components/readableColumn';
 import { PHOTO_COUNT, photoTileState } from '@/domain/photos';
 import type { RootScreenProps } from '@/navigation/types';
@@ -21,7 +22,9 @@ import { PhotoViewerModal } from './PhotoViewerModal';
 import { galleryDeps } from './galleryDeps';
 import { useGallery } from './useGallery';
 import { VEYA_PHOTOS, type GalleryPhoto } from '@/assets/galleryPhotos';
+import { art } from '@/theme/art';
 
+const SAVE_NOTICE = "Can't save your photo right now — trying again";
 const GAP = 12;
 const SIDE = 16;
 
@@ -85,19 +88,22 @@ function Gallery({ navigation }: RootScreenProps<'VeyaPhotos'>) {
             <Text style={styles.badgeText}>Next unlock available tomorrow</Text>
           </View>
         )}
-        <FlatList
-          data={VEYA_PHOTOS}
-          renderItem={renderTile}
-          keyExtractor={(photo) => String(photo.id)}
-          numColumns={2}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={[
-            readableColumn,
-            styles.grid,
-            { paddingBottom: insets.bottom + 24 },
-          ]}
-          showsVerticalScrollIndicator={false}
-        />
+        <View style={styles.content}>
+          <FlatList
+            data={VEYA_PHOTOS}
+            renderItem={renderTile}
+            keyExtractor={(photo) => String(photo.id)}
+            numColumns={2}
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={[
+              readableColumn,
+              styles.grid,
+              { paddingBottom: insets.bottom + 24 },
+            ]}
+            showsVerticalScrollIndicator={false}
+          />
+          {state.unsaved && <NoticePill text={SAVE_NOTICE} icon="cloud-off" testID="save-notice" />}
+        </View>
       </BehindDialogs>
       <PhotoViewerModal
         photo={VEYA_PHOTOS.find((photo) => photo.id === state.viewerPhotoId) ?? null}
@@ -108,18 +114,18 @@ function Gallery({ navigation }: RootScreenProps<'VeyaPhotos'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0B0B10' },
+  page: { flex: 1, backgroundColor: art.gallery.pageBackground },
   content: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
   titleBlock: { flex: 1, alignItems: 'center' },
   headerSpacer: { width: 44 },
-  title: { color: '#FFFFFF', fontSize: 19, fontWeight: 'bold' },
+  title: { color: art.gallery.title, fontSize: 19, fontWeight: 'bold' },
   count: { color: GOLD, fontSize: 13, fontWeight: '600', marginTop: 2 },
   track: {
     height: 3,
     marginHorizontal: SIDE,
     borderRadius: 2,
-    backgroundColor: 'rgba(245,196,81,0.18)',
+    backgroundColor: art.gallery.trackBackground,
     overflow: 'hidden',
   },
   bar: { height: '100%', backgroundColor: GOLD, borderRadius: 2 },
@@ -132,11 +138,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 16,
-    backgroundColor: 'rgba(245,196,81,0.12)',
+    backgroundColor: art.gallery.badgeBackground,
     borderWidth: 1,
-    borderColor: 'rgba(245,196,81,0.3)',
+    borderColor: art.gallery.badgeBorder,
   },
-  badgeText: { color: '#F3E3B5', fontSize: 13, fontWeight: '600' },
+  badgeText: { color: art.gallery.badgeText, fontSize: 13, fontWeight: '600' },
   grid: { paddingHorizontal: SIDE, paddingTop: 16, gap: GAP },
   row: { gap: GAP },
 });

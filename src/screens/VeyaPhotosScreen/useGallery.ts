@@ -4,21 +4,22 @@ import {
   canUnlockToday as canUnlockOn,
   decodeLastUnlockDate,
   INITIAL_UNLOCKED_PHOTOS,
-  mergeUnlocked,
   nextUnlockId as nextUnlockOf,
   readUnlockedPhotos,
   withUnlocked,
   type GalleryState,
 } from '@/domain/photos';
 import { PHOTO_STORAGE_KEYS } from '@/domain/storageKeys';
-import { presentText, toDayString } from '@/domain/storedValues';
-import { keepAside } from '@/screens/ChatScreen/engine/keepAside';
+import { toDayString } from '@/domain/storedValues';
 import type { RewardedAd } from '@/services/rewardedAds.types';
 import type { KeyValueStore } from '@/services/storage.types';
 import { VEYA_PHOTOS } from '@/assets/galleryPhotos';
+import type { GalleryWriter } from './galleryWriter';
 
 export interface GalleryDeps {
+  /** Read from; written only through the writer. */
   storage: KeyValueStore;
+  writer: GalleryWriter;
   createAd: () => RewardedAd;
   showAlert: (title: string, message: string) => void;
   now: () => number;
@@ -28,6 +29,8 @@ export interface GalleryScreenState extends GalleryState {
   viewerPhotoId: number | null;
   /** False until the first read of the store has answered, or failed: no tile takes a press. */
   ready: boolean;
+  /** An unlock's write keeps failing: it is retried, and the screen says so. */
+  unsaved: boolean;
 }
 
 const START: GalleryScreenState = {
@@ -37,24 +40,8 @@ const START: GalleryScreenState = {
   unlockingPhotoId: null,
   viewerPhotoId: null,
   ready: false,
+  unsaved: false,
 };
-
-/**
- * The list to write: what is stored now, read again at the reward, with what the visit held and
- * the new photo. A stored text the list could not take fully is kept aside first.
- */
-async function listToWrite(
-  storage: KeyValueStore,
-  held: readonly number[],
-  id: number,
-): Promise<number[]> {
-  const stored = presentText(await storage.getItem(PHOTO_STORAGE_KEYS.UNLOCKED));
-  const read = readUnlockedPhotos(stored);
-  if (stored !== null && read.unreadable) {
-    await keepAside(storage, PHOTO_STORAGE_KEYS.UNLOCKED, stored);
-  }
-  return mergeUnlocked(read.ids ?? [], held, id);
-}
 
 /** The gallery's fields for one visit, its first read of the store, and the unlock. */
 export function useGallery(deps: GalleryDeps) {
@@ -67,7 +54,12 @@ export function useGallery(deps: GalleryDeps) {
     setState(latest.current);
   }, []);
 
-  const { storage, createAd, showAlert, now } = deps;
+  const { storage, writer, createAd, showAlert, now } = deps;
+
+  useEffect(() => {
+    update({ unsaved: writer.unsaved() });
+    return writer.onUnsavedChange((unsaved) => update({ unsaved }));
+  }, [writer, update]);
 
   useEffect(() => {
     storage
@@ -124,27 +116,21 @@ export function useGallery(deps: GalleryDeps) {
       );
       removers.push(
         ad.onEarnedReward(() => {
-          void (async () => {
-            const day = toDayString(now());
-            // Shown at once; the stored list, read again below, may hold more.
-            update({
-              unlockedPhotos: withUnlocked(latest.current.unlockedPhotos, id),
-              lastUnlockDate: day,
-              isUnlocking: false,
-              unlockingPhotoId: null,
-            });
-            try {
-              const unlockedPhotos = await listToWrite(storage, latest.current.unlockedPhotos, id);
-              update({ unlockedPhotos });
-              await storage.setItem(PHOTO_STORAGE_KEYS.UNLOCKED, JSON.stringify(unlockedPhotos));
-              await storage.setItem(PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE, day);
-            } catch (error) {
-              console.error('VeyaPhotos: failed to save unlock', error);
-            }
-            const label = VEYA_PHOTOS[id]?.label ?? '';
-            showAlert('🎉 Unlocked!', `You unlocked "${label}"! 💕`);
-            removeOutcomeListeners();
-          })();
+          const day = toDayString(now());
+          // Shown at once; the stored list, read again as it is written, may hold more.
+          update({
+            unlockedPhotos: withUnlocked(latest.current.unlockedPhotos, id),
+            lastUnlockDate: day,
+            isUnlocking: false,
+            unlockingPhotoId: null,
+          });
+          // Never fails: a failing write is retried, with the notice, until it lands.
+          void writer
+            .storeUnlock({ id, held: latest.current.unlockedPhotos, day })
+            .then((unlockedPhotos) => update({ unlockedPhotos }));
+          const label = VEYA_PHOTOS[id]?.label ?? '';
+          showAlert('🎉 Unlocked!', `You unlocked "${label}"! 💕`);
+          removeOutcomeListeners();
         }),
       );
       removeClosed = ad.onClosed(() => {
@@ -153,7 +139,7 @@ export function useGallery(deps: GalleryDeps) {
       });
       ad.load();
     },
-    [createAd, now, showAlert, storage, update],
+    [createAd, now, showAlert, update, writer],
   );
 
   return {

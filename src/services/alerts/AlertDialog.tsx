@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alerts.types';
+import { art } from '@/theme/art';
 
 interface AlertDialogProps {
   title: string;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: art.alert.backdropBackground,
   },
   card: {
     width: 300,
@@ -53,15 +54,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     borderRadius: 10,
-    backgroundColor: '#233138',
+    backgroundColor: art.alert.cardBackground,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: art.alert.cardShadow,
     shadowOpacity: 0.4,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
-  title: { color: '#E9EDEF', fontSize: 19, fontWeight: '700', marginBottom: 12 },
-  message: { color: '#AEBAC1', fontSize: 15, lineHeight: 22, marginBottom: 8 },
+  title: { color: art.alert.title, fontSize: 19, fontWeight: '700', marginBottom: 12 },
+  message: { color: art.alert.message, fontSize: 15, lineHeight: 22, marginBottom: 8 },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -70,10 +71,10 @@ const styles = StyleSheet.create({
     marginRight: -16,
   },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64 },
-  buttonPressed: { backgroundColor: 'rgba(0, 168, 132, 0.16)' },
+  buttonPressed: { backgroundColor: art.alert.buttonPressedBackground },
   buttonText: {
     // The Material green, a shade lighter: 4.78:1 on the card (AA asks 4.5).
-    color: '#00AF89',
+    color: art.alert.buttonText,
     fontSize: 14,
     fontWeight: '700',
     letterSpacing: 0.8,

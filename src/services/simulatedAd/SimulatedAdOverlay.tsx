@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { holdAlerts } from '@/services/alerts/alerts';
 import { overlayShield } from '@/services/overlayShield';
 import { SIMULATED_REWARD_SECONDS, type ShownAd, type SimulatedAds } from './simulatedAds';
+import { art } from '@/theme/art';
 
 /**
  * The host that draws the simulated ad while one is shown. Mounted only then, so its modal is
@@ -52,7 +53,7 @@ function SimulatedAd({ ad }: { ad: ShownAd }) {
             <MaterialIcons
               name={ad.earned ? 'check-circle' : 'timer'}
               size={16}
-              color={ad.earned ? '#0B141A' : '#FFFFFF'}
+              color={ad.earned ? art.ad.ink : art.ad.white}
             />
             <Text style={[styles.rewardText, ad.earned && styles.rewardTextEarned]}>
               {ad.earned ? 'Reward earned' : `Reward in ${ad.secondsLeft} s`}
@@ -64,20 +65,20 @@ function SimulatedAd({ ad }: { ad: ShownAd }) {
             onPress={ad.close}
             style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
           >
-            <MaterialIcons name="close" size={22} color="#FFFFFF" />
+            <MaterialIcons name="close" size={22} color={art.ad.white} />
           </Pressable>
         </View>
       </View>
 
       <View style={styles.body}>
         <LinearGradient
-          colors={['#5B2A86', '#C2407A', '#F08A5D']}
+          colors={[art.ad.creativeStart, art.ad.creativeMid, art.ad.creativeEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.creative}
         >
           <View style={styles.creativeIcon}>
-            <MaterialIcons name="local-cafe" size={56} color="#FFFFFF" />
+            <MaterialIcons name="local-cafe" size={56} color={art.ad.white} />
           </View>
           <Text style={styles.brand}>Moonbeam Coffee</Text>
           <Text style={styles.tagline}>The roast that stays up late with you.</Text>
@@ -98,7 +99,7 @@ function SimulatedAd({ ad }: { ad: ShownAd }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0B141A' },
+  page: { flex: 1, backgroundColor: art.ad.ink },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,9 +110,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: '#F5C518',
+    backgroundColor: art.ad.sponsoredBackground,
   },
-  sponsoredText: { color: '#0B141A', fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
+  sponsoredText: { color: art.ad.ink, fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rewardChip: {
     flexDirection: 'row',
@@ -120,20 +121,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: art.ad.rewardChipBackground,
   },
-  rewardChipEarned: { backgroundColor: '#25D366' },
-  rewardText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
-  rewardTextEarned: { color: '#0B141A' },
+  rewardChipEarned: { backgroundColor: art.ad.rewardChipEarnedBackground },
+  rewardText: { color: art.ad.white, fontSize: 13, fontWeight: '600' },
+  rewardTextEarned: { color: art.ad.ink },
   close: {
     width: 44,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: art.ad.closeBackground,
   },
-  closePressed: { backgroundColor: 'rgba(255, 255, 255, 0.28)' },
+  closePressed: { backgroundColor: art.ad.closePressedBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   creative: {
     width: '100%',
@@ -151,22 +152,22 @@ const styles = StyleSheet.create({
     borderRadius: 52,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: art.ad.creativeIconBackground,
     marginBottom: 8,
   },
-  brand: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center' },
-  tagline: { color: 'rgba(255, 255, 255, 0.9)', fontSize: 16, textAlign: 'center' },
+  brand: { color: art.ad.white, fontSize: 28, fontWeight: '800', textAlign: 'center' },
+  tagline: { color: art.ad.tagline, fontSize: 16, textAlign: 'center' },
   cta: {
     marginTop: 16,
     paddingHorizontal: 28,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: art.ad.white,
   },
-  ctaText: { color: '#5B2A86', fontSize: 15, fontWeight: '700' },
+  ctaText: { color: art.ad.creativeStart, fontSize: 15, fontWeight: '700' },
   disclaimer: {
     marginTop: 16,
-    color: '#8696A0',
+    color: art.ad.disclaimer,
     fontSize: 12,
     textAlign: 'center',
     maxWidth: 320,
@@ -175,8 +176,8 @@ const styles = StyleSheet.create({
     height: 4,
     marginHorizontal: 16,
     borderRadius: 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: art.ad.rewardChipBackground,
     overflow: 'hidden',
   },
-  progressFill: { height: 4, backgroundColor: '#F5C518' },
+  progressFill: { height: 4, backgroundColor: art.ad.sponsoredBackground },
 });

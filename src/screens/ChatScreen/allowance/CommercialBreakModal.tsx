@@ -3,10 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CardDialog } from '@/components/CardDialog';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
-import { allowanceColours as c, allowanceStyles } from './allowanceStyles';
+import { allowanceColoursOf, useAllowanceColours, useAllowanceStyles } from './allowanceStyles';
+import { themed } from '@/theme/ThemeProvider';
 
 /** The countdown before the rewarded ad. No buttons: only the break's own events close it. */
 export function CommercialBreakModal() {
+  const c = useAllowanceColours();
+  const allowanceStyles = useAllowanceStyles();
+  const styles = useStyles();
   const { visible, adCountdown } = useChatState((s) => ({
     visible: s.commercialBreakShown,
     adCountdown: s.adCountdown,
@@ -56,36 +60,39 @@ export function CommercialBreakModal() {
 
 const RING = 112;
 
-const styles = StyleSheet.create({
-  emblem: { backgroundColor: c.greenTint },
-  ring: {
-    width: RING,
-    height: RING,
-    borderRadius: RING / 2,
-    borderWidth: 5,
-    borderColor: c.green,
-    backgroundColor: c.greenWash,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 24,
-    marginBottom: 24,
-  },
-  count: {
-    fontSize: 48,
-    lineHeight: 56,
-    fontWeight: '800',
-    color: c.ink,
-    fontVariant: ['tabular-nums'],
-  },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    alignSelf: 'stretch',
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    backgroundColor: c.greenTint,
-  },
-  bannerText: { flex: 1, color: c.greenDeep, fontSize: 14, lineHeight: 19, fontWeight: '600' },
+const useStyles = themed((p) => {
+  const c = allowanceColoursOf(p);
+  return StyleSheet.create({
+    emblem: { backgroundColor: c.greenTint },
+    ring: {
+      width: RING,
+      height: RING,
+      borderRadius: RING / 2,
+      borderWidth: 5,
+      borderColor: c.green,
+      backgroundColor: c.greenWash,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 24,
+      marginBottom: 24,
+    },
+    count: {
+      fontSize: 48,
+      lineHeight: 56,
+      fontWeight: '800',
+      color: c.ink,
+      fontVariant: ['tabular-nums'],
+    },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      alignSelf: 'stretch',
+      paddingVertical: 12,
+      paddingHorizontal: 14,
+      borderRadius: 14,
+      backgroundColor: c.greenTint,
+    },
+    bannerText: { flex: 1, color: c.greenDeep, fontSize: 14, lineHeight: 19, fontWeight: '600' },
+  });
 });

@@ -7,6 +7,7 @@ import { WordGap } from '@/components/WordGap';
 import { contactInfoLabel, streakLabel } from '@/domain/headerLabels';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
+import { themed } from '@/theme/ThemeProvider';
 
 interface ChatHeaderProps {
   /** Drawn behind the name: the features' highlights. */
@@ -29,6 +30,7 @@ export function ChatHeader({
   onNamePress,
   onStreakPress,
 }: ChatHeaderProps) {
+  const styles = useStyles();
   const { botName, presence, streak } = useChatState((s) => ({
     botName: s.botName,
     presence: s.presence,
@@ -87,44 +89,46 @@ const NAME_MIN_WIDTH = 80;
 
 // Every control's box is its touch area, at least 44×44 (the avatar's reaches 5 beyond it); the
 // paddings are what is left of the bar's former spacing around those boxes.
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingRight: 4,
-    paddingBottom: 3,
-    backgroundColor: '#075E54',
-    minHeight: 56,
-  },
-  avatarBox: { padding: 5 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#0B4C44' },
-  // As tall as the avatar's box, so the bar keeps its height when the status line goes.
-  // Grows into the room left; below NAME_MIN_WIDTH the controls after it wrap instead.
-  nameBlock: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: NAME_MIN_WIDTH,
-    marginLeft: 4,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-  },
-  name: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
-  presence: { color: '#D1F4EC', fontSize: 13, marginTop: 1 },
-  // On a second row, pushes the badge and the icons to the right.
-  streakBox: {
-    minWidth: 44,
-    minHeight: 44,
-    marginLeft: 'auto',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  streak: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.2)',
-  },
-  streakText: { color: '#FFD54F', fontSize: 13, fontWeight: 'bold' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      paddingRight: 4,
+      paddingBottom: 3,
+      backgroundColor: c.header.background,
+      minHeight: 56,
+    },
+    avatarBox: { padding: 5 },
+    avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: c.header.avatarBackground },
+    // As tall as the avatar's box, so the bar keeps its height when the status line goes.
+    // Grows into the room left; below NAME_MIN_WIDTH the controls after it wrap instead.
+    nameBlock: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      minWidth: NAME_MIN_WIDTH,
+      marginLeft: 4,
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+    },
+    name: { color: c.header.text, fontSize: 17, fontWeight: 'bold' },
+    presence: { color: c.header.presence, fontSize: 13, marginTop: 1 },
+    // On a second row, pushes the badge and the icons to the right.
+    streakBox: {
+      minWidth: 44,
+      minHeight: 44,
+      marginLeft: 'auto',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    streak: {
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 12,
+      backgroundColor: c.header.streakBackground,
+    },
+    streakText: { color: c.header.streakText, fontSize: 13, fontWeight: 'bold' },
+  }),
+);

@@ -8,10 +8,7 @@ import { sendKeyHandler } from '@/services/sendKey';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { INPUT_BAR_PADDING, ROOMY_BAR_WIDTH, SEND_SIZE } from './chatLayout';
 import { useInputField } from './useInputField';
-
-const ICON_GREY = '#8696A0';
-// A darker grey than the icons' for the placeholder: text needs 4.5:1 on the white pill.
-const PLACEHOLDER_GREY = '#667781';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 
 interface InputBarProps {
   /** The attach and camera presses; without them the icons do nothing yet. */
@@ -21,6 +18,8 @@ interface InputBarProps {
 
 /** The pill-shaped field and the round send button; the button stays at the bottom as it grows. */
 export function InputBar({ onAttach, onCamera }: InputBarProps) {
+  const styles = useStyles();
+  const c = usePalette();
   const { text, height, attached } = useChatState((s) => ({
     text: s.inputText,
     height: s.inputHeight,
@@ -35,7 +34,7 @@ export function InputBar({ onAttach, onCamera }: InputBarProps) {
   return (
     <View style={styles.bar}>
       <View style={[styles.holder, focused && styles.holderFocused]} testID="message-field-holder">
-        <IconButton icon="emoji-emotions" label="Emoji" color={ICON_GREY} comingSoon />
+        <IconButton icon="emoji-emotions" label="Emoji" color={c.input.icon} comingSoon />
         <TextInput
           ref={fieldRef}
           style={[styles.field, { height }]}
@@ -46,7 +45,7 @@ export function InputBar({ onAttach, onCamera }: InputBarProps) {
           onChangeText={changeText}
           onContentSizeChange={(event) => changeContentHeight(event.nativeEvent.contentSize.height)}
           placeholder={attached ? 'Add a caption' : 'Message'}
-          placeholderTextColor={PLACEHOLDER_GREY}
+          placeholderTextColor={c.input.placeholder}
           multiline
           maxLength={MAX_MESSAGE_LENGTH}
           accessibilityLabel="Message"
@@ -61,7 +60,7 @@ export function InputBar({ onAttach, onCamera }: InputBarProps) {
           <IconButton
             icon="attach-file"
             label="Attach"
-            color={ICON_GREY}
+            color={c.input.icon}
             glyphStyle={styles.attach}
             onPress={onAttach}
             comingSoon={onAttach === undefined}
@@ -71,7 +70,7 @@ export function InputBar({ onAttach, onCamera }: InputBarProps) {
           <IconButton
             icon="camera-alt"
             label="Camera"
-            color={ICON_GREY}
+            color={c.input.icon}
             onPress={onCamera}
             comingSoon={onCamera === undefined}
           />
@@ -83,57 +82,63 @@ export function InputBar({ onAttach, onCamera }: InputBarProps) {
         onPress={send}
         style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
       >
-        <MaterialIcons name={empty && !attached ? 'mic' : 'send'} size={22} color="#FFFFFF" />
+        <MaterialIcons
+          name={empty && !attached ? 'mic' : 'send'}
+          size={22}
+          color={c.input.sendIcon}
+        />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingHorizontal: INPUT_BAR_PADDING,
-    paddingTop: INPUT_BAR_PADDING,
-    paddingBottom: INPUT_BAR_PADDING,
-    gap: 6,
-  },
-  holder: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 24,
-    // The icons' 44-unit boxes fill what used to be padding, so the pill keeps its size.
-    paddingHorizontal: 4,
-    paddingVertical: 2,
-    minHeight: 48,
-  },
-  // The focus is drawn on the pill, in the app's green, instead of the browser's rectangle
-  // inside it: keyboard users still see where they are.
-  holderFocused: { boxShadow: '0 0 0 2px #00A884' },
-  attach: { transform: [{ rotate: '45deg' }] },
-  // The placeholder's grey: 4.5:1 on the white pill.
-  left: { fontSize: 12, color: PLACEHOLDER_GREY, alignSelf: 'center', paddingHorizontal: 4 },
-  field: {
-    flex: 1,
-    fontSize: 17,
-    color: '#111B21',
-    paddingHorizontal: 4,
-    paddingTop: 9,
-    paddingBottom: 9,
-    marginBottom: 2,
-    // A solid outline of no width: the browser draws no focus rectangle of its own.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  send: {
-    width: SEND_SIZE,
-    height: SEND_SIZE,
-    borderRadius: SEND_SIZE / 2,
-    backgroundColor: '#128C7E',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendPressed: { opacity: 0.85 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingHorizontal: INPUT_BAR_PADDING,
+      paddingTop: INPUT_BAR_PADDING,
+      paddingBottom: INPUT_BAR_PADDING,
+      gap: 6,
+    },
+    holder: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      backgroundColor: c.input.field,
+      borderRadius: 24,
+      // The icons' 44-unit boxes fill what used to be padding, so the pill keeps its size.
+      paddingHorizontal: 4,
+      paddingVertical: 2,
+      minHeight: 48,
+    },
+    // The focus is drawn on the pill, in the app's green, instead of the browser's rectangle
+    // inside it: keyboard users still see where they are.
+    holderFocused: { boxShadow: `0 0 0 2px ${c.input.focusRing}` },
+    attach: { transform: [{ rotate: '45deg' }] },
+    // The placeholder's grey: 4.5:1 on the white pill.
+    left: { fontSize: 12, color: c.input.placeholder, alignSelf: 'center', paddingHorizontal: 4 },
+    field: {
+      flex: 1,
+      fontSize: 17,
+      color: c.input.text,
+      paddingHorizontal: 4,
+      paddingTop: 9,
+      paddingBottom: 9,
+      marginBottom: 2,
+      // A solid outline of no width: the browser draws no focus rectangle of its own.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    send: {
+      width: SEND_SIZE,
+      height: SEND_SIZE,
+      borderRadius: SEND_SIZE / 2,
+      backgroundColor: c.input.send,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    sendPressed: { opacity: 0.85 },
+  }),
+);

@@ -10,6 +10,7 @@ import { useAvatarSource } from './avatarSource';
 import { MessagePhoto } from './MessagePhoto';
 import { TypingBubble } from './TypingBubble';
 import { useFollowNewest } from './useFollowNewest';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 
 const keyOf = (message: Message) => message.id;
 
@@ -53,6 +54,7 @@ export function MessageList({
   /** A sent photo was pressed. */
   onOpenPhoto: (image: string, caption: string) => void;
 }) {
+  const styles = useStyles();
   const { messages, typing, botName } = useChatState((s) => ({
     messages: s.messages,
     typing: s.presence === 'typing...',
@@ -98,6 +100,8 @@ export function MessageList({
 
 /** The small "↓" over the list's foot, with the count of her replies below the reader. */
 function ToNewestButton({ unread, onPress }: { unread: number; onPress: () => void }) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -105,7 +109,7 @@ function ToNewestButton({ unread, onPress }: { unread: number; onPress: () => vo
       onPress={onPress}
       style={({ pressed }) => [styles.toNewest, pressed && styles.toNewestPressed]}
     >
-      <MaterialIcons name="keyboard-double-arrow-down" size={24} color="#54656F" />
+      <MaterialIcons name="keyboard-double-arrow-down" size={24} color={c.text.muted} />
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{unread > 99 ? '99+' : unread}</Text>
       </View>
@@ -113,36 +117,38 @@ function ToNewestButton({ unread, onPress }: { unread: number; onPress: () => vo
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  // On a wide window (a desktop browser, a tablet) the conversation keeps a readable column
-  // instead of stretching bubbles across the whole row.
-  content: { paddingVertical: 10, width: '100%', maxWidth: 960, alignSelf: 'center' },
-  // Centred at the list's foot, clear of the gift button at the lower right.
-  toNewest: {
-    position: 'absolute',
-    bottom: 10,
-    alignSelf: 'center',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0 1px 3px rgba(11, 20, 26, 0.3)',
-  },
-  toNewestPressed: { backgroundColor: '#F0F2F5' },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 5,
-    borderRadius: 10,
-    backgroundColor: '#25D366',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    frame: { flex: 1 },
+    // On a wide window (a desktop browser, a tablet) the conversation keeps a readable column
+    // instead of stretching bubbles across the whole row.
+    content: { paddingVertical: 10, width: '100%', maxWidth: 960, alignSelf: 'center' },
+    // Centred at the list's foot, clear of the gift button at the lower right.
+    toNewest: {
+      position: 'absolute',
+      bottom: 10,
+      alignSelf: 'center',
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: c.surface.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxShadow: `0 1px 3px ${c.surface.raisedShadow}`,
+    },
+    toNewestPressed: { backgroundColor: c.surface.pressed },
+    badge: {
+      position: 'absolute',
+      top: -6,
+      right: -6,
+      minWidth: 20,
+      height: 20,
+      paddingHorizontal: 5,
+      borderRadius: 10,
+      backgroundColor: c.accent.unreadBadge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: c.text.onAccent, fontSize: 12, fontWeight: 'bold' },
+  }),
+);

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themed, usePalette } from '@/theme/ThemeProvider';
 import { useKeptPhoto } from './useKeptPhoto';
 
 /** Until the photo has told its size; very tall or wide ones are cropped to these bounds. */
@@ -19,12 +20,14 @@ const clampAspect = (aspect: number) =>
  * screen. One whose file or data is gone says so in its place.
  */
 export function MessagePhoto({ image, onOpen }: { image: string; onOpen: () => void }) {
+  const styles = useStyles();
+  const c = usePalette();
   const photo = useKeptPhoto(image);
   const [aspect, setAspect] = useState(DEFAULT_ASPECT);
   if (photo.state === 'gone') {
     return (
       <View style={[styles.frame, styles.gone]} testID="photo-unavailable">
-        <MaterialIcons name="broken-image" size={28} color="#54656F" />
+        <MaterialIcons name="broken-image" size={28} color={c.text.muted} />
         <Text style={styles.goneText}>Photo unavailable</Text>
       </View>
     );
@@ -55,20 +58,21 @@ export function MessagePhoto({ image, onOpen }: { image: string; onOpen: () => v
   );
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    width: '100%',
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: '#D1D7DB',
-  },
-  image: { width: '100%', height: '100%' },
-  gone: {
-    aspectRatio: DEFAULT_ASPECT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  // 4.5:1 on the placeholder's grey.
-  goneText: { fontSize: 14, color: '#3B4A54' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    frame: {
+      width: '100%',
+      borderRadius: 6,
+      overflow: 'hidden',
+      backgroundColor: c.surface.placeholder,
+    },
+    image: { width: '100%', height: '100%' },
+    gone: {
+      aspectRatio: DEFAULT_ASPECT,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+    },
+    goneText: { fontSize: 14, color: c.text.primary },
+  }),
+);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { themed } from '@/theme/ThemeProvider';
 
 interface PanelSectionProps {
   /** The section's heading; a section without one (the XP card, the rating appeal) has none. */
@@ -15,6 +16,7 @@ interface PanelSectionProps {
 
 /** One white card of the contact info panel, with its heading row when it has one. */
 export function PanelSection({ title, link, bleed, style, testID, children }: PanelSectionProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, !bleed && styles.inset, style]} testID={testID}>
       {title !== undefined && (
@@ -38,17 +40,19 @@ export function PanelSection({ title, link, bleed, style, testID, children }: Pa
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingVertical: 14, marginBottom: 10 },
-  inset: { paddingHorizontal: 20 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#111B21' },
-  // A 44-unit touch box (the web ignores hitSlop), reaching into the row's margins.
-  linkBox: { minHeight: 44, justifyContent: 'center', marginVertical: -11, paddingLeft: 12 },
-  link: { fontSize: 15, fontWeight: '600', color: '#00A884' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { backgroundColor: c.surface.card, paddingVertical: 14, marginBottom: 10 },
+    inset: { paddingHorizontal: 20 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 12,
+    },
+    title: { fontSize: 17, fontWeight: 'bold', color: c.text.primary },
+    // A 44-unit touch box (the web ignores hitSlop), reaching into the row's margins.
+    linkBox: { minHeight: 44, justifyContent: 'center', marginVertical: -11, paddingLeft: 12 },
+    link: { fontSize: 15, fontWeight: '600', color: c.accent.link },
+  }),
+);

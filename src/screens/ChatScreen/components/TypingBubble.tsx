@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'rea
 
 import { loopPause, loopStep } from '@/components/endlessAnimation';
 import { typingLabel } from '@/domain/accessibleNames';
+import { themed } from '@/theme/ThemeProvider';
 
 export interface TypingBubbleProps {
   /** The companion's picture; null draws the empty grey circle. */
@@ -43,6 +44,7 @@ function dotLoop(value: Animated.Value, startDelay: number, trailingPause: numbe
  * the conversation's last item while it shows, read as "Veya is typing".
  */
 export function TypingBubble({ avatar, companionName }: TypingBubbleProps) {
+  const styles = useStyles();
   const [fade] = useState(() => new Animated.Value(0));
   const [dots] = useState(() => DOT_TIMINGS.map(() => new Animated.Value(0)));
 
@@ -94,24 +96,32 @@ export function TypingBubble({ avatar, companionName }: TypingBubbleProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingHorizontal: 10,
-    marginVertical: 2,
-  },
-  avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 6, backgroundColor: '#CCCCCC' },
-  bubble: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    borderBottomLeftRadius: 0,
-    boxShadow: '0px 1px 0.5px rgba(11, 20, 26, 0.13)',
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#8696A0' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingHorizontal: 10,
+      marginVertical: 2,
+    },
+    avatar: {
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      marginRight: 6,
+      backgroundColor: c.bubble.avatarBackground,
+    },
+    bubble: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 12,
+      paddingVertical: 12,
+      backgroundColor: c.bubble.hers,
+      borderRadius: 16,
+      borderBottomLeftRadius: 0,
+      boxShadow: `0px 1px 0.5px ${c.bubble.shadow}`,
+    },
+    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.bubble.typingDot },
+  }),
+);

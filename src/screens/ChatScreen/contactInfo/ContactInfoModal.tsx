@@ -28,6 +28,7 @@ import {
   openAvatarViewer,
 } from './contactInfoActions';
 import { useLeaveForRoute, type LeaveForRoute } from './useLeaveForRoute';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 
 interface ContactInfoModalProps {
   /**
@@ -39,6 +40,7 @@ interface ContactInfoModalProps {
 
 /** The companion's profile page: photo, name, status and the actions on them, then the sections. */
 export function ContactInfoModal({ sections }: ContactInfoModalProps) {
+  const styles = useStyles();
   const { store } = useChatEngine();
   const { visible, editing } = useChatState((s) => ({
     visible: s.contactInfoShown,
@@ -103,6 +105,8 @@ export function ContactInfoModal({ sections }: ContactInfoModalProps) {
 }
 
 function NameRow({ focusEdit }: { focusEdit: boolean }) {
+  const styles = useStyles();
+  const c = usePalette();
   const { store } = useChatEngine();
   const botName = useChatState((s) => s.botName);
   const edit = useRef<HostInstance>(null);
@@ -118,7 +122,7 @@ function NameRow({ focusEdit }: { focusEdit: boolean }) {
         ref={edit}
         icon="edit"
         label="Edit name"
-        color="#8696A0"
+        color={c.text.faint}
         onPress={() => store.update({ editingName: true })}
         style={styles.rowEnd}
       />
@@ -127,6 +131,8 @@ function NameRow({ focusEdit }: { focusEdit: boolean }) {
 }
 
 function NameEditRow() {
+  const styles = useStyles();
+  const c = usePalette();
   const { store } = useChatEngine();
   const editedName = useChatState((s) => s.editedName);
   const save = () => handleSaveName({ store });
@@ -146,7 +152,7 @@ function NameEditRow() {
       <IconButton
         icon="check"
         label="Save name"
-        color="#00A884"
+        color={c.accent.link}
         onPress={save}
         style={styles.rowEnd}
       />
@@ -155,6 +161,7 @@ function NameEditRow() {
 }
 
 function StatusLine() {
+  const styles = useStyles();
   const presence = useChatState((s) => s.presence);
   return <Text style={styles.status}>{presence === '' ? 'Online' : presence}</Text>;
 }
@@ -168,6 +175,8 @@ function ActionRow({
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -176,39 +185,41 @@ function ActionRow({
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
       {/* Drawn from an icon font: its glyph is no word to read out. */}
-      <MaterialIcons name={icon} size={24} color="#00A884" aria-hidden />
+      <MaterialIcons name={icon} size={24} color={c.accent.link} aria-hidden />
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  hero: { width: '100%', height: 350, backgroundColor: '#D9DEE2' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    marginBottom: 10,
-  },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
-  name: { flex: 1, fontSize: 26, fontWeight: 'bold', color: '#111B21' },
-  // The glyph stays where the card's padding ends; its touch box reaches into the padding.
-  rowEnd: { marginRight: -10 },
-  // The underline shows the focus, in place of the browser's rectangle: green while typing.
-  nameField: {
-    flex: 1,
-    fontSize: 22,
-    color: '#111B21',
-    borderBottomWidth: 2,
-    borderBottomColor: '#D1D7DB',
-    paddingVertical: 6,
-    // A solid outline of no width: the browser draws no focus rectangle of its own.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  nameFieldFocused: { borderBottomColor: '#00A884' },
-  status: { fontSize: 15, color: '#667781', marginTop: 4 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingVertical: 12 },
-  actionPressed: { opacity: 0.6 },
-  actionText: { fontSize: 17, color: '#111B21' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    hero: { width: '100%', height: 350, backgroundColor: c.surface.placeholder },
+    card: {
+      backgroundColor: c.surface.card,
+      paddingHorizontal: 20,
+      paddingVertical: 14,
+      marginBottom: 10,
+    },
+    nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+    name: { flex: 1, fontSize: 26, fontWeight: 'bold', color: c.text.primary },
+    // The glyph stays where the card's padding ends; its touch box reaches into the padding.
+    rowEnd: { marginRight: -10 },
+    // The underline shows the focus, in place of the browser's rectangle: green while typing.
+    nameField: {
+      flex: 1,
+      fontSize: 22,
+      color: c.text.primary,
+      borderBottomWidth: 2,
+      borderBottomColor: c.surface.divider,
+      paddingVertical: 6,
+      // A solid outline of no width: the browser draws no focus rectangle of its own.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    nameFieldFocused: { borderBottomColor: c.accent.link },
+    status: { fontSize: 15, color: c.text.secondary, marginTop: 4 },
+    action: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingVertical: 12 },
+    actionPressed: { opacity: 0.6 },
+    actionText: { fontSize: 17, color: c.text.primary },
+  }),
+);

@@ -39,8 +39,11 @@ export interface ChatEngineContext {
   now: () => number;
   elapsed: () => number;
   random: () => number;
-  /** Stores the key's value through the one writer: in order, retried, kept on leaving. */
-  write: (key: string, value: string) => void;
+  /**
+   * Stores the key's value through the one writer: in order, retried, kept on leaving. Settles
+   * once it has landed, for the steps that must come only after that.
+   */
+  write: (key: string, value: string) => Promise<void>;
   chatPhotos?: ChatPhotosPort;
 }
 

@@ -352,9 +352,13 @@ describe('a failed load', () => {
     await advance(1500);
     const tried = streakWrites();
     expect(tried).toBeGreaterThan(1);
+    // Closing writes what is pending once more, as every key's writer does, and then no more.
     h.engine.dispose();
+    await flush();
+    const atClose = streakWrites();
+    expect(atClose).toBeLessThanOrEqual(tried + 1);
     await advance(120_000);
-    expect(streakWrites()).toBe(tried);
+    expect(streakWrites()).toBe(atClose);
   });
 
   it.each([
@@ -376,6 +380,8 @@ describe('a failed load', () => {
         xp: 50,
         userName: 'Sam',
         tutorialShown: false,
+        // Said on screen while it is retried.
+        saveFailing: true,
       });
       expect(h.storage.data.get(K.MESSAGES)).toBe(storedMessages);
       expect(h.storage.data.get(K.USER_NAME)).toBe('Sam');

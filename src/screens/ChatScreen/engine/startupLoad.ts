@@ -364,26 +364,15 @@ const STEPS: readonly LoadStep[] = [
 ];
 
 /**
- * Writes the values one after another, each retried with back-off until it lands before the next
- * is written, as the write-backs retry theirs. Resolves when the last has landed.
+ * Writes the values one after another through the one writer (retried with back-off, the save
+ * notice meanwhile), each landed before the next is issued. Resolves when the last has landed;
+ * never, if the chat closes first: the next start computes these again.
  */
 async function writeInOrder(
-  { storage, stopped }: Pick<StartupLoadDeps, 'storage' | 'stopped'>,
+  { writeBacks }: Pick<StartupLoadDeps, 'writeBacks'>,
   writes: readonly (readonly [string, string])[],
 ): Promise<void> {
-  for (const [key, value] of writes) {
-    for (let failures = 0; ; failures += 1) {
-      try {
-        await storage.setItem(key, value);
-        break;
-      } catch (error) {
-        if (failures === 0) console.warn(`Could not save ${key}; will retry`, error);
-        await new Promise((resolve) => setTimeout(resolve, retryDelay(failures + 1)));
-        // A closed chat writes no more; the next start computes these again.
-        if (stopped?.()) return;
-      }
-    }
-  }
+  for (const [key, value] of writes) await writeBacks.write(key, value);
 }
 
 /** The write-backs keep what is stored for fields the load could not read, until they change. */

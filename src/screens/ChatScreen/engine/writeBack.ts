@@ -100,9 +100,10 @@ export interface WriteBacks {
   guard(field: WriteBackField, beforeFirstWrite: () => Promise<void>): void;
   /**
    * Stores a value that lives outside the write-back fields (the XP, a gift, a theme): the key is
-   * written with its latest value, in the order of the calls, retried until it lands.
+   * written with its latest value, in the order of the calls, retried until it lands. Settles
+   * once that value (or a later one) is stored.
    */
-  write(key: string, value: string): void;
+  write(key: string, value: string): Promise<void>;
   /** The page is hidden or the app has gone to the background: write at once. */
   setHidden(hidden: boolean): void;
   dispose(): void;
@@ -212,6 +213,7 @@ export function attachWriteBacks(
       }
       written.set(key, value);
       scheduler.markDirty(key);
+      return scheduler.whenWritten(key);
     },
     setHidden: scheduler.setHidden,
     dispose() {

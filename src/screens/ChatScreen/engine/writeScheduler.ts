@@ -35,6 +35,11 @@ export interface WriteScheduler {
    * replaces a guard that has not run yet; one given while another runs runs after it.
    */
   guard(key: string, beforeFirstWrite: () => Promise<void>): void;
+  /**
+   * Settles once the key has nothing left to write: its latest value has landed. A key that keeps
+   * failing keeps it waiting, and so does one whose writer stopped first.
+   */
+  whenWritten(key: string): Promise<void>;
   /** The page is hidden or the app leaves the foreground: write everything now. */
   setHidden(hidden: boolean): void;
   /** The screen closes: write what is dirty once more, then stop. */
@@ -62,6 +67,8 @@ interface Entry {
   /** Its latest change is to be written at once, as soon as the change has been drawn. */
   atOnce: boolean;
   guard: (() => Promise<void>) | null;
+  /** Waiting for the key's latest value to land. */
+  waiters: (() => void)[];
 }
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -186,6 +193,7 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
       entry.dueAt = now() + retryDelay(entry.failures);
     } finally {
       entry.writing = false;
+      if (!entry.dirty) entry.waiters.splice(0).forEach((settle) => settle());
       reportUnsaved();
       if (entry.dirty) schedule(entry.dueAt);
     }
@@ -203,6 +211,7 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
         dueAt: 0,
         atOnce: false,
         guard: null,
+        waiters: [],
       };
       entries.push(entry);
       byKey.set(key, entry);
@@ -226,6 +235,11 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     },
     guard(key, beforeFirstWrite) {
       entryOf(key).guard = beforeFirstWrite;
+    },
+    whenWritten(key) {
+      const entry = entryOf(key);
+      if (!entry.dirty && !entry.writing) return Promise.resolve();
+      return new Promise<void>((settle) => entry.waiters.push(settle));
     },
     setHidden(next) {
       hidden = next;

@@ -7,12 +7,14 @@ import { createGiftBounce } from './giftBounce';
 import { GIFT_BUTTON_BOTTOM, GIFT_BUTTON_SIZE } from './giftButtonPlace';
 import { handleClaimGift } from './giftActions';
 import { useGiftUnclaimed } from './useGiftUnclaimed';
+import { themed } from '@/theme/ThemeProvider';
 
 /**
  * Today's unclaimed gift, floating over the list's lower right. It stays mounted for the whole
  * run, so the bounce it owns keeps its offset while the button is hidden after a claim.
  */
 export function FloatingGiftButton() {
+  const styles = useStyles();
   const engine = useChatEngine();
   const [bounce] = useState(createGiftBounce);
   const insets = useSafeAreaInsets();
@@ -48,28 +50,30 @@ export function FloatingGiftButton() {
   );
 }
 
-const styles = StyleSheet.create({
-  float: { position: 'absolute', right: 20 },
-  button: {
-    width: GIFT_BUTTON_SIZE,
-    height: GIFT_BUTTON_SIZE,
-    borderRadius: GIFT_BUTTON_SIZE / 2,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0 4px 12px rgba(0,0,0,0.28)',
-  },
-  pressed: { transform: [{ scale: 0.94 }] },
-  emoji: { fontSize: 30, lineHeight: 36 },
-  dot: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 13,
-    height: 13,
-    borderRadius: 7,
-    backgroundColor: '#FF3B30',
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    float: { position: 'absolute', right: 20 },
+    button: {
+      width: GIFT_BUTTON_SIZE,
+      height: GIFT_BUTTON_SIZE,
+      borderRadius: GIFT_BUTTON_SIZE / 2,
+      backgroundColor: c.gifts.buttonFace,
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxShadow: `0 4px 12px ${c.gifts.buttonShadow}`,
+    },
+    pressed: { transform: [{ scale: 0.94 }] },
+    emoji: { fontSize: 30, lineHeight: 36 },
+    dot: {
+      position: 'absolute',
+      top: 4,
+      right: 4,
+      width: 13,
+      height: 13,
+      borderRadius: 7,
+      backgroundColor: c.accent.danger,
+      borderWidth: 2,
+      borderColor: c.gifts.buttonFace,
+    },
+  }),
+);

@@ -6,6 +6,7 @@ import { CardDialog } from '@/components/CardDialog';
 import { GradientButton } from '@/components/GradientButton';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { GOLD, GOLD_GRADIENT } from './giftLook';
+import { art } from '@/theme/art';
 
 const CONFETTI = { count: 200, explosionSpeed: 350, fallSpeed: 3000, aboveTop: 20 } as const;
 const TITLE = 'Veya sent you a gift!';
@@ -105,14 +106,14 @@ const styles = StyleSheet.create({
     borderRadius: 75,
     borderWidth: 4,
     borderColor: GOLD,
-    backgroundColor: 'rgba(255,215,0,0.12)',
+    backgroundColor: art.giftReveal.ringBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 0 36px rgba(255,215,0,0.55)',
+    boxShadow: art.giftReveal.ringBoxShadow,
     marginBottom: 28,
   },
   giftEmoji: { fontSize: 76, lineHeight: 92 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: art.giftReveal.title, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   name: {
     color: GOLD,
     fontSize: 20,
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 32,
   },
-  button: { borderRadius: 28, boxShadow: '0 6px 18px rgba(255,170,0,0.35)' },
+  button: { borderRadius: 28, boxShadow: art.giftReveal.buttonBoxShadow },
   buttonFill: { paddingHorizontal: 46 },
-  buttonText: { color: '#3A2700', fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: art.giftReveal.buttonText, fontSize: 18, fontWeight: 'bold' },
 });

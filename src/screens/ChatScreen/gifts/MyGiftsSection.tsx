@@ -4,9 +4,11 @@ import { WEEKLY_GIFTS } from '@/domain/weeklyGifts';
 import { stashStrip } from '@/domain/gifts';
 import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { themed } from '@/theme/ThemeProvider';
 
 /** The panel's strip of the newest gifts; absent while the stash is empty. */
 export function MyGiftsSection({ onOpenCollection }: { onOpenCollection: () => void }) {
+  const styles = useStyles();
   const stash = useChatState((s) => s.giftStash);
   if (stash.length === 0) return null;
 
@@ -52,26 +54,28 @@ export function MyGiftsSection({ onOpenCollection }: { onOpenCollection: () => v
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 14, gap: 4 },
-  tile: { width: 76, alignItems: 'center' },
-  pressed: { opacity: 0.6 },
-  circle: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: '#FFF4E0',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 6,
-  },
-  emoji: { fontSize: 30, lineHeight: 36 },
-  name: { fontSize: 12, color: '#54656F', maxWidth: 72 },
-  moreCircle: {
-    backgroundColor: '#F0F2F5',
-    borderWidth: 2,
-    borderStyle: 'dashed',
-    borderColor: '#B8C2C9',
-  },
-  moreCount: { fontSize: 17, fontWeight: 'bold', color: '#54656F' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    row: { paddingHorizontal: 14, gap: 4 },
+    tile: { width: 76, alignItems: 'center' },
+    pressed: { opacity: 0.6 },
+    circle: {
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      backgroundColor: c.gifts.tile,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 6,
+    },
+    emoji: { fontSize: 30, lineHeight: 36 },
+    name: { fontSize: 12, color: c.text.muted, maxWidth: 72 },
+    moreCircle: {
+      backgroundColor: c.gifts.more,
+      borderWidth: 2,
+      borderStyle: 'dashed',
+      borderColor: c.gifts.moreBorder,
+    },
+    moreCount: { fontSize: 17, fontWeight: 'bold', color: c.text.muted },
+  }),
+);

@@ -1,3 +1,8 @@
 // The gold of the gift's reveal.
-export const GOLD = '#FFD700';
-export const GOLD_GRADIENT = ['#FFE766', '#FFC107', '#FF9F1C'] as const;
+import { art } from '@/theme/art';
+export const GOLD = art.giftLook.gold;
+export const GOLD_GRADIENT = [
+  art.giftLook.gradientLight,
+  art.giftLook.gradientMid,
+  art.giftLook.gradientDeep,
+] as const;

@@ -4,6 +4,7 @@ import { useDialogLayer } from '@/components/DialogStack';
 import { FullScreenSheet } from '@/components/FullScreenSheet';
 import { useKeptPhoto } from '@/screens/ChatScreen/components/useKeptPhoto';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { art } from '@/theme/art';
 import { closePhotoViewer } from './photoMessagesActions';
 
 /** A sent photo full screen on black, fitted whole, its caption as the title. */
@@ -47,5 +48,5 @@ export function PhotoViewerModal() {
 const styles = StyleSheet.create({
   image: { flex: 1, width: '100%' },
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  goneText: { color: '#FFFFFF', fontSize: 16 },
+  goneText: { color: art.viewer.text, fontSize: 16 },
 });

@@ -7,9 +7,10 @@ import { STORAGE_KEYS } from '@/domain/storageKeys';
 import { VEYA_PHOTOS } from '@/assets/galleryPhotos';
 import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { themed } from '@/theme/ThemeProvider';
+import { art } from '@/theme/art';
 
 const STRIP = VEYA_PHOTOS.slice(0, 4);
-const GOLD = '#F5C451';
 
 /** The panel's "📸 Photos" strip as the chat knows it, read again at each showing of the panel. */
 export function PhotosSection({ onOpenGallery }: { onOpenGallery: () => void }) {
@@ -38,6 +39,7 @@ interface PhotoStripProps {
 
 /** The first four photos, blurred and locked until unlocked, leading to the gallery. */
 export function PhotoStrip({ unlocked, onOpenGallery }: PhotoStripProps) {
+  const styles = useStyles();
   return (
     <PanelSection
       title="📸 Photos"
@@ -61,7 +63,7 @@ export function PhotoStrip({ unlocked, onOpenGallery }: PhotoStripProps) {
               />
               {!open && (
                 <View style={styles.veil}>
-                  <MaterialIcons name="lock" size={18} color={GOLD} />
+                  <MaterialIcons name="lock" size={18} color={art.gallery.gold} />
                 </View>
               )}
             </View>
@@ -72,20 +74,22 @@ export function PhotoStrip({ unlocked, onOpenGallery }: PhotoStripProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', gap: 8 },
-  thumb: {
-    flex: 1,
-    aspectRatio: 0.75,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: '#D9DEE2',
-  },
-  image: { width: '100%', height: '100%' },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    strip: { flexDirection: 'row', gap: 8 },
+    thumb: {
+      flex: 1,
+      aspectRatio: 0.75,
+      borderRadius: 10,
+      overflow: 'hidden',
+      backgroundColor: c.surface.placeholder,
+    },
+    image: { width: '100%', height: '100%' },
+    veil: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: art.gallery.lockVeil,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

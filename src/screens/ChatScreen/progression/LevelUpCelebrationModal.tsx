@@ -7,21 +7,15 @@ import { CardDialog } from '@/components/CardDialog';
 import { GradientButton } from '@/components/GradientButton';
 import { CONNECTION_LEVELS, type ConnectionLevel } from '@/domain/levels';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { themed, usePalette } from '@/theme/ThemeProvider';
+import { art, levelColor } from '@/theme/art';
 
 const BAR_MS = 1500;
 const CONFETTI_AT_MS = 1200;
 const NAME_FADE_MS = 800;
 const CONFETTI_COUNT = 150;
 
-const CONFETTI_COLOURS = [
-  '#FFD54F',
-  '#FF4081',
-  '#4CAF50',
-  '#29B6F6',
-  '#FF9800',
-  '#AB47BC',
-  '#FFFFFF',
-];
+const CONFETTI_COLOURS = [...art.levelUp.confetti];
 
 interface LevelUpCelebrationModalProps {
   visible: boolean;
@@ -37,6 +31,9 @@ function LevelUpCelebrationModal({
   oldLevel,
   newLevel,
 }: LevelUpCelebrationModalProps) {
+  const styles = useStyles();
+  const c = usePalette();
+  const levelColour = levelColor(newLevel);
   const window = useWindowDimensions();
   const [values] = useState(() => ({
     bar: new Animated.Value(0),
@@ -93,7 +90,7 @@ function LevelUpCelebrationModal({
       testID="level-up"
     >
       <LinearGradient
-        colors={[`${newLevel.color}40`, '#FFFFFF']}
+        colors={[`${levelColour}40`, c.dialog.card]}
         style={styles.glow}
         pointerEvents="none"
       />
@@ -102,15 +99,15 @@ function LevelUpCelebrationModal({
       </Text>
       <Animated.View style={{ transform: [{ scale: values.emoji }] }}>
         <LinearGradient
-          colors={[`${newLevel.color}26`, `${newLevel.color}66`]}
-          style={[styles.circle, { borderColor: newLevel.color }]}
+          colors={[`${levelColour}26`, `${levelColour}66`]}
+          style={[styles.circle, { borderColor: levelColour }]}
         >
           <Text style={styles.emoji}>{newLevel.emoji}</Text>
         </LinearGradient>
       </Animated.View>
       <Animated.View style={[styles.nameBlock, { opacity: values.name }]}>
         <Text style={styles.caption}>New Connection Status:</Text>
-        <Text style={[styles.levelName, { color: newLevel.color }]}>{newLevel.label}</Text>
+        <Text style={[styles.levelName, { color: levelColour }]}>{newLevel.label}</Text>
       </Animated.View>
       <View style={styles.barRow}>
         <Text style={styles.barOld} numberOfLines={1}>
@@ -119,10 +116,10 @@ function LevelUpCelebrationModal({
         <View style={styles.track}>
           <Animated.View
             testID="level-up-bar"
-            style={[styles.fill, { width: barWidth, backgroundColor: newLevel.color }]}
+            style={[styles.fill, { width: barWidth, backgroundColor: levelColour }]}
           />
         </View>
-        <Text style={[styles.barNew, { color: newLevel.color }]} numberOfLines={1}>
+        <Text style={[styles.barNew, { color: levelColour }]} numberOfLines={1}>
           {newLevel.label}
         </Text>
       </View>
@@ -130,7 +127,7 @@ function LevelUpCelebrationModal({
       <GradientButton
         label="Awesome!"
         onPress={onClose}
-        colors={['#25D366', '#128C7E']}
+        colors={art.levelUp.button}
         style={styles.button}
         textStyle={styles.buttonText}
       />
@@ -155,63 +152,70 @@ export function LevelUpCelebration() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { padding: 24 },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-    paddingBottom: 24,
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 190 },
-  title: {
-    fontSize: 30,
-    fontWeight: '900',
-    letterSpacing: 2,
-    color: '#111B21',
-    marginBottom: 18,
-  },
-  circle: {
-    width: 116,
-    height: 116,
-    borderRadius: 58,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emoji: { fontSize: 58, lineHeight: 70 },
-  nameBlock: { alignItems: 'center', marginTop: 18 },
-  caption: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 1.5,
-    color: '#8696A0',
-    textTransform: 'uppercase',
-  },
-  levelName: { fontSize: 26, fontWeight: 'bold', marginTop: 4 },
-  barRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    gap: 8,
-    marginTop: 20,
-  },
-  barOld: { fontSize: 12, color: '#8696A0', maxWidth: 96 },
-  barNew: { fontSize: 12, fontWeight: 'bold', maxWidth: 96 },
-  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: '#E9EDEF', overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 4 },
-  message: {
-    fontSize: 15,
-    lineHeight: 21,
-    color: '#54656F',
-    textAlign: 'center',
-    marginTop: 20,
-  },
-  button: { alignSelf: 'stretch', marginTop: 22, borderRadius: 26 },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold', letterSpacing: 0.5 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    backdrop: { padding: 24 },
+    card: {
+      width: '100%',
+      maxWidth: 340,
+      backgroundColor: c.dialog.card,
+      borderRadius: 28,
+      paddingHorizontal: 24,
+      paddingTop: 28,
+      paddingBottom: 24,
+      alignItems: 'center',
+      overflow: 'hidden',
+    },
+    glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 190 },
+    title: {
+      fontSize: 30,
+      fontWeight: '900',
+      letterSpacing: 2,
+      color: c.text.primary,
+      marginBottom: 18,
+    },
+    circle: {
+      width: 116,
+      height: 116,
+      borderRadius: 58,
+      borderWidth: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    emoji: { fontSize: 58, lineHeight: 70 },
+    nameBlock: { alignItems: 'center', marginTop: 18 },
+    caption: {
+      fontSize: 12,
+      fontWeight: '700',
+      letterSpacing: 1.5,
+      color: c.text.faint,
+      textTransform: 'uppercase',
+    },
+    levelName: { fontSize: 26, fontWeight: 'bold', marginTop: 4 },
+    barRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'stretch',
+      gap: 8,
+      marginTop: 20,
+    },
+    barOld: { fontSize: 12, color: c.text.faint, maxWidth: 96 },
+    barNew: { fontSize: 12, fontWeight: 'bold', maxWidth: 96 },
+    track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: c.xp.track, overflow: 'hidden' },
+    fill: { height: '100%', borderRadius: 4 },
+    message: {
+      fontSize: 15,
+      lineHeight: 21,
+      color: c.text.muted,
+      textAlign: 'center',
+      marginTop: 20,
+    },
+    button: { alignSelf: 'stretch', marginTop: 22, borderRadius: 26 },
+    buttonText: {
+      color: art.levelUp.buttonText,
+      fontSize: 17,
+      fontWeight: 'bold',
+      letterSpacing: 0.5,
+    },
+  }),
+);

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { art } from '@/theme/art';
 
 const FADE_MS = 200;
 const HOLD_MS = 3000;
@@ -12,7 +13,7 @@ const STREAK_TOOLTIP_MS = FADE_MS + HOLD_MS + FADE_MS;
 const PASS_STREAK = 7;
 const SLIDE = 6;
 
-const CARD_TOP = '#2A3942';
+const CARD_TOP = art.tooltip.cardTop;
 
 /** What the header's streak badge explains: the count, and the 7-day pass. */
 export function StreakTooltip() {
@@ -53,7 +54,7 @@ export function StreakTooltip() {
       ]}
     >
       <View style={styles.caret} />
-      <LinearGradient colors={[CARD_TOP, '#111B21']} style={styles.card}>
+      <LinearGradient colors={[CARD_TOP, art.tooltip.cardBottom]} style={styles.card}>
         <Text style={styles.title}>🔥 {streak}-Day Streak!</Text>
         <Text style={styles.body}>Chat with Veya every day to keep your streak alive.</Text>
         <Text style={styles.body}>
@@ -68,7 +69,7 @@ export function StreakTooltip() {
   );
 }
 
-const GOLD = '#FFD54F';
+const GOLD = art.tooltip.gold;
 
 const styles = StyleSheet.create({
   tooltip: {
@@ -94,12 +95,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     gap: 6,
-    boxShadow: '0 6px 18px rgba(0,0,0,0.35)',
+    boxShadow: art.tooltip.cardBoxShadow,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,213,79,0.25)',
+    borderColor: art.tooltip.cardBorder,
   },
   title: { color: GOLD, fontSize: 16, fontWeight: 'bold' },
-  body: { color: '#D1D7DB', fontSize: 13.5, lineHeight: 19 },
+  body: { color: art.tooltip.body, fontSize: 13.5, lineHeight: 19 },
   highlight: { color: GOLD, fontWeight: 'bold' },
-  unlocked: { color: '#25D366', fontSize: 13.5, fontWeight: 'bold', lineHeight: 19, marginTop: 2 },
+  unlocked: {
+    color: art.tooltip.unlocked,
+    fontSize: 13.5,
+    fontWeight: 'bold',
+    lineHeight: 19,
+    marginTop: 2,
+  },
 });

@@ -4,11 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { levelProgress } from '@/domain/levels';
 import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
+import { levelColor } from '@/theme/art';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 
 const dayCount = (streak: number) => `${streak} day${streak === 1 ? '' : 's'}`;
 
 /** The contact panel's progression card: the level, the XP and the streak's day count. */
 export function XpCard() {
+  const styles = useStyles();
+  const c = usePalette();
   const { xp, streak } = useChatState((s) => ({ xp: s.xp, streak: s.streak }));
   const { level, toNext, progress } = levelProgress(xp);
   return (
@@ -22,7 +26,7 @@ export function XpCard() {
           </Text>
         </View>
         <LinearGradient
-          colors={['#FFF3E0', '#FFE0B2']}
+          colors={c.xp.gradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.badge}
@@ -38,34 +42,36 @@ export function XpCard() {
       >
         <View
           testID="xp-bar"
-          style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: level.color }]}
+          style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: levelColor(level) }]}
         />
       </View>
     </PanelSection>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { paddingTop: 16, paddingBottom: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  emoji: { fontSize: 38, lineHeight: 46 },
-  texts: { flex: 1 },
-  label: { fontSize: 17, fontWeight: 'bold', color: '#111B21' },
-  xp: { fontSize: 13.5, color: '#667781', marginTop: 2 },
-  badge: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#FFCC80',
-  },
-  badgeText: { fontSize: 13, fontWeight: 'bold', color: '#E65100' },
-  track: {
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: '#E9EDEF',
-    marginTop: 14,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', borderRadius: 3 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { paddingTop: 16, paddingBottom: 18 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+    emoji: { fontSize: 38, lineHeight: 46 },
+    texts: { flex: 1 },
+    label: { fontSize: 17, fontWeight: 'bold', color: c.text.primary },
+    xp: { fontSize: 13.5, color: c.text.secondary, marginTop: 2 },
+    badge: {
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+      borderRadius: 14,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.xp.border,
+    },
+    badgeText: { fontSize: 13, fontWeight: 'bold', color: c.xp.badgeText },
+    track: {
+      height: 6,
+      borderRadius: 3,
+      backgroundColor: c.xp.track,
+      marginTop: 14,
+      overflow: 'hidden',
+    },
+    fill: { height: '100%', borderRadius: 3 },
+  }),
+);

@@ -72,10 +72,10 @@ describe('the XP award of a send', () => {
     expect(stored(h)).toEqual(['210', '10', '2025-03-08']);
   });
 
-  it.each<[number, string, string, string]>([
-    [90, 'New Connection', 'Good Friend', '#4CAF50'],
-    [990, 'Bestie', 'Soulmate', '#E91E63'],
-  ])('%i XP plus one send opens the celebration: %s to %s', async (xp, from, to, colour) => {
+  it.each<[number, string, string]>([
+    [90, 'New Connection', 'Good Friend'],
+    [990, 'Bestie', 'Soulmate'],
+  ])('%i XP plus one send opens the celebration: %s to %s', async (xp, from, to) => {
     const h = await loaded({ seed: { [K.XP]: String(xp) } });
     expect(h.store.getState().levelUpShown).toBe(false);
     h.send('one more');
@@ -83,7 +83,7 @@ describe('the XP award of a send', () => {
     expect(state.xp).toBe(xp + 10);
     expect(state.levelUpShown).toBe(true);
     expect(state.pendingLevelUp?.oldLevel.label).toBe(from);
-    expect(state.pendingLevelUp?.newLevel).toMatchObject({ label: to, color: colour });
+    expect(state.pendingLevelUp?.newLevel).toMatchObject({ label: to });
   });
 
   it('a send with an empty text, or one the allowance refuses, earns nothing', async () => {

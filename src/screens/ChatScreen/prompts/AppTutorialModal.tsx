@@ -6,16 +6,18 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { notifications } from '@/services/notifications';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { handleFinishTutorial } from './promptActions';
-import { PromptBadge, PromptDialog, promptStyles } from './PromptDialog';
-import { TUTORIAL_SLIDES, type SlideIcon } from './tutorialSlides';
+import { PromptBadge, PromptDialog, promptStyleSheet, usePromptStyles } from './PromptDialog';
+import { themed, usePalette } from '@/theme/ThemeProvider';
+import { TUTORIAL_SLIDES, type SlideIcon, type TutorialSlide } from './tutorialSlides';
 
 const BUILT_IN_AVATAR = require('@/assets/veya_avatar.png');
 const OUT_MS = 200;
 const IN_MS = 300;
 const SHIFT = 50;
 const LAST = TUTORIAL_SLIDES.length - 1;
-// Past the last slide (a quick press ran ahead of the fade): the card can only end it.
-const OVERRUN_COLOR = '#075E54';
+// Past the last slide (a quick press ran ahead of the fade): the card can only end it, in the
+// first slide's colour.
+const OVERRUN = TUTORIAL_SLIDES[0]!;
 
 interface AppTutorialModalProps {
   visible: boolean;
@@ -24,6 +26,9 @@ interface AppTutorialModalProps {
 
 /** The four onboarding slides, one card; the content fades up and out, and in from below. */
 export function AppTutorialModal({ visible, onFinish }: AppTutorialModalProps) {
+  const promptStyles = usePromptStyles();
+  const styles = useStyles();
+  const c = usePalette();
   const [index, setIndex] = useState(0);
   const [opacity] = useState(() => new Animated.Value(1));
   const [offset] = useState(() => new Animated.Value(0));
@@ -54,13 +59,15 @@ export function AppTutorialModal({ visible, onFinish }: AppTutorialModalProps) {
     });
   };
 
-  const color = slide?.color ?? OVERRUN_COLOR;
+  const dark = c.scheme === 'dark';
+  const colorOf = (shown: TutorialSlide) => (dark ? shown.colorOnDark : shown.color);
+  const color = colorOf(slide ?? OVERRUN);
   return (
     <PromptDialog
       visible={visible}
       dim={0.6}
       widthShare="85%"
-      statusBar="dark"
+      statusBar={c.pageBarStyle}
       label="Welcome to Veya"
       testID="app-tutorial"
     >
@@ -69,7 +76,7 @@ export function AppTutorialModal({ visible, onFinish }: AppTutorialModalProps) {
           <View
             key={dotSlide.title}
             testID="tutorial-dot"
-            style={[styles.dot, i === index && { width: 24, backgroundColor: dotSlide.color }]}
+            style={[styles.dot, i === index && { width: 24, backgroundColor: colorOf(dotSlide) }]}
           />
         ))}
       </View>
@@ -80,7 +87,7 @@ export function AppTutorialModal({ visible, onFinish }: AppTutorialModalProps) {
         {slide !== undefined && (
           <>
             <SlideIconCircle icon={slide.icon} />
-            <Text style={[styles.title, { color: slide.color }]} role="heading">
+            <Text style={[styles.title, { color }]} role="heading">
               {slide.title}
             </Text>
             <Text style={styles.description}>{slide.description}</Text>
@@ -98,7 +105,7 @@ export function AppTutorialModal({ visible, onFinish }: AppTutorialModalProps) {
       >
         <Text style={promptStyles.primaryText}>{index === LAST ? "Let's Chat!" : 'Continue'}</Text>
         {/* An icon-font glyph: no word to read out. */}
-        <MaterialIcons name="chevron-right" size={26} color="#FFFFFF" aria-hidden />
+        <MaterialIcons name="chevron-right" size={26} color={c.text.onAccent} aria-hidden />
       </Pressable>
       {index < LAST && (
         <Pressable accessibilityRole="button" onPress={onFinish} style={styles.skip}>
@@ -110,6 +117,7 @@ export function AppTutorialModal({ visible, onFinish }: AppTutorialModalProps) {
 }
 
 function SlideIconCircle({ icon }: { icon: SlideIcon }) {
+  const styles = useStyles();
   if (icon.kind === 'avatar') {
     return (
       <View style={styles.avatarRing}>
@@ -140,23 +148,26 @@ export function TutorialLayer() {
   );
 }
 
-const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', gap: 6, marginBottom: 28 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#E0E0E0' },
-  content: { alignSelf: 'stretch', alignItems: 'center' },
-  avatarRing: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    overflow: 'hidden',
-    backgroundColor: '#E7F8F3',
-  },
-  avatar: { width: '100%', height: '100%' },
-  title: { ...promptStyles.title, fontSize: 24, marginTop: 24 },
-  // Room for the longest description, so the card keeps its height from slide to slide.
-  description: { ...promptStyles.text, fontSize: 16, lineHeight: 23, minHeight: 92 },
-  // A 44-unit touch box (the web ignores hitSlop), its text where the padding used to put it.
-  skip: { marginTop: 7, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  // The panel's secondary grey, which reads on white (4.65:1).
-  skipText: { fontSize: 15, fontWeight: '600', color: '#667781' },
+const useStyles = themed((c) => {
+  const promptStyles = promptStyleSheet(c);
+  return StyleSheet.create({
+    dots: { flexDirection: 'row', gap: 6, marginBottom: 28 },
+    dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: c.dialog.dot },
+    content: { alignSelf: 'stretch', alignItems: 'center' },
+    avatarRing: {
+      width: 120,
+      height: 120,
+      borderRadius: 60,
+      overflow: 'hidden',
+      backgroundColor: c.dialog.badgeTint,
+    },
+    avatar: { width: '100%', height: '100%' },
+    title: { ...promptStyles.title, fontSize: 24, marginTop: 24 },
+    // Room for the longest description, so the card keeps its height from slide to slide.
+    description: { ...promptStyles.text, fontSize: 16, lineHeight: 23, minHeight: 92 },
+    // A 44-unit touch box (the web ignores hitSlop), its text where the padding used to put it.
+    skip: { marginTop: 7, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+    // The panel's secondary grey, which reads on white (4.65:1).
+    skipText: { fontSize: 15, fontWeight: '600', color: c.text.secondary },
+  });
 });

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { notifications } from '@/services/notifications';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { handleAllowNotifications, handleDeclineNotifications } from './promptActions';
-import { PromptBadge, PromptDialog, promptStyles } from './PromptDialog';
+import { PromptBadge, PromptDialog, usePromptStyles } from './PromptDialog';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 
 interface NotificationSoftAskModalProps {
   visible: boolean;
@@ -14,6 +15,9 @@ interface NotificationSoftAskModalProps {
 
 /** Asks in the app's own words before the system's permission request. */
 function NotificationSoftAskModal({ visible, onAllow, onDecline }: NotificationSoftAskModalProps) {
+  const promptStyles = usePromptStyles();
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <PromptDialog
       visible={visible}
@@ -24,8 +28,8 @@ function NotificationSoftAskModal({ visible, onAllow, onDecline }: NotificationS
       testID="notification-soft-ask"
     >
       <View>
-        <PromptBadge size={96} color="#E7F8F3">
-          <FontAwesome name="bell" size={42} color="#075E54" />
+        <PromptBadge size={96} color={c.dialog.badgeTint}>
+          <FontAwesome name="bell" size={42} color={c.accent.brandOnCard} />
         </PromptBadge>
         <View style={styles.unread} accessibilityElementsHidden importantForAccessibility="no">
           <Text style={styles.unreadText}>1</Text>
@@ -72,24 +76,26 @@ export function SoftAskLayer() {
   );
 }
 
-const styles = StyleSheet.create({
-  // The unread count of a messenger's icon, on the bell's upper right.
-  unread: {
-    position: 'absolute',
-    top: 18,
-    right: 16,
-    minWidth: 24,
-    height: 24,
-    paddingHorizontal: 5,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: '#E7F8F3',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FF3B30',
-  },
-  unreadText: { fontSize: 12, fontWeight: 'bold', color: '#FFFFFF', lineHeight: 15 },
-  outlined: { borderWidth: 1.5, borderColor: '#D1D7DB' },
-  outlinedPressed: { backgroundColor: '#F0F2F5' },
-  outlinedText: { color: '#075E54' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // The unread count of a messenger's icon, on the bell's upper right.
+    unread: {
+      position: 'absolute',
+      top: 18,
+      right: 16,
+      minWidth: 24,
+      height: 24,
+      paddingHorizontal: 5,
+      borderRadius: 12,
+      borderWidth: 2,
+      borderColor: c.dialog.badgeTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.accent.danger,
+    },
+    unreadText: { fontSize: 12, fontWeight: 'bold', color: c.text.onAccent, lineHeight: 15 },
+    outlined: { borderWidth: 1.5, borderColor: c.surface.divider },
+    outlinedPressed: { backgroundColor: c.surface.pressed },
+    outlinedText: { color: c.accent.brandOnCard },
+  }),
+);

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CardDialog } from '@/components/CardDialog';
+import type { Palette } from '@/theme/palette';
+import { themed } from '@/theme/ThemeProvider';
 
 interface PromptDialogProps {
   visible: boolean;
@@ -31,6 +33,7 @@ export function PromptDialog({
   testID,
   children,
 }: PromptDialogProps) {
+  const styles = useStyles();
   return (
     <CardDialog
       visible={visible}
@@ -58,6 +61,7 @@ export function PromptBadge({
   color: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -71,58 +75,63 @@ export function PromptBadge({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    // On a phone the share decides; the cap only keeps the card a card in a wide window.
-    maxWidth: 420,
-    alignItems: 'center',
-    paddingTop: 28,
-    paddingHorizontal: 24,
-    paddingBottom: 20,
-    borderRadius: 28,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 16px 40px rgba(0, 0, 0, 0.28)',
-  },
-  badge: { alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: {
+      // On a phone the share decides; the cap only keeps the card a card in a wide window.
+      maxWidth: 420,
+      alignItems: 'center',
+      paddingTop: 28,
+      paddingHorizontal: 24,
+      paddingBottom: 20,
+      borderRadius: 28,
+      backgroundColor: c.dialog.card,
+      boxShadow: `0 16px 40px ${c.dialog.shadow}`,
+    },
+    badge: { alignItems: 'center', justifyContent: 'center' },
+  }),
+);
 
 /** The shared look of the prompts' text and buttons. */
-export const promptStyles = StyleSheet.create({
-  title: {
-    marginTop: 20,
-    fontSize: 22,
-    fontWeight: 'bold',
-    color: '#111B21',
-    textAlign: 'center',
-  },
-  text: {
-    marginTop: 10,
-    fontSize: 15,
-    lineHeight: 22,
-    color: '#667781',
-    textAlign: 'center',
-  },
-  primary: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    minHeight: 52,
-    marginTop: 24,
-    paddingHorizontal: 20,
-    borderRadius: 26,
-    backgroundColor: '#075E54',
-  },
-  primaryText: { fontSize: 17, fontWeight: 'bold', color: '#FFFFFF' },
-  pressed: { opacity: 0.82 },
-  secondary: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    marginTop: 10,
-    borderRadius: 24,
-  },
-  secondaryText: { fontSize: 16, fontWeight: '600', color: '#667781' },
-});
+export const promptStyleSheet = (c: Palette) =>
+  StyleSheet.create({
+    title: {
+      marginTop: 20,
+      fontSize: 22,
+      fontWeight: 'bold',
+      color: c.text.primary,
+      textAlign: 'center',
+    },
+    text: {
+      marginTop: 10,
+      fontSize: 15,
+      lineHeight: 22,
+      color: c.text.secondary,
+      textAlign: 'center',
+    },
+    primary: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 4,
+      minHeight: 52,
+      marginTop: 24,
+      paddingHorizontal: 20,
+      borderRadius: 26,
+      backgroundColor: c.accent.brand,
+    },
+    primaryText: { fontSize: 17, fontWeight: 'bold', color: c.text.onAccent },
+    pressed: { opacity: 0.82 },
+    secondary: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 48,
+      marginTop: 10,
+      borderRadius: 24,
+    },
+    secondaryText: { fontSize: 16, fontWeight: '600', color: c.text.secondary },
+  });
+
+export const usePromptStyles = themed(promptStyleSheet);

@@ -4,10 +4,13 @@ import { Pressable, Text } from 'react-native';
 import { openStoreListing } from '@/services/storeListing';
 import { useChatEngine, useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { closeRatingPrompt, handleRateApp } from './promptActions';
-import { PromptBadge, PromptDialog, promptStyles } from './PromptDialog';
+import { PromptBadge, PromptDialog, usePromptStyles } from './PromptDialog';
+import { usePalette } from '@/theme/ThemeProvider';
 
 /** Asks for a store rating, 30 minutes into a run on a day after the first. */
 export function RatingPromptModal() {
+  const c = usePalette();
+  const promptStyles = usePromptStyles();
   const { context } = useChatEngine();
   const visible = useChatState((s) => s.ratingPromptShown);
   return (
@@ -18,8 +21,8 @@ export function RatingPromptModal() {
       label="Rate Veya"
       testID="rating-prompt"
     >
-      <PromptBadge size={88} color="#FFEBEE">
-        <FontAwesome name="heart" size={40} color="#FF4B4B" />
+      <PromptBadge size={88} color={c.accent.ratingTint}>
+        <FontAwesome name="heart" size={40} color={c.accent.rating} />
       </PromptBadge>
       <Text style={promptStyles.title} role="heading">
         Enjoying Veya?

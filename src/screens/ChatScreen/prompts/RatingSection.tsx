@@ -5,9 +5,12 @@ import { openStoreListing } from '@/services/storeListing';
 import { PanelSection } from '@/screens/ChatScreen/components/PanelSection';
 import { useChatEngine } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { handleRateApp } from './promptActions';
+import { themed, usePalette } from '@/theme/ThemeProvider';
 
 /** The contact info panel's appeal and its rate control; always there, also after rating. */
 export function RatingSection() {
+  const styles = useStyles();
+  const c = usePalette();
   const { context } = useChatEngine();
   return (
     <PanelSection style={styles.card}>
@@ -21,17 +24,19 @@ export function RatingSection() {
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         {/* An icon-font glyph: no word to read out. */}
-        <MaterialIcons name="star" size={24} color="#FFD700" aria-hidden />
+        <MaterialIcons name="star" size={24} color={c.accent.gold} aria-hidden />
         <Text style={styles.actionText}>Rate this App</Text>
       </Pressable>
     </PanelSection>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { paddingTop: 16, paddingBottom: 6 },
-  appeal: { fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: '#667781' },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingVertical: 12 },
-  pressed: { opacity: 0.6 },
-  actionText: { fontSize: 17, color: '#111B21' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { paddingTop: 16, paddingBottom: 6 },
+    appeal: { fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: c.text.secondary },
+    action: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingVertical: 12 },
+    pressed: { opacity: 0.6 },
+    actionText: { fontSize: 17, color: c.text.primary },
+  }),
+);

@@ -63,16 +63,27 @@ describe('handleFinishTutorial', () => {
     expect(h.notifications.calls).toEqual(outcome === 'channel' ? ['channel'] : []);
   });
 
-  it('a failed write logs, shows no soft-ask, and leaves the tutorial for the next start', async () => {
+  it('a failing write is retried; the soft-ask comes 500 ms after it has landed', async () => {
     const h = await setUp();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.storage.failWrites.add(K.HAS_SEEN_TUTORIAL);
-    await handleFinishTutorial({ ...h.engine.context, notifications: h.notifications });
-    expect(warn).toHaveBeenCalledWith('Failed to handle tutorial finish', expect.any(Error));
+    void handleFinishTutorial({ ...h.engine.context, notifications: h.notifications });
     expect(h.store.getState().tutorialShown).toBe(false);
-    await advance(5000);
+    await advance(900);
+    expect(warn).toHaveBeenCalledWith(
+      'Could not save @veya_has_seen_tutorial_v1; will retry',
+      expect.any(Error),
+    );
+    expect(h.store.getState().saveFailing).toBe(true);
     expect(h.notifications.shouldRequestPermission).not.toHaveBeenCalled();
+
+    h.storage.failWrites.clear();
+    await advance(100);
+    expect(h.storage.data.get(K.HAS_SEEN_TUTORIAL)).toBe('true');
+    await advance(499);
     expect(h.store.getState().softAskShown).toBe(false);
+    await advance(1);
+    expect(h.store.getState().softAskShown).toBe(true);
   });
 
   it.each([
@@ -119,28 +130,28 @@ describe('the soft-ask answers', () => {
     expect(h.storage.data.get(K.HAS_SEEN_NOTIFICATION_SOFT_ASK)).toBe('true');
   });
 
-  it('a failed write logs and the system is then not asked', async () => {
+  it('while its write fails the system is not asked; once it lands, it is', async () => {
     const h = await setUp();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     h.storage.failWrites.add(K.HAS_SEEN_NOTIFICATION_SOFT_ASK);
     h.store.update({ softAskShown: true });
-    await handleAllowNotifications({ ...h.engine.context, notifications: h.notifications });
-    await handleDeclineNotifications(h.engine.context);
+    void handleAllowNotifications({ ...h.engine.context, notifications: h.notifications });
+    await advance(900);
     expect(h.store.getState().softAskShown).toBe(false);
     expect(h.notifications.requestNotificationPermission).not.toHaveBeenCalled();
-    expect(warn.mock.calls).toEqual([
-      ['Failed to save notification soft ask status', expect.any(Error)],
-      ['Failed to save notification soft ask status', expect.any(Error)],
-    ]);
+    h.storage.failWrites.clear();
+    await advance(100);
+    expect(h.storage.data.get(K.HAS_SEEN_NOTIFICATION_SOFT_ASK)).toBe('true');
+    expect(h.notifications.calls).toEqual(['request permission']);
   });
 
-  it('a failed permission request logs the same warning', async () => {
+  it('a failed permission request is logged', async () => {
     const h = await setUp();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = new Error('activity gone');
     h.notifications.requestNotificationPermission.mockRejectedValue(failure);
     await handleAllowNotifications({ ...h.engine.context, notifications: h.notifications });
-    expect(warn).toHaveBeenCalledWith('Failed to save notification soft ask status', failure);
+    expect(warn).toHaveBeenCalledWith('Failed to ask for notification permission', failure);
   });
 });
 
@@ -159,6 +170,16 @@ describe('a flag whose write fails', () => {
       'the rating, given',
       K.HAS_RATED,
       (h) => handleRateApp({ ...h.engine.context, openStoreListing: async () => undefined }),
+    ],
+    [
+      'the tutorial, finished',
+      K.HAS_SEEN_TUTORIAL,
+      (h) => void handleFinishTutorial({ ...h.engine.context, notifications: h.notifications }),
+    ],
+    [
+      'the soft-ask, answered',
+      K.HAS_SEEN_NOTIFICATION_SOFT_ASK,
+      (h) => void handleDeclineNotifications(h.engine.context),
     ],
   ];
   async function setWhileFailing(key: string, act: (h: Harness) => void) {

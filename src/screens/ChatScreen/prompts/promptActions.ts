@@ -7,24 +7,22 @@ import type { NotificationsPort } from '@/services/notifications.types';
 import type { StoreListing } from '@/services/storeListing.types';
 import type { ChatEngineContext } from '@/screens/ChatScreen/engine/chatEngine';
 
-type Context = Pick<ChatEngineContext, 'store' | 'storage'>;
+type Context = Pick<ChatEngineContext, 'store' | 'storage' | 'write'>;
 
-/** The tutorial's end: remembered, then 500 ms later the soft-ask, or the channel if none is due. */
+/**
+ * The tutorial's end: remembered, then 500 ms after that has landed the soft-ask, or the channel
+ * if none is due. A write that fails is retried (with the save notice) and the soft-ask waits.
+ */
 export async function handleFinishTutorial({
   store,
   storage,
+  write,
   notifications,
 }: Context & {
   notifications: Pick<NotificationsPort, 'shouldRequestPermission' | 'createNotificationChannels'>;
 }): Promise<void> {
   store.update({ tutorialShown: false });
-  try {
-    await storage.setItem(STORAGE_KEYS.HAS_SEEN_TUTORIAL, PROMPT_FLAG_SET);
-  } catch (error) {
-    // Not remembered: the tutorial comes again at the next start, and no soft-ask now.
-    console.warn('Failed to handle tutorial finish', error);
-    return;
-  }
+  await write(STORAGE_KEYS.HAS_SEEN_TUTORIAL, PROMPT_FLAG_SET);
   setTimeout(() => {
     afterTutorial().catch(() => undefined);
   }, SOFT_ASK_DELAY_MS);
@@ -41,13 +39,17 @@ export async function handleFinishTutorial({
   }
 }
 
-async function answerSoftAsk({ store, storage }: Context, then?: () => Promise<unknown>) {
+/** The answer is remembered first; what follows it waits until it has landed. */
+async function answerSoftAsk(
+  { store, write }: Pick<Context, 'store' | 'write'>,
+  then?: () => Promise<unknown>,
+) {
   store.update({ softAskShown: false });
+  await write(STORAGE_KEYS.HAS_SEEN_NOTIFICATION_SOFT_ASK, PROMPT_FLAG_SET);
   try {
-    await storage.setItem(STORAGE_KEYS.HAS_SEEN_NOTIFICATION_SOFT_ASK, PROMPT_FLAG_SET);
     await then?.();
   } catch (error) {
-    console.warn('Failed to save notification soft ask status', error);
+    console.warn('Failed to ask for notification permission', error);
   }
 }
 
@@ -55,10 +57,12 @@ async function answerSoftAsk({ store, storage }: Context, then?: () => Promise<u
 export const handleAllowNotifications = ({
   notifications,
   ...context
-}: Context & { notifications: Pick<NotificationsPort, 'requestNotificationPermission'> }) =>
-  answerSoftAsk(context, () => notifications.requestNotificationPermission());
+}: Pick<Context, 'store' | 'write'> & {
+  notifications: Pick<NotificationsPort, 'requestNotificationPermission'>;
+}) => answerSoftAsk(context, () => notifications.requestNotificationPermission());
 
-export const handleDeclineNotifications = (context: Context) => answerSoftAsk(context);
+export const handleDeclineNotifications = (context: Pick<Context, 'store' | 'write'>) =>
+  answerSoftAsk(context);
 
 /** By the hint itself, or by the name press while the hint is shown. */
 export function dismissDiscoveryHint({

@@ -12,6 +12,8 @@ import {
 import { WordGap } from '@/components/WordGap';
 import { themeUnlockXp } from '@/domain/themes';
 import type { ChatTheme } from '@/assets/chatWallpapers';
+import { themed, usePalette } from '@/theme/ThemeProvider';
+import { art } from '@/theme/art';
 
 export interface ThemeItemProps {
   theme: ChatTheme;
@@ -28,7 +30,6 @@ const webPressedState = (pressed: boolean) => ({ 'aria-pressed': pressed }) as o
 
 const CIRCLE = 64;
 export const THEME_TILE_WIDTH = 88;
-const DARK_GREEN = '#075E54';
 
 /** One theme's tile: its wallpaper in a circle and its name; locked tiles show what opens them. */
 export function ThemeItem({
@@ -38,6 +39,8 @@ export function ThemeItem({
   onSelect,
   containerStyle,
 }: ThemeItemProps) {
+  const styles = useStyles();
+  const c = usePalette();
   const selected = isSelected && !isLocked;
   return (
     <Pressable
@@ -68,13 +71,13 @@ export function ThemeItem({
         />
         {isLocked && (
           <View style={styles.veil}>
-            <MaterialIcons name="lock" size={22} color="#FFFFFF" aria-hidden />
+            <MaterialIcons name="lock" size={22} color={art.themeTile.lock} aria-hidden />
           </View>
         )}
       </View>
       {selected && (
         <View style={styles.check}>
-          <MaterialIcons name="check" size={14} color="#FFFFFF" aria-hidden />
+          <MaterialIcons name="check" size={14} color={c.text.onAccent} aria-hidden />
         </View>
       )}
       <Text style={[styles.name, isLocked && styles.lockedName]} numberOfLines={1}>
@@ -90,55 +93,57 @@ export function ThemeItem({
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    width: THEME_TILE_WIDTH,
-    alignItems: 'center',
-    paddingTop: 8,
-    paddingBottom: 8,
-    borderRadius: 16,
-    borderWidth: 2,
-    borderColor: 'transparent',
-  },
-  selectedTile: { borderColor: DARK_GREEN, backgroundColor: '#E7F6EE' },
-  pressed: { opacity: 0.7 },
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    overflow: 'hidden',
-    backgroundColor: '#E9EDEF',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0,0,0,0.12)',
-  },
-  image: { width: CIRCLE, height: CIRCLE },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  check: {
-    position: 'absolute',
-    top: 8 + CIRCLE - 20,
-    right: 10,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: DARK_GREEN,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: { fontSize: 12.5, fontWeight: '600', color: '#111B21', marginTop: 7 },
-  lockedName: { color: '#8696A0', fontWeight: '500' },
-  tag: {
-    marginTop: 4,
-    paddingHorizontal: 7,
-    paddingVertical: 1,
-    borderRadius: 8,
-    backgroundColor: '#F0F2F5',
-  },
-  tagText: { fontSize: 10.5, fontWeight: '600', color: '#667781' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    tile: {
+      width: THEME_TILE_WIDTH,
+      alignItems: 'center',
+      paddingTop: 8,
+      paddingBottom: 8,
+      borderRadius: 16,
+      borderWidth: 2,
+      borderColor: 'transparent',
+    },
+    selectedTile: { borderColor: c.accent.brand, backgroundColor: c.accent.selectedTile },
+    pressed: { opacity: 0.7 },
+    circle: {
+      width: CIRCLE,
+      height: CIRCLE,
+      borderRadius: CIRCLE / 2,
+      overflow: 'hidden',
+      backgroundColor: c.surface.chip,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.surface.thumbBorder,
+    },
+    image: { width: CIRCLE, height: CIRCLE },
+    veil: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: art.themeTile.lockVeil,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    check: {
+      position: 'absolute',
+      top: 8 + CIRCLE - 20,
+      right: 10,
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      backgroundColor: c.accent.brand,
+      borderWidth: 2,
+      borderColor: c.surface.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    name: { fontSize: 12.5, fontWeight: '600', color: c.text.primary, marginTop: 7 },
+    lockedName: { color: c.text.faint, fontWeight: '500' },
+    tag: {
+      marginTop: 4,
+      paddingHorizontal: 7,
+      paddingVertical: 1,
+      borderRadius: 8,
+      backgroundColor: c.surface.pressed,
+    },
+    tagText: { fontSize: 10.5, fontWeight: '600', color: c.text.secondary },
+  }),
+);
