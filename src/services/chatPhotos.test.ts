@@ -33,7 +33,7 @@ describe('chat photos on the phone', () => {
     expect(uri).toMatch(/^file:\/\/\/docs\/chat-photos\/photo-\d+-[0-9a-z]+\.jpg$/);
     expect(phoneFiles.get(uri)).toBe('/9j/SCALED');
 
-    const write = jest.fn();
+    const write = jest.fn(async () => undefined);
     expect(chatPhotos.keep(picked.photo, 'm1', write)).toBe(uri);
     // The store is never asked to hold a photo on the phone.
     expect(write).not.toHaveBeenCalled();

@@ -27,7 +27,7 @@ export interface ChatPhotosPort {
   keep(
     photo: PreparedPhoto,
     messageId: string,
-    write: (key: string, value: string) => void,
+    write: (key: string, value: string) => Promise<void>,
   ): string;
   /** The photo was removed before it was sent. */
   discard(photo: PreparedPhoto): void;

@@ -31,7 +31,8 @@ describe('chat photos in the browser', () => {
       photo: { uri: 'blob:scaled-1', data: '/9j/SCALED' },
     });
     if (picked.kind !== 'photo') return;
-    const write = jest.fn();
+    let land = () => undefined as void;
+    const write = jest.fn(() => new Promise<void>((landed) => (land = landed)));
     const key = chatPhotos.keep(picked.photo, 'k3x9a1b2', write);
     expect(key).toBe('@veya_photo_k3x9a1b2');
     expect(write).toHaveBeenCalledWith(key, '/9j/SCALED');
@@ -42,6 +43,11 @@ describe('chat photos in the browser', () => {
     expect(revoke.mock.calls).toEqual([['blob:http://localhost/p']]);
     jest.runAllTimers();
     expect(revoke.mock.calls).toEqual([['blob:http://localhost/p'], ['blob:scaled-1']]);
+    // Once it has landed the store is where it is read from: the page holds no copy of its own.
+    land();
+    await Promise.resolve();
+    await expect(chatPhotos.data(key, nothingStored)).resolves.toBeNull();
+    expect(nothingStored).toHaveBeenLastCalledWith(key);
   });
 
   it('reads a photo of an earlier run back from the store, and a missing one as gone', async () => {

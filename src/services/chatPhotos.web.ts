@@ -5,7 +5,7 @@ import { pickScaledPhoto } from './photoPicking';
 // In the browser a photo's JPEG is stored as base64 under a key of its own, written once when it
 // is sent; the message names the key, so the list's JSON stays as small as its text.
 
-/** Photos sent in this run, by key: drawn and sent before their write has landed. */
+/** Photos sent whose write has not landed yet, by key: drawn and sent from here till then. */
 const sentThisRun = new Map<string, string>();
 
 async function keptData(ref: string, read: ReadKey): Promise<string | null> {
@@ -29,7 +29,7 @@ export const chatPhotos = {
     const key = photoKeyOf(messageId);
     const data = photo.data ?? '';
     sentThisRun.set(key, data);
-    write(key, data);
+    void write(key, data).then(() => sentThisRun.delete(key));
     // The preview's URL is let go once the preview has gone with the send.
     if (photo.uri.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(photo.uri), 0);
     return key;
