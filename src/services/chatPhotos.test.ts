@@ -26,26 +26,34 @@ beforeEach(() => {
 });
 
 describe('chat photos on the phone', () => {
-  it('keeps a picked photo as a scaled JPEG file in the app’s documents; sending names it', async () => {
+  it('keeps a sent photo’s scaled JPEG in the app’s documents, under its message’s id', async () => {
     const picked = await chatPhotos.pick('camera');
     if (picked.kind !== 'photo') throw new Error(`picked ${picked.kind}`);
-    const { uri } = picked.photo;
-    expect(uri).toMatch(/^file:\/\/\/docs\/chat-photos\/photo-\d+-[0-9a-z]+\.jpg$/);
-    expect(phoneFiles.get(uri)).toBe('/9j/SCALED');
+    // Until it is sent, the scaled copy waits in the cache: nothing of ours is written yet.
+    expect(picked.photo.uri).toMatch(/^file:\/\/\/cache\//);
+    expect(phoneFolders.size).toBe(0);
 
     const write = jest.fn(async () => undefined);
-    expect(chatPhotos.keep(picked.photo, 'm1', write)).toBe(uri);
+    const ref = chatPhotos.keep(picked.photo, 'm1', write);
+    expect(ref).toBe('file:///docs/chat-photos/photo-m1.jpg');
+    // At once, in the send's turn: the bubble drawn next finds it.
+    expect(phoneFiles.get(ref)).toBe('/9j/SCALED');
     // The store is never asked to hold a photo on the phone.
     expect(write).not.toHaveBeenCalled();
-    await expect(chatPhotos.data(uri, noStore)).resolves.toBe('/9j/SCALED');
-    await expect(chatPhotos.shown(uri, noStore)).resolves.toBe(uri);
+    await expect(chatPhotos.data(ref, noStore)).resolves.toBe('/9j/SCALED');
+    await expect(chatPhotos.shown(ref, noStore)).resolves.toBe(ref);
   });
 
-  it('a removed photo’s file is deleted', async () => {
+  it('a photo whose copy fails is kept by its cache file; a removed one’s file is deleted', async () => {
     const picked = await chatPhotos.pick('camera');
     if (picked.kind !== 'photo') throw new Error(`picked ${picked.kind}`);
-    chatPhotos.discard(picked.photo);
-    expect(phoneFiles.has(picked.photo.uri)).toBe(false);
+    phoneFiles.delete(picked.photo.uri);
+    expect(chatPhotos.keep(picked.photo, 'm2', jest.fn())).toBe(picked.photo.uri);
+
+    const again = await chatPhotos.pick('camera');
+    if (again.kind !== 'photo') throw new Error(`picked ${again.kind}`);
+    chatPhotos.discard(again.photo);
+    expect(phoneFiles.has(again.photo.uri)).toBe(false);
   });
 
   it.each(['file:///docs/chat-photos/gone.jpg', 'not a uri', '@veya_photo_abc'])(

@@ -5,16 +5,6 @@ import { pickScaledPhoto } from './photoPicking';
 
 const FOLDER = 'chat-photos';
 
-/** The scaled JPEG is written to a cache the system may clear: a sent photo needs a copy of ours. */
-async function keepCopy(uri: string): Promise<string> {
-  const folder = new Directory(Paths.document, FOLDER);
-  folder.create({ idempotent: true, intermediates: true });
-  const name = `photo-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.jpg`;
-  const target = new File(folder, name);
-  await new File(uri).copy(target);
-  return target.uri;
-}
-
 function existing(ref: string): File | null {
   try {
     const file = new File(ref);
@@ -24,25 +14,33 @@ function existing(ref: string): File | null {
   }
 }
 
-// On the phone a photo is a file in the app's documents from the moment it is picked: sending
-// it only names that file.
+// On the phone the scaled JPEG waits in the cache, which the system may clear, until it is sent;
+// sending copies it into the app's documents under the message's id. A photo removed, or never
+// sent, leaves nothing of ours behind.
 export const chatPhotos: ChatPhotosPort = {
   async pick(source) {
     const picked = await pickScaledPhoto(source);
-    if (picked.kind !== 'photo') return picked;
+    return picked.kind === 'photo' ? { kind: 'photo', photo: { uri: picked.photo.uri } } : picked;
+  },
+  keep(photo, messageId) {
     try {
-      return { kind: 'photo', photo: { uri: await keepCopy(picked.photo.uri) } };
+      const folder = new Directory(Paths.document, FOLDER);
+      folder.create({ idempotent: true, intermediates: true });
+      const target = new File(folder, `photo-${messageId}.jpg`);
+      // A scaled photo is a few hundred KB: copied in the send's own turn, so the bubble that
+      // shows next finds it.
+      new File(photo.uri).copySync(target);
+      return target.uri;
     } catch {
       // Better the cache's copy than no photo at all.
-      return { kind: 'photo', photo: { uri: picked.photo.uri } };
+      return photo.uri;
     }
   },
-  keep: (photo) => photo.uri,
   discard(photo) {
     try {
       existing(photo.uri)?.delete();
     } catch {
-      // A copy left behind costs some space, nothing else.
+      // The cache is the system's to clear.
     }
   },
   async data(ref) {

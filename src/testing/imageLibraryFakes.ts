@@ -115,6 +115,9 @@ export function fileSystemMock() {
       return phoneFiles.has(this.uri);
     }
     async copy(target: { uri: string }) {
+      this.copySync(target);
+    }
+    copySync(target: { uri: string }) {
       const content = phoneFiles.get(this.uri);
       if (content === undefined) throw new Error(`No such file: ${this.uri}`);
       phoneFiles.set(target.uri, content);
