@@ -61,6 +61,12 @@ const pairs = (c: Palette): [string, string, string, number][] => [
     TEXT,
   ],
   [
+    'the status line under the pulse at its brightest',
+    c.header.presence,
+    over(c.header.pulse, c.header.background, c.header.pulsePeak),
+    TEXT,
+  ],
+  [
     'the streak under the pulse at its brightest',
     c.header.streakText,
     over(c.header.pulse, over(c.header.streakBackground, c.header.background), c.header.pulsePeak),
@@ -96,6 +102,7 @@ const LIGHT_AT_AA = new Set([
   'the status line on the header',
   'her name under the pulse at its brightest',
   'the streak under the pulse at its brightest',
+  'the status line under the pulse at its brightest',
   'text in her bubble',
   'text in your bubble',
   'the time in her bubble',

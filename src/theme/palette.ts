@@ -240,11 +240,11 @@ export const dark: Palette = {
   header: {
     background: '#202C33',
     text: '#E9EDEF',
-    presence: '#AEBAC1',
+    presence: '#C4CED3',
     avatarBackground: '#2A3942',
     streakBackground: 'rgba(0,0,0,0.25)',
     streakText: '#FFD54F',
-    pulsePeak: 0.2,
+    pulsePeak: 0.15,
     pulse: '#FFFFFF',
   },
   chat: {
