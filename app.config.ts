@@ -37,12 +37,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const plugins: PluginEntry[] = [
     'expo-sqlite',
-    // The Android photo picker needs no permission; camera access is never asked for.
+    // The Android photo picker needs no permission. The camera does: the picker's camera asks
+    // for CAMERA before it opens, so the permission must not be blocked from the manifest.
     [
       'expo-image-picker',
       {
         photosPermission: 'Choose a photo for your companion.',
-        cameraPermission: false,
+        cameraPermission: 'Take a photo to send to your companion.',
         microphonePermission: false,
       },
     ],

@@ -14,6 +14,7 @@ const FEATURES = [
   'contactInfo',
   'gifts',
   'notifications',
+  'photoMessages',
   'photos',
   'progression',
   'privacy',

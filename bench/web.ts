@@ -18,6 +18,7 @@ import { HISTORY_KEY, MESSAGES_KEY, storedConversation } from '../e2e/support/co
 import { startReplyService } from '../tools/reply-service/server';
 import { startStaticServer } from '../tools/web/staticServer';
 import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
+import { median, spread } from './stats';
 
 const replyPort = process.env.REPLY_SERVICE_PORT ?? '8787';
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
@@ -339,14 +340,6 @@ async function exportWhole(page: Page) {
   const exportMs = (await pageNow(page)) - from;
   return { exportMs, longestExportTask: Math.max(0, ...(await tasksSince(page, from))) };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-const spread = (values: number[], digits = 0) =>
-  `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
 
 async function main() {
   const env = webBuildEnv(replyPort);

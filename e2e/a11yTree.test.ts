@@ -136,21 +136,20 @@ test('her status line’s changes are announced: online, then typing', async ({
   ]);
 });
 
-test('the attach and camera controls say they are coming soon and are no tab stops', async ({
+test('around the field every control is live and a tab stop: emoji, attach, camera, the mic', async ({
   page,
 }) => {
   await openOnboarded(page);
-  for (const name of ['Attach', 'Camera']) {
+  for (const name of ['Emoji', 'Attach', 'Camera']) {
     const control = page.getByRole('button', { name, exact: true });
-    await expect(control).toBeDisabled();
-    await expect(control).toHaveAccessibleDescription('Coming soon');
-    // A pointer resting on it gets the same words.
-    await expect(control).toHaveAttribute('title', 'Coming soon');
+    await expect(control).toBeEnabled();
+    await expect(control).not.toHaveAttribute('title', 'Coming soon');
   }
-  // Around the field: the emoji button before it, the mic after it.
   await messageField(page).focus();
-  await page.keyboard.press('Tab');
-  await expect(page.getByRole('button', { name: 'Voice message', exact: true })).toBeFocused();
+  for (const next of ['Attach', 'Camera', 'Voice message']) {
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: next, exact: true })).toBeFocused();
+  }
   await messageField(page).focus();
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Emoji', exact: true })).toBeFocused();

@@ -6,6 +6,7 @@ import { online, send } from './support/chat';
 import { storedConversation, HISTORY_KEY, MESSAGES_KEY } from './support/conversation';
 import { expect, test } from './support/fixtures';
 import { ONBOARDED, openOnboarded, seedBeforeLoad } from './support/onboarding';
+import { choosePhoto, writePng } from './support/photoFiles';
 
 // Every screen and dialog, checked with axe against WCAG 2.1 A and AA as a person meets it.
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -111,6 +112,36 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await panel.getByRole('button', { name: 'View photo' }).click();
       await expectOnlyDialog(page, 'Photo of Veya');
+      await settle(page);
+      await expectNoViolations(page);
+    });
+
+    test('an attached photo, its bubble, one gone and the full-screen photo', async ({
+      page,
+    }, testInfo) => {
+      await openOnboarded(page, {
+        [MESSAGES_KEY]: JSON.stringify([
+          {
+            id: 'gone1',
+            text: 'from last year',
+            isAI: false,
+            timestamp: new Date().toISOString(),
+            status: 'read',
+            image: '@veya_photo_gone1',
+          },
+        ]),
+      });
+      await expect(page.getByText('Photo unavailable')).toBeVisible();
+      await choosePhoto(page, 'Attach', writePng(testInfo.outputPath('small.png'), 64, 48));
+      await expect(page.getByTestId('photo-preview')).toBeVisible();
+      await expectNoViolations(page);
+      await send(page, 'our picnic');
+      const photo = page.getByLabel(/^You: photo, our picnic, /).getByTestId('message-photo');
+      await expect(photo.locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+      await expectNoGlyphsInNames(page.getByTestId('chat-screen'));
+      await expectNoViolations(page);
+      await photo.click();
+      await expectOnlyDialog(page, 'Photo');
       await settle(page);
       await expectNoViolations(page);
     });

@@ -140,7 +140,7 @@ test('a short conversation, as the README shows it', async ({ page, replyService
   await page.screenshot({ path: 'e2e-results/screens/conversation.png' });
 });
 
-test('a picked photo replaces the avatar and survives a reload', async ({ page }) => {
+test('a picked photo replaces the avatar, as a JPEG, and survives a reload', async ({ page }) => {
   const avatarSource = () =>
     page.getByRole('button', { name: 'View photo' }).first().locator('img').getAttribute('src');
   const builtIn = await avatarSource();
@@ -149,10 +149,11 @@ test('a picked photo replaces the avatar and survives a reload', async ({ page }
   await page.getByRole('button', { name: 'Change Photo' }).click();
   await (await chooser).setFiles('src/assets/app-icon/icon.png');
   await page.getByTestId('contact-info').getByRole('button', { name: 'Close' }).click();
-  await expect.poll(avatarSource).toMatch(/^data:image\/png;base64,/);
+  // Kept as the scaled JPEG, not as the picked PNG.
+  await expect.poll(avatarSource).toMatch(/^data:image\/jpeg;base64,\/9j\//);
 
   await page.reload();
-  await expect.poll(avatarSource).toMatch(/^data:image\/png;base64,/);
+  await expect.poll(avatarSource).toMatch(/^data:image\/jpeg;base64,\/9j\//);
   await page.getByRole('button', { name: 'Contact info' }).click();
   await page.getByRole('button', { name: 'Reset to Default' }).click();
   await page.getByTestId('contact-info').getByRole('button', { name: 'Close' }).click();

@@ -223,3 +223,44 @@ describe('ChatMessage memo', () => {
     expect(screen.getByRole('listitem', { name: /^You: second, .*, delivered$/ })).toBeTruthy();
   });
 });
+
+describe('a photo message', () => {
+  const photo = jest.fn((image: string, caption: string) => (
+    <View testID="drawn-photo" accessibilityHint={`${image}|${caption}`} />
+  ));
+  const renderPhotoMessage = (overrides: Partial<Message>) =>
+    render(
+      <ChatMessage
+        {...message({ image: '@veya_photo_m1', status: 'delivered', ...overrides })}
+        companionName="Veya"
+        renderPhoto={photo}
+      />,
+    );
+
+  it.each([
+    [
+      'with a caption, its markup left out',
+      '*at* the beach',
+      /^You: photo, at the beach, 09:05( AM)?, delivered$/,
+    ],
+    ['without one', '', /^You: photo, 09:05( AM)?, delivered$/],
+  ])('is read as a photo %s', (_, text, name) => {
+    renderPhotoMessage({ text });
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
+    expect(screen.getByTestId('drawn-photo', ALL).props.accessibilityHint).toBe(
+      `@veya_photo_m1|${text}`,
+    );
+  });
+
+  it('draws the photo above its caption, and a text message draws none', () => {
+    renderPhotoMessage({ text: 'us' });
+    const bubble = screen.getByRole('listitem', ALL);
+    const children = [bubble.children].flat() as Element[];
+    expect(children[0]!.props.testID).toBe('drawn-photo');
+    expect(within(bubble).getByText('us', ALL)).toBeOnTheScreen();
+    screen.unmount();
+    photo.mockClear();
+    renderMessage(message({ text: 'no photo here' }));
+    expect(photo).not.toHaveBeenCalled();
+  });
+});

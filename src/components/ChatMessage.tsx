@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { messageLabel, shownStatus } from '@/domain/accessibleNames';
@@ -24,6 +24,10 @@ export interface ChatMessageProps {
   highlight?: string;
   /** Asks for the bubble's menu (a long press, a right-click); kept the same between drawings. */
   onMenu?: (id: string, at: MenuPoint) => void;
+  /** A photo sent with the message, whose `text` is then its caption. */
+  image?: string;
+  /** Draws the photo; kept the same from one render to the next, so rows are not redrawn. */
+  renderPhoto?: (image: string, caption: string) => ReactNode;
 }
 
 const NBSP = '\u00A0';
@@ -61,6 +65,8 @@ export const ChatMessage = memo(function ChatMessage({
   companionName,
   highlight,
   onMenu,
+  image,
+  renderPhoto,
 }: ChatMessageProps) {
   const styles = useStyles();
   const runs = splitMarkup(text);
@@ -68,7 +74,8 @@ export const ChatMessage = memo(function ChatMessage({
   const pieces = markRanges(runs, highlight === undefined ? [] : matchRanges(plain, highlight));
   const time = formatMessageTime(timestamp);
   const shown = isAI ? undefined : shownStatus(status);
-  const label = messageLabel({ text: plain, isAI, time, status: shown }, companionName);
+  const photo = image !== undefined;
+  const label = messageLabel({ text: plain, isAI, time, status: shown, photo }, companionName);
 
   // One list item read by its label; the time and tick drawn in it are hidden from assistive
   // technology, which has them in words.
@@ -79,10 +86,11 @@ export const ChatMessage = memo(function ChatMessage({
         role="listitem"
         nativeID={bubbleElementId(id)}
         accessibilityLabel={label}
-        style={[styles.bubble, isAI ? styles.bubbleAI : styles.bubbleUser]}
+        style={[styles.bubble, isAI ? styles.bubbleAI : styles.bubbleUser, photo && styles.photo]}
         onMenu={onMenu && ((at) => onMenu(id, at))}
       >
-        <Text style={styles.text}>
+        {photo && renderPhoto?.(image, text)}
+        <Text style={[styles.text, photo && styles.caption]}>
           {pieces.map((piece, index) => (
             <Text key={index} style={[RUN_STYLES[piece.style], piece.marked && styles.marked]}>
               {piece.text}
@@ -127,8 +135,11 @@ const useStyles = themed((c) =>
     },
     bubbleAI: { backgroundColor: c.bubble.hers, borderTopLeftRadius: 0 },
     bubbleUser: { backgroundColor: c.bubble.mine, borderTopRightRadius: 0 },
+    // A photo fills the bubble's width, framed by a thin margin; the caption keeps the text's.
+    photo: { width: 280, paddingTop: 3, paddingHorizontal: 3 },
     text: { color: c.bubble.text, fontSize: 16, lineHeight: 21 },
     marked: { backgroundColor: c.search.match, borderRadius: 2 },
+    caption: { paddingHorizontal: 6, paddingTop: 4 },
     spacer: { fontSize: FOOTER_FONT_SIZE, color: 'transparent' },
     footer: {
       position: 'absolute',

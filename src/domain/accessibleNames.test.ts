@@ -32,6 +32,16 @@ describe('messageLabel', () => {
       { text: 'one, two\nthree', isAI: true, time: '09:00' },
       'Mira: one, two\nthree, 09:00',
     ],
+    [
+      'the user’s photo with a caption',
+      { text: 'at the beach', isAI: false, time: '05:01 AM', status: 'delivered', photo: true },
+      'You: photo, at the beach, 05:01 AM, delivered',
+    ],
+    [
+      'the user’s photo without one',
+      { text: '', isAI: false, time: '05:01 AM', status: 'read', photo: true },
+      'You: photo, 05:01 AM, read',
+    ],
   ])('%s', (_name, message, label) => {
     expect(messageLabel(message, 'Mira')).toBe(label);
   });

@@ -18,13 +18,20 @@ export interface SpokenMessage {
   /** The time as shown; empty when none is shown. */
   time: string;
   status?: MessageStatus;
+  /** The message is a photo, and `text` its caption (empty when it has none). */
+  photo?: boolean;
 }
 
-/** "Veya: hello, 05:01 AM" for hers, "You: hi Veya, 05:01 AM, read" for the user's. */
+/**
+ * "Veya: hello, 05:01 AM" for hers, "You: hi Veya, 05:01 AM, read" for the user's, and
+ * "You: photo, at the beach, 05:01 AM, read" for a photo with its caption.
+ */
 export function messageLabel(message: SpokenMessage, companionName: string): string {
   const sender = message.isAI ? companionName : YOU;
+  const said = message.photo ? ['photo', message.text] : [message.text];
   const details = [message.time, message.isAI ? '' : shownStatus(message.status)];
-  return [`${sender}: ${message.text}`, ...details.filter((part) => part !== '')].join(', ');
+  const [first, ...rest] = said.filter((part, index) => index === 0 || part !== '');
+  return [`${sender}: ${first}`, ...rest, ...details.filter((part) => part !== '')].join(', ');
 }
 
 /** The typing bubble, read as the conversation's last item while it shows. */

@@ -11,6 +11,11 @@ export interface Message {
   timestamp: number;
   /** User messages only; a companion message has no such field at all. */
   status?: MessageStatus;
+  /**
+   * A photo sent with the message, whose `text` is then its caption: a file in the app's
+   * documents on the phone, the key its data is stored under in the browser.
+   */
+  image?: string;
 }
 
 export type HistoryRole = 'user' | 'veya';
@@ -27,8 +32,14 @@ export function generateId(random: () => number = Math.random): string {
   return random().toString(36).substring(2, 10);
 }
 
-export function createUserMessage(id: string, text: string, timestamp: number): Message {
-  return { id, text: text.trim(), isAI: false, timestamp, status: 'sent' };
+export function createUserMessage(
+  id: string,
+  text: string,
+  timestamp: number,
+  image?: string,
+): Message {
+  const message: Message = { id, text: text.trim(), isAI: false, timestamp, status: 'sent' };
+  return image === undefined ? message : { ...message, image };
 }
 
 export function createCompanionMessage(id: string, text: string, timestamp: number): Message {
@@ -70,14 +81,14 @@ export function appendTurn(
 }
 
 /**
- * The user's texts sent after the companion's last message, oldest first, at most `limit` of
+ * The user's messages sent after the companion's last one, oldest first, at most `limit` of
  * the newest: what a run that ended before the reply left unanswered.
  */
-export function unansweredTexts(messages: readonly Message[], limit: number): string[] {
-  const texts: string[] = [];
+export function unansweredMessages(messages: readonly Message[], limit: number): Message[] {
+  const unanswered: Message[] = [];
   for (const message of messages) {
-    if (message.isAI || texts.length === limit) break;
-    texts.push(message.text);
+    if (message.isAI || unanswered.length === limit) break;
+    unanswered.push(message);
   }
-  return texts.reverse();
+  return unanswered.reverse();
 }

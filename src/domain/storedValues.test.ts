@@ -107,6 +107,25 @@ describe('messages', () => {
     expect('status' in back[0]!).toBe(false);
   });
 
+  it('stores a photo by its reference, after the other fields, and reads it back', () => {
+    const photo: Message = {
+      id: 'p3',
+      text: '',
+      isAI: false,
+      timestamp: Date.UTC(2025, 2, 7, 9, 16, 0, 0),
+      status: 'sent',
+      image: '@veya_photo_p3',
+    };
+    const stored = encodeMessages([photo, ...messages]);
+    expect(stored).toMatch(
+      /^\[\{"id":"p3","text":"","isAI":false,"timestamp":"2025-03-07T09:16:00.000Z","status":"sent","image":"@veya_photo_p3"\},/,
+    );
+    const back = decodeMessages(stored);
+    expect(back).toEqual([photo, ...messages]);
+    // Messages stored before photos existed are read as before, with no such field.
+    expect('image' in back[1]!).toBe(false);
+  });
+
   it('keeps any further stored field as it was', () => {
     const stored =
       '[{"id":"x","text":"t","isAI":false,"timestamp":"2025-03-07T09:15:02.123Z","status":"sent","extra":1}]';
@@ -128,6 +147,8 @@ describe('messages', () => {
     ['no text', '[{"id":"x","isAI":true,"timestamp":0}]'],
     ['a text that is not text', '[{"id":"x","text":null,"isAI":true,"timestamp":0}]'],
     ['an element that is not an object', '[null]'],
+    ['a photo that is not text', '[{"id":"x","text":"","isAI":false,"timestamp":0,"image":{}}]'],
+    ['an empty photo reference', '[{"id":"x","text":"","isAI":false,"timestamp":0,"image":""}]'],
   ])('fails on %s instead of guessing', (_, stored) => {
     expect(() => decodeMessages(stored)).toThrow();
   });

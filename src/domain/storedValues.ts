@@ -172,7 +172,9 @@ export function checkMessage(item: unknown): Message | null {
     typeof item.id !== 'string' ||
     item.id === '' ||
     typeof item.text !== 'string' ||
-    typeof item.isAI !== 'boolean'
+    typeof item.isAI !== 'boolean' ||
+    // A photo is referred to by text; anything else there is not one the app made.
+    (item.image !== undefined && (typeof item.image !== 'string' || item.image === ''))
   ) {
     return null;
   }

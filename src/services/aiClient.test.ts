@@ -60,7 +60,9 @@ describe('buildRequestBody', () => {
     const huge = 'a'.repeat(1_100_000);
     const cutInEmoji = `${'b'.repeat(3999)}😘 more`;
     const history = [turn('user', huge), turn('veya', cutInEmoji), turn('user', 'hi')];
-    const sent = buildRequestBody('now', history).contents.map((c) => c.parts[0]!.text);
+    const sent = buildRequestBody('now', history).contents.map((c) =>
+      c.parts.map((p) => ('text' in p ? p.text : '')).join(''),
+    );
     expect(sent).toEqual(['a'.repeat(4000), 'b'.repeat(3999), 'hi', 'now']);
   });
 
@@ -448,5 +450,42 @@ describe("Google's published answers", () => {
     expect(logged).toEqual([
       ['Gemini Error Response:', { candidates: [], note: 'served for key=***' }],
     ]);
+  });
+});
+
+describe('a photo', () => {
+  const JPEG = '/9j/4AAQSkZJRg';
+
+  it('goes in the last turn only, as inline JPEG data before its text', async () => {
+    const fetchImpl = fakeFetch(answer(200, geminiResponses.normal));
+    const client = createAiClient({ baseUrl: '', apiKey: KEY, fetchImpl });
+    const history = [turn('user', '[photo]'), turn('veya', 'so cute'), turn('user', 'my cat')];
+    await client.sendMessageToAI('my cat', history, '', [], [JPEG]);
+    const sent = JSON.parse(String(fetchImpl.mock.calls[0]![1]!.body)) as {
+      contents: { parts: object[] }[];
+    };
+    expect(sent.contents.map((c) => c.parts)).toEqual([
+      [{ text: '[photo]' }],
+      [{ text: 'so cute' }],
+      [{ text: 'my cat' }],
+      [{ inlineData: { mimeType: 'image/jpeg', data: JPEG } }, { text: 'my cat' }],
+    ]);
+  });
+
+  it.each<[string, readonly string[], string]>([
+    // The user can act on it: another photo, a smaller one.
+    ['with a photo: the service’s own words, scrubbed', [JPEG], `Unable to process ${'***'}`],
+    ['without one: the setup message', [], 'Invalid request parameters. Please check your setup.'],
+  ])('refused with a 400 %s', async (_, images, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refusal = {
+      error: { code: 400, message: `Unable to process ${KEY}`, status: 'INVALID_ARGUMENT' },
+    };
+    const client = createAiClient({
+      baseUrl: '',
+      apiKey: KEY,
+      fetchImpl: fakeFetch(answer(400, refusal)),
+    });
+    await expect(client.sendMessageToAI('look', [], '', [], images)).rejects.toThrow(message);
   });
 });

@@ -1,6 +1,7 @@
 // Gets the companion's words from the reply service (Gemini's generateContent protocol). Stateless
 // and never retries: the send pipeline decides when to call, batches texts and retries on 429.
 import { config } from '@/config';
+import { PHOTO_MIME_TYPE } from '@/domain/chatPhotos';
 import { cutText, MAX_MESSAGE_LENGTH } from '@/domain/messageText';
 import {
   createScrubber,
@@ -91,6 +92,7 @@ export function buildRequestBody(
   history: readonly HistoryTurn[] = [],
   userName = '',
   facts: readonly string[] = [],
+  images: readonly string[] = [],
 ): GenerateContentBody {
   const systemText = buildSystemText(userName, facts);
   const contents: RequestContent[] = history.slice(-HISTORY_TURNS_SENT).map((turn) => ({
@@ -98,7 +100,10 @@ export function buildRequestBody(
     // A turn stored before the field had its limit would make every request too large to take.
     parts: [{ text: cutText(turn.text, MAX_MESSAGE_LENGTH) }],
   }));
-  contents.push({ role: 'user', parts: [{ text }] });
+  // Only this turn carries its photos: earlier turns are sent as their text, so a request stays
+  // the size of what is new.
+  const photos = images.map((data) => ({ inlineData: { mimeType: PHOTO_MIME_TYPE, data } }));
+  contents.push({ role: 'user', parts: [...photos, { text }] });
   return {
     contents,
     systemInstruction: { parts: [{ text: systemText }] },
@@ -163,8 +168,10 @@ export function createAiClient({
   }
 
   return {
-    async sendMessageToAI(text, history = [], userName = '', facts = []) {
-      const { status, raw } = await exchange(buildRequestBody(text, history, userName, facts));
+    async sendMessageToAI(text, history = [], userName = '', facts = [], images = []) {
+      const { status, raw } = await exchange(
+        buildRequestBody(text, history, userName, facts, images),
+      );
       const body = raw === null ? undefined : parseJson(raw);
       if (status === 429) throw new ReplyError(MESSAGE_RATE_LIMIT, 429, rateLimitHints(body));
       if (raw === null) throw new ReplyError(MESSAGE_SEND_FAILED);
@@ -172,7 +179,12 @@ export function createAiClient({
         // Status and message only: the details can echo the request, key and all.
         const message = scrub(errorMessage(body) ?? raw).slice(0, BAD_REQUEST_TEXT_LOGGED);
         console.error('Bad Request details:', { status: errorStatus(body) ?? status, message });
-        throw new ReplyError(MESSAGE_BAD_REQUEST);
+        // A refused photo (too large, a type it does not take) is the user's to fix: the
+        // service's own words say how. A text-only 400 is the app's setup.
+        const said = images.length > 0 ? errorMessage(body) : undefined;
+        throw new ReplyError(
+          said === undefined ? MESSAGE_BAD_REQUEST : scrub(said).slice(0, BAD_REQUEST_TEXT_LOGGED),
+        );
       }
       if (status < 200 || status > 299) {
         throw new ReplyError(scrub(errorMessage(body) ?? MESSAGE_SEND_FAILED));
@@ -194,5 +206,10 @@ const appClient = createAiClient({
   timeoutMs: REQUEST_TIMEOUT_MS,
 });
 
-export const sendMessageToAI: AiClient['sendMessageToAI'] = (text, history, userName, facts) =>
-  appClient.sendMessageToAI(text, history, userName, facts);
+export const sendMessageToAI: AiClient['sendMessageToAI'] = (
+  text,
+  history,
+  userName,
+  facts,
+  images,
+) => appClient.sendMessageToAI(text, history, userName, facts, images);

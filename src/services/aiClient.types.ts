@@ -29,28 +29,38 @@ export interface ReplyFailure {
 }
 
 export interface AiClient {
-  /** Resolves with the reply text as received; rejects with a ReplyFailure (a ReplyError). */
+  /**
+   * Resolves with the reply text as received; rejects with a ReplyFailure (a ReplyError).
+   * `images` are JPEGs in base64 that go with `text`, the last user turn.
+   */
   sendMessageToAI(
     text: string,
     history?: readonly HistoryTurn[],
     userName?: string,
     /** What she remembers of the user, as short lines; none sends the request as without. */
     facts?: readonly string[],
+    images?: readonly string[],
   ): Promise<string>;
 }
 
-interface ContentPart {
+interface TextPart {
   text: string;
+}
+
+/** An image sent inside the request, as Google's `Blob`: its type and its bytes in base64. */
+interface InlineDataPart {
+  inlineData: { mimeType: string; data: string };
 }
 
 export interface RequestContent {
   role: 'user' | 'model';
-  parts: [ContentPart];
+  /** Text alone, or (the last user turn only) images first and then the text. */
+  parts: [TextPart] | [...InlineDataPart[], TextPart];
 }
 
 export interface GenerateContentBody {
   contents: RequestContent[];
-  systemInstruction: { parts: [ContentPart] };
+  systemInstruction: { parts: [TextPart] };
   generationConfig: {
     temperature: number;
     topK: number;

@@ -1,41 +1,25 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { manipulated, phoneFiles, phoneFolders, pickedAsset } from '@/testing/imageLibraryFakes';
 import { imagePicker } from './imagePicker';
 
-const copies: { from: string; to: string }[] = [];
-/** The folders that exist on the phone: they outlive a run of the app. */
-const mockFolders = new Set<string>();
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-file-system', () => {
-  class Directory {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
-    }
-    // As the library does: a folder that exists already is an error unless asked otherwise.
-    create(options: { idempotent?: boolean; overwrite?: boolean } = {}) {
-      if (mockFolders.has(this.uri) && !options.idempotent && !options.overwrite) {
-        throw new Error(
-          'Unable to create file or directory: directory already exists or could not be created',
-        );
-      }
-      mockFolders.add(this.uri);
-    }
-  }
-  class File extends Directory {
-    async copy(target: { uri: string }) {
-      if (this.uri.includes('unreadable')) throw new Error('cannot copy');
-      copies.push({ from: this.uri, to: target.uri });
-    }
-  }
-  return { Directory, File, Paths: { document: { uri: 'file:///docs' } } };
-});
+jest.mock('expo-image-picker', () =>
+  jest.requireActual('@/testing/imageLibraryFakes').pickerMock(),
+);
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('@/testing/imageLibraryFakes').manipulatorMock(),
+);
+jest.mock('expo-file-system', () =>
+  jest.requireActual('@/testing/imageLibraryFakes').fileSystemMock(),
+);
 
 const launch = launchImageLibraryAsync as jest.Mock;
+const AVATARS = 'file:///docs/avatars';
 
 beforeEach(() => {
-  copies.length = 0;
-  mockFolders.clear();
+  phoneFiles.clear();
+  phoneFolders.clear();
+  manipulated.reset();
   launch.mockReset();
 });
 
@@ -43,14 +27,19 @@ describe('imagePicker on the phone', () => {
   it.each([
     ['the first photo', []],
     // The folder is there from an earlier change, in this run or a past one.
-    ['a later photo', ['file:///docs/avatars']],
-  ])('asks for photos only and keeps a copy of %s in the app’s documents', async (_, made) => {
-    for (const folder of made) mockFolders.add(folder);
-    launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/pick.png' }] });
+    ['a later photo', [AVATARS]],
+  ])('keeps a scaled JPEG copy of %s in the app’s documents', async (_, made) => {
+    for (const folder of made) phoneFolders.add(folder);
+    phoneFiles.set('file:///cache/pick.png', 'iVBORw0K-FULL-SIZE');
+    launch.mockResolvedValue(
+      pickedAsset({ uri: 'file:///cache/pick.png', width: 4032, height: 3024 }),
+    );
     const uri = await imagePicker.pickPhoto();
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'] });
-    expect(uri).toMatch(/^file:\/\/\/docs\/avatars\/avatar-\d+\.png$/);
-    expect(copies).toEqual([{ from: 'file:///cache/pick.png', to: uri }]);
+    expect(uri).toMatch(/^file:\/\/\/docs\/avatars\/avatar-\d+\.jpg$/);
+    // What is kept is the scaled photo, never the picked one.
+    expect(manipulated.resizes).toEqual([{ width: 1024, height: 768 }]);
+    expect(phoneFiles.get(uri!)).toBe('/9j/SCALED');
   });
 
   it.each([
@@ -61,10 +50,26 @@ describe('imagePicker on the phone', () => {
     expect(await imagePicker.pickPhoto()).toBeNull();
   });
 
-  it('a failing picker gives nothing; a failing copy keeps the picker’s own URI', async () => {
+  it('a failing picker or an unreadable file gives nothing', async () => {
     launch.mockRejectedValueOnce(new Error('no permission'));
     expect(await imagePicker.pickPhoto()).toBeNull();
-    launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'content://unreadable/1' }] });
-    expect(await imagePicker.pickPhoto()).toBe('content://unreadable/1');
+    launch.mockResolvedValue(pickedAsset({ uri: manipulated.broken, width: 10, height: 10 }));
+    expect(await imagePicker.pickPhoto()).toBeNull();
+  });
+
+  it('deletes the avatar copies it is not told to keep, and nothing outside its folder', () => {
+    phoneFolders.add(AVATARS);
+    for (const name of ['avatar-1.jpg', 'avatar-2.jpg', 'avatar-3.jpg']) {
+      phoneFiles.set(`${AVATARS}/${name}`, 'x');
+    }
+    phoneFiles.set('file:///docs/chat-photos/photo-1.jpg', 'x');
+    imagePicker.keepOnlyAvatars([`${AVATARS}/avatar-2.jpg`, 'DEFAULT']);
+    expect([...phoneFiles.keys()]).toEqual([
+      `${AVATARS}/avatar-2.jpg`,
+      'file:///docs/chat-photos/photo-1.jpg',
+    ]);
+    // No folder yet: nothing to do, and no failure.
+    phoneFolders.clear();
+    expect(() => imagePicker.keepOnlyAvatars([])).not.toThrow();
   });
 });

@@ -1,32 +1,39 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { ImagePickerPort } from './imagePicker.types';
+import { pickScaledPhoto } from './photoPicking';
 
-/** The picker's own URI points into a cache the system may clear; keep a copy of our own. */
+const avatarFolder = () => new Directory(Paths.document, 'avatars');
+
+/** The scaled JPEG is written to a cache the system may clear; keep a copy of our own. */
 async function keepCopy(uri: string): Promise<string> {
-  const folder = new Directory(Paths.document, 'avatars');
+  const folder = avatarFolder();
   folder.create({ idempotent: true, intermediates: true });
-  const extension = /\.(\w{1,5})(?:\?|$)/.exec(uri)?.[1] ?? 'jpg';
-  const target = new File(folder, `avatar-${Date.now()}.${extension}`);
+  const target = new File(folder, `avatar-${Date.now()}.jpg`);
   await new File(uri).copy(target);
   return target.uri;
 }
 
 export const imagePicker: ImagePickerPort = {
   async pickPhoto() {
+    const picked = await pickScaledPhoto('library');
+    if (picked.kind !== 'photo') return null;
     try {
-      const result = await launchImageLibraryAsync({ mediaTypes: ['images'] });
-      const uri = result.canceled ? undefined : result.assets[0]?.uri;
-      if (!uri) return null;
-      try {
-        return await keepCopy(uri);
-      } catch {
-        // Better the picker's URI than no photo at all.
-        return uri;
+      return await keepCopy(picked.photo.uri);
+    } catch {
+      // Better the cache's copy than no photo at all.
+      return picked.photo.uri;
+    }
+  },
+  keepOnlyAvatars(kept) {
+    try {
+      const folder = avatarFolder();
+      if (!folder.exists) return;
+      for (const entry of folder.list()) {
+        if (entry instanceof File && !kept.includes(entry.uri)) entry.delete();
       }
     } catch {
-      return null;
+      // A copy left behind costs some space; the next sweep tries again.
     }
   },
 };

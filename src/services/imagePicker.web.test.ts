@@ -1,45 +1,53 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { manipulated, pickedAsset } from '@/testing/imageLibraryFakes';
 import { imagePicker } from './imagePicker.web';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () =>
+  jest.requireActual('@/testing/imageLibraryFakes').pickerMock(),
+);
+jest.mock('./photoScaler', () => jest.requireActual('@/testing/imageLibraryFakes').scalerMock());
 
 const launch = launchImageLibraryAsync as jest.Mock;
-const picked = (asset: Record<string, unknown>) => ({ canceled: false, assets: [asset] });
+// jsdom has no object URLs.
+const revoke = jest.fn();
+URL.revokeObjectURL = revoke;
+
+beforeEach(() => {
+  revoke.mockReset();
+  manipulated.reset();
+  launch.mockReset();
+});
 
 describe('imagePicker in the browser', () => {
-  it('asks for photos only, with their data', async () => {
-    launch.mockResolvedValue({ canceled: true, assets: null });
-    await imagePicker.pickPhoto();
-    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], base64: true });
+  it('stores a large photo as a data: URI of its scaled JPEG, not of the picked file', async () => {
+    launch.mockResolvedValue(
+      pickedAsset({
+        uri: 'blob:http://localhost/1',
+        width: 4000,
+        height: 3000,
+        mimeType: 'image/png',
+      }),
+    );
+    await expect(imagePicker.pickPhoto()).resolves.toBe('data:image/jpeg;base64,/9j/SCALED');
+    // The picker is not asked for the full-size file's data: megabytes of text never made.
+    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+    expect(manipulated.sources).toEqual(['blob:http://localhost/1']);
+    expect(manipulated.resizes).toEqual([{ width: 1024, height: 768 }]);
+    // The scaled JPEG's own URL is let go: the data: URI is what stays.
+    expect(revoke).toHaveBeenCalledWith('blob:scaled-1');
   });
 
-  it.each<[string, unknown, string | null]>([
-    // The blob: URL dies with the page; the data: URI holds the image itself.
+  it.each<[string, () => void]>([
+    ['a cancelled pick', () => launch.mockResolvedValue({ canceled: true, assets: null })],
+    ['a photo without a URI', () => launch.mockResolvedValue(pickedAsset({ uri: '' }))],
+    ['a picker that fails', () => launch.mockRejectedValue(new Error('no file chooser'))],
     [
-      'a photo with its data and type: a data: URI of that type',
-      picked({ uri: 'blob:http://localhost/1', base64: 'iVBORw0K', mimeType: 'image/png' }),
-      'data:image/png;base64,iVBORw0K',
+      'a file that is no image',
+      () => launch.mockResolvedValue(pickedAsset({ uri: manipulated.broken, width: 1, height: 1 })),
     ],
-    [
-      'a photo of no stated type: a data: URI of a JPEG',
-      picked({ uri: 'blob:http://localhost/2', base64: '/9j/4AAQ' }),
-      'data:image/jpeg;base64,/9j/4AAQ',
-    ],
-    [
-      'a photo without its data: its own URI',
-      picked({ uri: 'blob:http://localhost/3' }),
-      'blob:http://localhost/3',
-    ],
-    ['a photo without a URI: none', picked({ uri: '', base64: 'iVBORw0K' }), null],
-    ['a cancelled pick: none', { canceled: true, assets: null }, null],
-  ])('%s', async (_, result, uri) => {
-    launch.mockResolvedValue(result);
-    await expect(imagePicker.pickPhoto()).resolves.toBe(uri);
-  });
-
-  it('a picker that fails gives null', async () => {
-    launch.mockRejectedValue(new Error('no file chooser'));
+  ])('%s gives null', async (_, arrange) => {
+    arrange();
     await expect(imagePicker.pickPhoto()).resolves.toBeNull();
   });
 });

@@ -1,20 +1,16 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
+import { PHOTO_MIME_TYPE } from '@/domain/chatPhotos';
 import type { ImagePickerPort } from './imagePicker.types';
+import { pickScaledPhoto } from './photoPicking';
 
 // In the browser the picker gives a blob: URL, which dies with the page; a data: URI holds the
-// image itself and so stays readable after a reload.
+// (scaled) image itself and so stays readable after a reload.
 export const imagePicker = {
   async pickPhoto() {
-    try {
-      const result = await launchImageLibraryAsync({ mediaTypes: ['images'], base64: true });
-      const asset = result.canceled ? undefined : result.assets[0];
-      if (!asset?.uri) return null;
-      return asset.base64
-        ? `data:${asset.mimeType ?? 'image/jpeg'};base64,${asset.base64}`
-        : asset.uri;
-    } catch {
-      return null;
-    }
+    const picked = await pickScaledPhoto('library', { withData: true });
+    if (picked.kind !== 'photo' || !picked.photo.base64) return null;
+    if (picked.photo.uri.startsWith('blob:')) URL.revokeObjectURL(picked.photo.uri);
+    return `data:${PHOTO_MIME_TYPE};base64,${picked.photo.base64}`;
   },
+  // The avatar lives inside its stored value: there are no copies to delete.
+  keepOnlyAvatars: () => undefined,
 } satisfies ImagePickerPort;

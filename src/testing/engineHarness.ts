@@ -4,6 +4,7 @@ import type { AiClient } from '@/services/aiClient.types';
 import type { AppLifecycleState } from '@/services/appLifecycle.types';
 import type { ListStore } from '@/services/listStore.types';
 import type { KeyValueStore } from '@/services/storage.types';
+import type { ChatPhotosPort } from '@/services/chatPhotos.types';
 import { createChatEngine, type ChatFeature } from '@/screens/ChatScreen/engine/chatEngine';
 import type { EngineSlots } from '@/screens/ChatScreen/engine/slots';
 
@@ -12,6 +13,8 @@ interface AiCall {
   history: readonly HistoryTurn[];
   userName: string;
   facts: readonly string[];
+  /** The photos sent with the last turn, in base64. */
+  images: readonly string[];
   resolve(reply: string): void;
   reject(error: unknown): void;
 }
@@ -55,6 +58,7 @@ export function createEngineHarness(
     aiClient?: Pick<AiClient, 'sendMessageToAI'>;
     /** The writer of the long lists, over the harness's store; by default the phone's. */
     lists?: (storage: KeyValueStore) => ListStore;
+    chatPhotos?: ChatPhotosPort;
   } = {},
 ) {
   const storage = createMemoryStore(options.seed, { writeDelayMs: options.writeDelayMs });
@@ -77,13 +81,13 @@ export function createEngineHarness(
     storage,
     lists: options.lists?.(storage),
     aiClient: options.aiClient ?? {
-      sendMessageToAI: (text, history = [], userName = '', facts = []) =>
+      sendMessageToAI: (text, history = [], userName = '', facts = [], images = []) =>
         new Promise<string>((resolve, reject) => {
           if (options.autoReply) {
             resolve(options.autoReply(text));
             return;
           }
-          calls.push({ text, history, userName, facts, resolve, reject });
+          calls.push({ text, history, userName, facts, images, resolve, reject });
         }),
     },
     analytics,
@@ -97,6 +101,7 @@ export function createEngineHarness(
     },
     showAlert: (title, message) => alerts.push({ title, message }),
     random: options.random ?? risingHalves(),
+    ...(options.chatPhotos ? { chatPhotos: options.chatPhotos } : {}),
     features: [
       ...(options.features ?? []),
       ...(options.slots ? [() => ({ slots: options.slots })] : []),

@@ -14,6 +14,8 @@ export const art = {
   themeTile: { lock: '#FFFFFF', lockVeil: 'rgba(0,0,0,0.4)' },
   /** A photo shown whole: black, with white controls. */
   viewer: { page: '#000000', text: '#FFFFFF' },
+  /** A sent photo is a JPEG, which has no transparency: clear pixels are drawn on white. */
+  photo: { jpegBackground: '#FFFFFF' },
   ad: {
     ink: '#0B141A',
     white: '#FFFFFF',

@@ -28,7 +28,7 @@ interface Built {
 
 /** The request the SDK would send for one generateContent call, taken before it goes out. */
 async function builtBySdk(
-  contents: { role: string; parts: { text: string }[] }[],
+  contents: { role: string; parts: ({ text: string } | { inlineData: object })[] }[],
   systemInstruction: string,
 ): Promise<Built> {
   let built: Built | undefined;
@@ -102,4 +102,34 @@ it('gets from the app the same request the SDK builds for the same call', async 
   delete sdkBody.systemInstruction.role;
   const appBody = JSON.parse(JSON.stringify(buildRequestBody('how are you?', history, 'Sam')));
   expect(appBody).toEqual(sdkBody);
+});
+
+it('gets from the app the SDK’s request for a photo: inline JPEG data before the caption, in the last turn only', async () => {
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]).toString('base64');
+  const earlier: HistoryTurn[] = [...history, { role: 'user', text: '[photo]' }];
+  const built = await builtBySdk(
+    [
+      ...sdkContents.slice(0, 2),
+      { role: 'user', parts: [{ text: '[photo]' }] },
+      {
+        role: 'user',
+        parts: [{ inlineData: { mimeType: 'image/jpeg', data: jpeg } }, { text: 'my cat' }],
+      },
+    ],
+    systemText,
+  );
+  const sdkBody = JSON.parse(built.body) as { systemInstruction: Record<string, unknown> };
+  delete sdkBody.systemInstruction.role;
+  const appBody = JSON.parse(
+    JSON.stringify(buildRequestBody('my cat', earlier, 'Sam', [], [jpeg])),
+  );
+  expect(appBody).toEqual(sdkBody);
+
+  // And the local service takes it as the real one would.
+  const response = await fetch(built.url, {
+    method: 'POST',
+    headers: built.headers,
+    body: built.body,
+  });
+  expect(response.status).toBe(200);
 });

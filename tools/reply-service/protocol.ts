@@ -8,7 +8,16 @@ export const GENERATE_PATH = `/v1beta/models/${MODEL}:generateContent`;
 
 export interface Content {
   role: 'user' | 'model';
+  /** The content's text parts, in order. */
   parts: { text: string }[];
+  /** Its image parts (`inlineData`), in order: what the model would see. */
+  images?: InlineImage[];
+}
+
+interface InlineImage {
+  mimeType: string;
+  /** How many bytes the base64 data decodes to. */
+  bytes: number;
 }
 
 export interface GenerateRequest {
@@ -133,6 +142,60 @@ function typed(value: Json, kinds: Record<string, Kind>, at: string): Json {
   return out;
 }
 
+/** The image types Gemini documents for image understanding. */
+const IMAGE_TYPES: readonly string[] = [
+  'image/png',
+  'image/jpeg',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+];
+
+// Proto JSON reads bytes in standard or URL-safe base64, with or without padding.
+const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
+
+/** The first bytes each decodable type starts with; HEIC/HEIF are taken on trust. */
+function looksLike(mimeType: string, bytes: Buffer): boolean {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  switch (mimeType) {
+    case 'image/png':
+      return starts(0x89, 0x50, 0x4e, 0x47);
+    case 'image/jpeg':
+      return starts(0xff, 0xd8, 0xff);
+    case 'image/webp':
+      return starts(0x52, 0x49, 0x46, 0x46) && bytes.subarray(8, 12).toString() === 'WEBP';
+    default:
+      return true;
+  }
+}
+
+const UNPROCESSABLE_IMAGE =
+  'Unable to process input image. Please retry or report in https://developers.generativeai.google/guide/troubleshooting';
+
+function checkInlineData(value: unknown, at: string): InlineImage {
+  if (!isRecord(value)) {
+    return fail(
+      `Invalid value at '${at}.inline_data' (type.googleapis.com/google.ai.generativelanguage.v1beta.Blob), ${JSON.stringify(value)}`,
+      `${at}.inline_data`,
+    );
+  }
+  const blob = fields(value, ['mimeType', 'data'], `${at}.inline_data`);
+  const { mimeType, data } = blob;
+  if (typeof data !== 'string' || !BASE64.test(data) || data.replace(/=+$/, '').length % 4 === 1) {
+    return fail(
+      `Invalid value at '${at}.inline_data.data' (TYPE_BYTES), Base64 decoding failed for ${JSON.stringify(String(data).slice(0, 32))}`,
+      `${at}.inline_data.data`,
+    );
+  }
+  if (typeof mimeType !== 'string' || mimeType === '') {
+    return fail(`* ${at}.inline_data.mime_type: mime_type is not specified`);
+  }
+  if (!IMAGE_TYPES.includes(mimeType)) return fail(`Unsupported MIME type: ${mimeType}`);
+  const bytes = Buffer.from(data, 'base64');
+  if (bytes.length === 0 || !looksLike(mimeType, bytes)) return fail(UNPROCESSABLE_IMAGE);
+  return { mimeType, bytes: bytes.length };
+}
+
 function checkContent(value: unknown, index: number): Content {
   const at = `GenerateContentRequest.contents[${index}]`;
   if (!isRecord(value)) return fail(`* ${at}: must be an object with parts`);
@@ -141,9 +204,27 @@ function checkContent(value: unknown, index: number): Content {
   if (!Array.isArray(parts) || parts.length === 0) {
     return fail(`* ${at}.parts: contents.parts must not be empty.`);
   }
-  const badPart = parts.findIndex((part) => !isRecord(part) || typeof part.text !== 'string');
-  if (badPart >= 0) return fail(`* ${at}.parts[${badPart}]: needs text`);
-  return { role, parts: parts as { text: string }[] };
+  const texts: { text: string }[] = [];
+  const images: InlineImage[] = [];
+  parts.forEach((part: unknown, i) => {
+    const partAt = `contents[${index}].parts[${i}]`;
+    if (!isRecord(part)) return fail(`* ${at}.parts[${i}]: needs text`);
+    const data = Object.keys(part).filter((name) =>
+      ['text', 'inlineData', 'inline_data'].includes(name),
+    );
+    // `data` is a oneof: a part is a text or an image, never both.
+    if (data.length > 1) {
+      return fail(
+        `Invalid value at '${partAt}.data': oneof field 'data' is already set. Cannot set '${camel(data[1]!)}'`,
+        `${partAt}.data`,
+      );
+    }
+    const inline = part.inlineData ?? part.inline_data;
+    if (inline !== undefined) images.push(checkInlineData(inline, partAt));
+    else if (typeof part.text === 'string') texts.push({ text: part.text });
+    else fail(`* ${at}.parts[${i}]: needs text`);
+  });
+  return { role, parts: texts, images };
 }
 
 function systemTextOf(value: unknown): string {

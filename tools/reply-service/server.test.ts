@@ -195,11 +195,25 @@ describe('generateContent', () => {
     ]);
   });
 
-  it('accepts a body of exactly 1 MB and rejects one byte more', async () => {
-    const limit = 1024 * 1024;
+  it('accepts a body of exactly 20 MB, as the real API does, and rejects one byte more', async () => {
+    const limit = 20 * 1024 * 1024;
+    // Filled out by a photo, as a real request that large would be; the caption takes the
+    // last few bytes base64 cannot.
+    const jpeg = (bytes: number) =>
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(bytes)]);
+    const withPhoto = (data: string, caption: string) => ({
+      ...validRequest(),
+      contents: [
+        {
+          role: 'user',
+          parts: [{ inlineData: { mimeType: 'image/jpeg', data } }, { text: caption }],
+        },
+      ],
+    });
     const sized = (bytes: number) => {
-      const body = JSON.stringify(validRequest(''));
-      return JSON.stringify(validRequest('x'.repeat(bytes - Buffer.byteLength(body))));
+      const room = bytes - Buffer.byteLength(JSON.stringify(withPhoto('', 'look')));
+      const data = jpeg(Math.floor(room / 4) * 3 - 3).toString('base64');
+      return JSON.stringify(withPhoto(data, `look${'!'.repeat(room - data.length)}`));
     };
     expect(Buffer.byteLength(sized(limit))).toBe(limit);
     expect((await generate(service.url, sized(limit))).status).toBe(200);
@@ -208,7 +222,7 @@ describe('generateContent', () => {
     expect(await tooBig.json()).toEqual({
       error: {
         code: 400,
-        message: 'Request payload size exceeds the limit.',
+        message: 'Request payload size exceeds the limit: 20971520 bytes.',
         status: 'INVALID_ARGUMENT',
       },
     });

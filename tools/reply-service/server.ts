@@ -16,6 +16,7 @@ import {
 } from './googleErrors';
 import { chatPatternPng } from './patternTile';
 import { validateGenerateRequest, type GenerateRequest } from './protocol';
+import { photoReply, sentPhoto } from './photoReplies';
 import { generateReply, thoughtSummary } from './replies';
 import { blockedBody, promptTextOf, successBody, type Asked } from './responses';
 import { createScript, parseScript, type Outcome } from './script';
@@ -32,7 +33,8 @@ export interface ReplyService {
   close(): Promise<void>;
 }
 
-const MAX_BODY_BYTES = 1024 * 1024;
+/** The real API's limit on a whole request: a few scaled photos fit well within it. */
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 const GENERATE_ROUTE = /^\/v1beta\/models\/([^/:]+):generateContent$/;
 
@@ -185,12 +187,9 @@ export function startReplyService({
     const checked = validateGenerateRequest(body);
     if (!checked.ok) return sendGoogleError(res, checked.error);
     const { request } = checked;
-    const reply = generateReply(
-      request.contents,
-      request.systemText,
-      undefined,
-      new Date().getHours(),
-    );
+    const reply = sentPhoto(request.contents)
+      ? photoReply(request.contents, request.systemText)
+      : generateReply(request.contents, request.systemText, undefined, new Date().getHours());
     const thought = request.includeThoughts ? { thought: thoughtSummary(reply) } : {};
     const answer = { parts: [reply.text], ...thought, finishReason: 'STOP' as const };
     sendJson(res, status, successBody(answer, askedOf(request)));
@@ -198,7 +197,12 @@ export function startReplyService({
 
   async function generate(req: http.IncomingMessage, res: Res, url: URL, model: string) {
     const text = await readBody(req);
-    if (text === null) return sendError(res, 400, 'Request payload size exceeds the limit.');
+    if (text === null)
+      return sendError(
+        res,
+        400,
+        `Request payload size exceeds the limit: ${MAX_BODY_BYTES} bytes.`,
+      );
     if (model !== MODEL)
       return sendGoogleError(res, keyRefusal(keyOf(req, url)) ?? modelNotFound(model));
     const parsed = parseJson(text);

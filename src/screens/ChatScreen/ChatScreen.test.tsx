@@ -10,7 +10,9 @@ import { renderApp } from '@/testing/renderApp';
 import { hardwareBack } from '@/testing/screenFakes';
 import { advance } from '@/testing/time';
 
-jest.mock('@/services/imagePicker', () => ({ imagePicker: { pickPhoto: jest.fn() } }));
+jest.mock('@/services/imagePicker', () => ({
+  imagePicker: { pickPhoto: jest.fn(), keepOnlyAvatars: jest.fn() },
+}));
 jest.mock('@/services/appExit', () => jest.requireActual('@/testing/screenFakes').appExitFake());
 jest.mock('@/services/aiClient', () =>
   jest.requireActual('@/testing/screenFakes').silentReplyClient(),
@@ -86,12 +88,12 @@ describe('the input bar', () => {
     expect(height()).toBe(40);
   });
 
-  it('the attach and camera controls are disabled and say "Coming soon"', async () => {
+  it('the emoji, attach and camera controls are live; the empty field’s button is the mic', async () => {
     await renderChat();
-    for (const name of ['Attach', 'Camera']) {
+    for (const name of ['Emoji', 'Attach', 'Camera']) {
       const control = screen.getByRole('button', { name });
-      expect(control).toBeDisabled();
-      expect(control.props.accessibilityHint).toBe('Coming soon');
+      expect(control).toBeEnabled();
+      expect(control.props.accessibilityHint).toBeUndefined();
     }
     expect(screen.getByRole('button', { name: 'Voice message' })).toBeEnabled();
   });

@@ -40,6 +40,9 @@ import { FloatingGiftButton } from './gifts/FloatingGiftButton';
 import { GiftRevealModal } from './gifts/GiftRevealModal';
 import { MyGiftsSection } from './gifts/MyGiftsSection';
 import { useGiftRoom } from './gifts/useGiftRoom';
+import { PhotoPreview } from './photoMessages/PhotoPreview';
+import { PhotoViewerModal } from './photoMessages/PhotoViewerModal';
+import { usePhotoControls } from './photoMessages/usePhotoControls';
 import { PhotosSection } from './photos/PhotosSection';
 import { openPrivacyOptions, usePrivacyOptionsRequired } from './privacy/privacyActions';
 import { PrivacySettingsSection } from './privacy/PrivacySettingsSection';
@@ -102,6 +105,7 @@ function ChatLayers() {
       <CommercialBreakModal />
       <RewardEarnedModal />
       <AvatarViewerModal />
+      <PhotoViewerModal />
       <ContactInfoModal sections={panelSections} />
       <RatingPromptModal />
       <GiftRevealModal />
@@ -120,6 +124,7 @@ function ChatArea() {
     (id: string, at: MenuPoint) => openMessageMenu(context, id, at),
     [context],
   );
+  const { openPhoto, ...photoPresses } = usePhotoControls();
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.chatArea}>
       <Image
@@ -130,12 +135,13 @@ function ChatArea() {
       />
       {/* The toasts float over the list's foot, clear of the gift button, the bar and its panel. */}
       <View style={styles.listArea}>
-        <MessageList footRoom={giftRoom} onBubbleMenu={onBubbleMenu} />
+        <MessageList footRoom={giftRoom} onBubbleMenu={onBubbleMenu} onOpenPhoto={openPhoto} />
         <ToastHost bottom={giftRoom + TOAST_GAP} />
       </View>
       <SaveNotice />
       <FloatingGiftButton />
-      <InputBar />
+      <PhotoPreview />
+      <InputBar {...photoPresses} />
       <View style={{ height: insets.bottom }} />
     </KeyboardAvoidingView>
   );

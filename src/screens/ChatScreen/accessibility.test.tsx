@@ -71,9 +71,9 @@ describe('dialogs', () => {
     const names = () =>
       screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props.accessibilityLabel as unknown);
     const chat = names();
-    // Tutorial, soft-ask, break, reward, avatar viewer, panel, rating, gift reveal, level-up,
-    // the header's menu, a bubble's menu.
-    expect(chat).toHaveLength(11);
+    // Tutorial, soft-ask, break, reward, avatar viewer, photo viewer, panel, rating, gift
+    // reveal, level-up, the header's menu, a bubble's menu.
+    expect(chat).toHaveLength(12);
     expect(chat.filter((name) => typeof name !== 'string' || name === '')).toEqual([]);
     expect(chat).toEqual(
       expect.arrayContaining([

@@ -5,11 +5,14 @@ import { showAlert } from '@/services/alerts/alerts';
 import { announcer } from '@/services/announcer';
 import { logEvent, logScreenView } from '@/services/analytics';
 import { appLifecycle } from '@/services/appLifecycle';
+import { chatPhotos } from '@/services/chatPhotos';
+import { imagePicker } from '@/services/imagePicker';
 import { notifications } from '@/services/notifications';
 import { createRewardedAd } from '@/services/rewardedAds';
 import { storage } from '@/services/storage';
 import { createAllowanceFeature } from './allowance/allowanceFeature';
 import { createAnnouncementsFeature } from './announcements/announcementsFeature';
+import { createContactInfoFeature } from './contactInfo/contactInfoFeature';
 import type { ChatEngineDeps } from './engine/chatEngine';
 import { createMemoryFeature } from './memory/memoryFeature';
 import { createNotificationsFeature } from './notifications/notificationsFeature';
@@ -23,6 +26,7 @@ export const appEngineDeps: ChatEngineDeps = {
   analytics: { logEvent, logScreenView },
   lifecycle: appLifecycle,
   showAlert: (title, message) => showAlert(title, message),
+  chatPhotos,
   features: [
     createProgressionFeature(),
     createAllowanceFeature({
@@ -34,5 +38,6 @@ export const appEngineDeps: ChatEngineDeps = {
     createPromptsFeature(),
     createAnnouncementsFeature({ announcer }),
     createMemoryFeature(),
+    createContactInfoFeature({ picker: imagePicker }),
   ],
 };

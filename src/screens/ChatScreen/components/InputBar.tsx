@@ -13,13 +13,25 @@ import { useEmojiPicker } from './useEmojiPicker';
 import { useInputField } from './useInputField';
 import { themed, usePalette } from '@/theme/ThemeProvider';
 
+interface InputBarProps {
+  /** The attach and camera presses; without them the icons do nothing yet. */
+  onAttach?: () => void;
+  onCamera?: () => void;
+}
+
 /** The pill-shaped field and the round send button; the button stays at the bottom as it grows. */
-export function InputBar() {
+export function InputBar({ onAttach, onCamera }: InputBarProps) {
   const styles = useStyles();
   const c = usePalette();
-  const { text, height } = useChatState((s) => ({ text: s.inputText, height: s.inputHeight }));
+  const { text, height, attached } = useChatState((s) => ({
+    text: s.inputText,
+    height: s.inputHeight,
+    attached: s.attachedPhoto !== null,
+  }));
   const { fieldRef, changeText, changeContentHeight, send } = useInputField();
   const empty = isBlankText(text);
+  // With nothing to send (no text, no photo) the button is the mic.
+  const mic = empty && !attached;
   const left = lengthLeft(text);
   const [focused, setFocused] = useState(false);
   const onKeyPress = useMemo(() => sendKeyHandler(send), [send]);
@@ -51,7 +63,7 @@ export function InputBar() {
             onContentSizeChange={(event) =>
               changeContentHeight(event.nativeEvent.contentSize.height)
             }
-            placeholder="Message"
+            placeholder={attached ? 'Add a caption' : 'Message'}
             placeholderTextColor={c.input.placeholder}
             multiline
             maxLength={MAX_MESSAGE_LENGTH}
@@ -69,25 +81,32 @@ export function InputBar() {
               label="Attach"
               color={c.input.icon}
               glyphStyle={styles.attach}
-              comingSoon
+              onPress={onAttach}
+              comingSoon={onAttach === undefined}
             />
           )}
           {roomy && empty && (
-            <IconButton icon="camera-alt" label="Camera" color={c.input.icon} comingSoon />
+            <IconButton
+              icon="camera-alt"
+              label="Camera"
+              color={c.input.icon}
+              onPress={onCamera}
+              comingSoon={onCamera === undefined}
+            />
           )}
         </View>
         {/* With nothing to send it is the mic, which is not built yet: dimmed, and it says so. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={empty ? 'Voice message' : 'Send'}
-          onPress={empty ? () => showToast('Voice messages are coming soon') : send}
+          accessibilityLabel={mic ? 'Voice message' : 'Send'}
+          onPress={mic ? () => showToast('Voice messages are coming soon') : send}
           style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
         >
           <MaterialIcons
-            name={empty ? 'mic' : 'send'}
+            name={mic ? 'mic' : 'send'}
             size={22}
             color={c.input.sendIcon}
-            style={empty && styles.micSoon}
+            style={mic && styles.micSoon}
           />
         </Pressable>
       </View>

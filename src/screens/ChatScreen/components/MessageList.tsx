@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -19,6 +19,7 @@ import type { MenuPoint } from '@/services/menuArea.types';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { useAvatarSource } from './avatarSource';
 import { DaySeparator } from './DaySeparator';
+import { MessagePhoto } from './MessagePhoto';
 import { TypingBubble } from './TypingBubble';
 import { useFollowNewest } from './useFollowNewest';
 import { useScrollToMessage } from './useScrollToMessage';
@@ -46,6 +47,7 @@ function useRenderMessage(
   search: { matchId: string | null; query: string },
   olderThan: (index: number) => Message | undefined,
   onBubbleMenu: BubbleMenu | undefined,
+  renderPhoto: (image: string, caption: string) => ReactNode,
 ): ListRenderItem<Message> {
   const { matchId, query } = search;
   return useCallback(
@@ -63,13 +65,15 @@ function useRenderMessage(
           companionName={item.isAI ? companionName : ''}
           highlight={item.id === matchId ? query : undefined}
           onMenu={onBubbleMenu}
+          image={item.image}
+          renderPhoto={renderPhoto}
         />
         {startsDay(item.timestamp, olderThan(index)?.timestamp) && (
           <DaySeparator messageId={item.id} timestamp={item.timestamp} />
         )}
       </View>
     ),
-    [companionName, matchId, query, olderThan, onBubbleMenu],
+    [companionName, matchId, query, olderThan, onBubbleMenu, renderPhoto],
   );
 }
 
@@ -82,10 +86,13 @@ function useRenderMessage(
 export function MessageList({
   footRoom = 0,
   onBubbleMenu,
+  onOpenPhoto,
 }: {
   footRoom?: number;
   /** A bubble's menu asked for; the same function for the list's life. */
   onBubbleMenu?: BubbleMenu;
+  /** A sent photo was pressed. */
+  onOpenPhoto: (image: string, caption: string) => void;
 }) {
   const styles = useStyles();
   const { messages, typing, botName, ...search } = useChatState((s) => ({
@@ -108,7 +115,19 @@ export function MessageList({
   // eslint-disable-next-line react-hooks/refs -- kept in step with `data` on purpose
   drawn.current = rows;
   const olderThan = useCallback((index: number) => drawn.current[index + 1], []);
-  const renderMessage = useRenderMessage(botName, { matchId, query }, olderThan, onBubbleMenu);
+  const renderPhoto = useCallback(
+    (image: string, caption: string) => (
+      <MessagePhoto image={image} onOpen={() => onOpenPhoto(image, caption)} />
+    ),
+    [onOpenPhoto],
+  );
+  const renderMessage = useRenderMessage(
+    botName,
+    { matchId, query },
+    olderThan,
+    onBubbleMenu,
+    renderPhoto,
+  );
   // The reading order and the keyboard's way through the bubbles, on the scrolled element, made
   // afresh with the list when a far match draws it from elsewhere.
   useEffect(() => listRef(list.current?.getScrollableNode() ?? null), [list, from]);

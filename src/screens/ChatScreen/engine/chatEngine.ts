@@ -2,6 +2,7 @@ import { createPresenceClearTimer } from '@/domain/presence';
 import type { AiClient } from '@/services/aiClient.types';
 import type { Analytics } from '@/services/analytics.types';
 import type { AppLifecyclePort } from '@/services/appLifecycle.types';
+import type { ChatPhotosPort, PreparedPhoto } from '@/services/chatPhotos.types';
 import { monotonicNow } from '@/services/monotonicClock';
 import { createListStore } from '@/services/listStore';
 import type { ListStore } from '@/services/listStore.types';
@@ -29,6 +30,8 @@ export interface ChatEngineDeps {
   random?: () => number;
   /** The features that fill the engine's slots, created with the engine. */
   features?: readonly ChatFeature[];
+  /** Where sent photos are kept; without it a send carries text only. */
+  chatPhotos?: ChatPhotosPort;
 }
 
 /** What a feature and a view's handlers may use: the state and the engine's own ports. */
@@ -45,6 +48,7 @@ export interface ChatEngineContext {
    * once it has landed, for the steps that must come only after that.
    */
   write: (key: string, value: string) => Promise<void>;
+  chatPhotos?: ChatPhotosPort;
 }
 
 /** A feature's controller: made once per engine, it fills slots and may hold timers of its own. */
@@ -63,6 +67,16 @@ export interface ChatEngine {
   dispose(): void;
   /** For what only a mounted view can give (the field's clear, the gift button's bounce). */
   plug(fillings: Partial<EngineSlots>): () => void;
+}
+
+/** A send keeps its photo through the one writer; a request reads it back from the store. */
+function photoSteps(photos: ChatPhotosPort | undefined, context: ChatEngineContext) {
+  if (photos === undefined) return {};
+  const read = (key: string) => context.storage.getItem(key);
+  return {
+    keepPhoto: (photo: PreparedPhoto, id: string) => photos.keep(photo, id, context.write),
+    photoData: (ref: string) => photos.data(ref, read),
+  };
 }
 
 export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
@@ -85,6 +99,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     elapsed,
     random: deps.random ?? Math.random,
     write: writeBacks.write,
+    ...(deps.chatPhotos ? { chatPhotos: deps.chatPhotos } : {}),
   };
   const slots = createSlots();
   const features = (deps.features ?? []).map((feature) => feature(context));
@@ -107,6 +122,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
       // written, and the phone fires none until the return: a kill meanwhile would lose it.
       if (store.getState().lifecycleState !== 'active') writeBacks.setHidden(true);
     },
+    ...photoSteps(deps.chatPhotos, context),
   });
 
   let loading: Promise<void> | null = null;

@@ -9,6 +9,7 @@ import type { LevelUp } from '@/domain/xp';
 import { DEFAULT_THEME_ID, type ChatThemeId } from '@/domain/themes';
 import type { AppLifecycleState } from '@/services/appLifecycle.types';
 import type { MenuPoint } from '@/services/menuArea.types';
+import type { PreparedPhoto } from '@/services/chatPhotos.types';
 
 /** Everything the chat screen owns for the run of the app. */
 export interface ChatState {
@@ -41,6 +42,10 @@ export interface ChatState {
   editingName: boolean;
   inputText: string;
   inputHeight: number;
+  /** The photo shown above the input bar, sent with the next send (the field is its caption). */
+  attachedPhoto: PreparedPhoto | null;
+  /** A sent photo shown full screen: its reference and caption. */
+  viewedPhoto: { image: string; caption: string } | null;
   /** The panel's copy of the gallery's unlocked ids, re-read each time the panel shows. */
   unlockedPhotos: readonly number[];
   lifecycleState: AppLifecycleState;
@@ -133,6 +138,8 @@ export function initialChatState(lifecycleState: AppLifecycleState = 'active'): 
     editingName: false,
     inputText: '',
     inputHeight: MIN_INPUT_HEIGHT,
+    attachedPhoto: null,
+    viewedPhoto: null,
     unlockedPhotos: INITIAL_UNLOCKED_PHOTOS,
     lifecycleState,
 

@@ -6,9 +6,10 @@ import {
   generateId,
   markAllRead,
   markDelivered,
-  unansweredTexts,
+  unansweredMessages,
   type Message,
 } from '@/domain/conversation';
+import { turnTextOf } from '@/domain/chatPhotos';
 import { textAfterDelayedClear } from '@/domain/inputClear';
 import { MIN_INPUT_HEIGHT } from '@/domain/inputHeight';
 import { isBlankText } from '@/domain/messageText';
@@ -26,6 +27,7 @@ import {
 import type { AiClient, ReplyFailure } from '@/services/aiClient.types';
 import type { AnalyticsParams } from '@/services/analytics.types';
 import type { AppLifecycleState } from '@/services/appLifecycle.types';
+import type { PreparedPhoto } from '@/services/chatPhotos.types';
 import type { ChatStore } from './chatStore';
 
 export interface SendPipelineDeps {
@@ -59,10 +61,16 @@ export interface SendPipelineDeps {
    * rather than after the window that gathers a list's ticks: a kill right after it loses nothing.
    */
   recordAtOnce?: (update: () => void) => void;
+  /** Keeps an attached photo for the message with this id; gives the reference it stores. */
+  keepPhoto?: (photo: PreparedPhoto, messageId: string) => string;
+  /** A kept photo's JPEG in base64, or null when it is gone. */
+  photoData?: (ref: string) => Promise<string | null>;
 }
 
 interface Batch {
   texts: string[];
+  /** The photos of the batch's messages, oldest first: they go with its request. */
+  photos: string[];
   /** The names and the memory current when the batch's last send began. */
   userName: string;
   botName: string;
@@ -140,7 +148,8 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     const history = [...store.getState().chatHistory];
     let reply: string;
     try {
-      reply = await deps.sendMessageToAI(text, history, batch.userName, batch.facts);
+      const images = await photosOf(batch);
+      reply = await deps.sendMessageToAI(text, history, batch.userName, batch.facts, images);
     } catch (error) {
       const rateLimit = rateLimitOf(error);
       // A closed screen retries nothing; a later send does not touch this batch's retries.
@@ -193,6 +202,14 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     }
     lastReplyAt = elapsed();
     presenceClear.schedulePresenceClear();
+  }
+
+  /** The batch's photos that can still be read: one that is gone is sent as its text alone. */
+  async function photosOf(batch: Batch): Promise<string[]> {
+    const read = deps.photoData;
+    if (read === undefined || batch.photos.length === 0) return [];
+    const data = await Promise.all(batch.photos.map((ref) => read(ref).catch(() => null)));
+    return data.filter((image): image is string => image !== null);
   }
 
   function runReplyStep() {
@@ -271,18 +288,24 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     if (!deps.allowanceGate()) return;
     const state = store.getState();
     const trimmed = state.inputText.trim();
-    if (isBlankText(trimmed)) return;
+    const photo = deps.keepPhoto === undefined ? null : state.attachedPhoto;
+    // A photo is sent with or without a caption; a caption of only spaces is none.
+    const caption = photo !== null && isBlankText(trimmed) ? '' : trimmed;
+    if (photo === null && isBlankText(trimmed)) return;
 
-    const message = createUserMessage(generateId(random), trimmed, now());
-    const detectedName = extractNameFromText(trimmed);
+    const id = generateId(random);
+    const image = photo === null ? undefined : deps.keepPhoto?.(photo, id);
+    const message = createUserMessage(id, caption, now(), image);
+    const turnText = turnTextOf(caption, image);
+    const detectedName = extractNameFromText(caption);
     const batch: Batch = collecting ?? {
-      texts: takeOwed(state.messages),
+      ...takeOwed(state.messages),
       userName: '',
       botName: '',
       facts: [],
-      automatic: false,
     };
-    batch.texts.push(trimmed);
+    batch.texts.push(turnText);
+    if (image !== undefined) batch.photos.push(image);
     batch.userName = state.userName;
     batch.botName = state.botName;
     batch.facts = deps.memoryForRequest();
@@ -296,7 +319,8 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
         messages: addMessage(s.messages, message),
         inputText: '',
         inputHeight: MIN_INPUT_HEIGHT,
-        chatHistory: appendTurn(s.chatHistory, 'user', trimmed),
+        ...(photo !== null ? { attachedPhoto: null } : {}),
+        chatHistory: appendTurn(s.chatHistory, 'user', turnText),
         ...(detectedName !== null ? { userName: detectedName } : {}),
       })),
     );
@@ -305,7 +329,7 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     clearAfterSend(state.inputText);
     deliverLater(message.id);
     deps
-      .logEvent('chat_message_sent', { bot_name: state.botName, message_length: trimmed.length })
+      .logEvent('chat_message_sent', { bot_name: state.botName, message_length: caption.length })
       .catch(() => undefined);
     deps.awardMessageXp();
     restartReplyTimers();
@@ -318,17 +342,26 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     }
   }
 
+  /** A batch of messages already in the list: their texts as the history has them, and photos. */
+  function batchOf(messages: readonly Message[]): Pick<Batch, 'texts' | 'photos' | 'automatic'> {
+    return {
+      texts: messages.map((m) => turnTextOf(m.text, m.image)),
+      photos: messages.flatMap((m) => (m.image === undefined ? [] : [m.image])),
+      automatic: false,
+    };
+  }
+
   /**
-   * The texts the last run left unanswered, for a batch a send starts: unless a request for
+   * The messages the last run left unanswered, for a batch a send starts: unless a request for
    * them is out, they are answered with it. Their turns are in the history already.
    */
-  function takeOwed(messages: readonly Message[]): string[] {
-    if (!owed || requesting > 0) return [];
+  function takeOwed(messages: readonly Message[]): Pick<Batch, 'texts' | 'photos' | 'automatic'> {
+    if (!owed || requesting > 0) return batchOf([]);
     owed = false;
     // Room is left for the text being sent.
-    const texts = unansweredTexts(messages, MAX_UNANSWERED - 1);
-    deliverNewest(messages, texts.length);
-    return texts;
+    const unanswered = unansweredMessages(messages, MAX_UNANSWERED - 1);
+    deliverNewest(messages, unanswered.length);
+    return batchOf(unanswered);
   }
 
   function answerUnanswered() {
@@ -337,22 +370,22 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     answeredAtLaunch = true;
     if (collecting !== null || requesting > 0) return;
     const state = store.getState();
-    const texts = unansweredTexts(state.messages, MAX_UNANSWERED);
-    if (texts.length === 0) return;
+    const unanswered = unansweredMessages(state.messages, MAX_UNANSWERED);
+    if (unanswered.length === 0) return;
     // Nothing was pressed: a reply that would take a break is left to the next allowed send.
     if (!deps.allowanceWouldPass()) {
       owed = true;
       return;
     }
     collecting = {
-      texts,
+      ...batchOf(unanswered),
       userName: state.userName,
       botName: state.botName,
       facts: deps.memoryForRequest(),
       automatic: true,
     };
     // Their turns are in the stored history already: only the reply is owed.
-    deliverNewest(state.messages, texts.length);
+    deliverNewest(state.messages, unanswered.length);
     restartReplyTimers();
   }
 
