@@ -295,6 +295,20 @@ for (const delayMs of [0, 50, 150]) {
   });
 }
 
+/**
+ * The notice says the writes fail; once they work again it goes (the retries land), and a reload
+ * reads what was stored.
+ */
+async function storedOnceWritesWork(page: Page, noticeName: string) {
+  const notice = page.getByRole('alert', { name: noticeName });
+  await expect(notice).toBeVisible();
+  await stopFailingWrites(page);
+  await expect(notice).toHaveCount(0, { timeout: 40_000 });
+  await page.reload();
+  await expect(online(page)).toBeVisible();
+  return readStored(page);
+}
+
 test('the XP, a gift and a theme whose writes fail at first are there after a reload', async ({
   page,
   replyService,
@@ -319,17 +333,10 @@ test('the XP, a gift and a theme whose writes fail at first are there after a re
   const panel = page.getByTestId('contact-info');
   await panel.getByRole('button', { name: 'Mint Fresh' }).click();
   await panel.getByRole('button', { name: 'Close' }).click();
-  const notice = page.getByRole('alert', {
-    name: "Can't save right now — your messages are kept on screen",
-  });
-  await expect(notice).toBeVisible();
-
-  await stopFailingWrites(page);
-  await expect(notice).toHaveCount(0, { timeout: 40_000 });
-
-  await page.reload();
-  await expect(online(page)).toBeVisible();
-  const stored = await readStored(page);
+  const stored = await storedOnceWritesWork(
+    page,
+    "Can't save right now — your messages are kept on screen",
+  );
   expect(stored['@veya_xp']).toBe('310');
   expect(stored['@veya_selected_theme']).toBe('mint');
   expect(stored['@veya_gift_stash']).toMatch(/^\["w1_[a-z]+"\]$/);
@@ -350,16 +357,7 @@ test('a photo unlocked while its writes fail is there after a reload, and its da
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByText('You unlocked "Golden Hour"! 💕')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  const notice = page.getByRole('alert', {
-    name: "Can't save your photo right now — trying again",
-  });
-  await expect(notice).toBeVisible();
-
-  await stopFailingWrites(page);
-  await expect(notice).toHaveCount(0, { timeout: 40_000 });
-  await page.reload();
-  await expect(online(page)).toBeVisible();
-  const stored = await readStored(page);
+  const stored = await storedOnceWritesWork(page, "Can't save your photo right now — trying again");
   expect(stored['@veya_unlocked_photos']).toBe('[0,1,2]');
   expect(stored['@veya_last_unlock_date']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 });
