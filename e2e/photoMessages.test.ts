@@ -106,7 +106,8 @@ test('a 12-megapixel camera photo is sent scaled to 1024 px as a JPEG; "Remove p
   await expect(preview).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Remove photo' }).click();
   await expect(preview).toHaveCount(0);
-  await sendButton(page).click();
+  // With nothing left to send the button is the mic again, and sends nothing.
+  await page.getByRole('button', { name: 'Voice message', exact: true }).click();
   await expect(page.getByLabel(/^You: /)).toHaveCount(0);
 
   await choosePhoto(page, 'Camera', big);
