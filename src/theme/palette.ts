@@ -22,7 +22,7 @@ export interface Palette {
     /** Behind the wallpaper, and the header's own colour beyond its edges. */
     screen: string;
     /** Laid over the wallpaper: nothing in light, a veil in dark. */
-    wallpaperVeil: string;
+    wallpaperVeil: string | null;
     patternTint: string;
     patternOpacity: number;
     plain: string;
@@ -137,7 +137,7 @@ export const light: Palette = {
   },
   chat: {
     screen: '#075E54',
-    wallpaperVeil: 'transparent',
+    wallpaperVeil: null,
     patternTint: '#000000',
     patternOpacity: 0.1,
     plain: '#ECE5DD',

@@ -20,7 +20,7 @@ const OPTIONS: readonly {
 /** Light, dark, or whatever the system is set to: three options, one chosen. */
 export function AppearanceSection() {
   const { context } = useChatEngine();
-  const { choice, choose } = useAppearance();
+  const { choice, choose, palette } = useAppearance();
   const styles = useStyles();
   return (
     <PanelSection title="Appearance" testID="appearance">
@@ -43,7 +43,7 @@ export function AppearanceSection() {
               <MaterialIcons
                 name={option.icon}
                 size={20}
-                color={selected ? styles.selectedText.color : styles.text.color}
+                color={selected ? palette.text.primary : palette.text.secondary}
                 aria-hidden
               />
               <Text style={[styles.text, selected && styles.selectedText]}>{option.label}</Text>
