@@ -19,8 +19,12 @@ test('follows the browser’s colour scheme, live, until a choice is made in the
   await page.emulateMedia({ colorScheme: 'light' });
   await openOnboarded(page);
   expect(await headerColour(page)).toBe(HEADER.light);
+  // The wallpaper is dimmed only in the dark.
+  const veil = page.getByTestId('wallpaper-veil');
+  await expect(veil).toHaveCount(0);
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(() => headerColour(page)).toBe(HEADER.dark);
+  await expect(veil).toHaveCount(1);
 
   await page.getByRole('button', { name: /contact info$/i }).click();
   const panel = page.getByTestId('contact-info');
