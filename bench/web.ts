@@ -165,6 +165,10 @@ type Probe = {
 const probe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 const settled = (value: number | null) => value !== null && value >= 0;
+// Waits in the page poll on a timer, not on every animation frame (Playwright's default): a
+// callback each frame makes the page draw a frame each time, work the app itself does not ask for
+// and whose cost grows with the page. The moments measured are taken in the page.
+const POLL = { polling: 100 } as const;
 
 /** Counts, in a worker of the page, the characters it hands to IndexedDB. */
 function countWorkerWrites() {
@@ -209,6 +213,8 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   await page.goto(`http://127.0.0.1:${webPort}/`);
   await page.waitForFunction(
     () => (window as unknown as { __bench: Probe }).__bench.online !== null,
+    undefined,
+    POLL,
   );
   // The first start stores its own empty conversation a moment after "online": wait for it, so
   // that it cannot land over the seeded one.
@@ -222,7 +228,7 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   await page.waitForFunction(
     () => ((window as unknown as { __bench: Probe }).__bench.online ?? -1) >= 0,
     undefined,
-    { timeout: 60_000 },
+    { ...POLL, timeout: 60_000 },
   );
   // Let the write-backs that follow the load run before the heap is read.
   await page.waitForTimeout(1500);
@@ -272,7 +278,7 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
       return (bench.replyAt ?? -1) >= 0;
     },
     undefined,
-    { timeout: 30_000 },
+    { ...POLL, timeout: 30_000 },
   );
   // The delivered and read ticks came before the reply; the reply's own write-back follows it.
   await page.waitForTimeout(1500);

@@ -13,6 +13,7 @@ import {
 import { ChatMessage } from '@/components/ChatMessage';
 import type { Message } from '@/domain/conversation';
 import { startsDay } from '@/domain/dayLabels';
+import { ListCell } from '@/services/listCells';
 import { bubbleKeys } from '@/services/listKeys';
 import { oldestFirst } from '@/services/listOrder';
 import type { MenuPoint } from '@/services/menuArea.types';
@@ -145,6 +146,8 @@ export function MessageList({
         renderItem={renderMessage}
         keyExtractor={keyOf}
         inverted
+        // Where the platform needs it, a cell that tells the list when its row moved.
+        CellRendererComponent={ListCell}
         ListHeaderComponent={
           typing ? <TypingBubble avatar={avatar} companionName={botName} /> : undefined
         }

@@ -1,0 +1,83 @@
+import { act, useSyncExternalStore } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import { renderDomEachTest } from '@/testing/renderDom';
+import { ListCell } from './listCells.web';
+
+// jsdom lays nothing out: the content's and the cell's places on the page are set here.
+let content = { top: 40, height: 2000 };
+let cell = { top: 240, height: 60 };
+const placeOf = (node: HTMLElement) =>
+  node.dataset.testid === 'content'
+    ? content
+    : node.parentElement?.dataset.testid === 'content'
+      ? cell
+      : { top: 0, height: 0 };
+
+let index = 3;
+const listeners = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+/** Draws the cell again, as the list does whenever it draws its rows. */
+let drawing = 0;
+const drawAgain = () => {
+  drawing += 1;
+  act(() => listeners.forEach((listener) => listener()));
+};
+const onLayout = jest.fn<void, [LayoutChangeEvent]>();
+
+function Rows() {
+  useSyncExternalStore(subscribe, () => drawing);
+  return (
+    <View testID="content">
+      <ListCell cellKey="m7" item={null} index={index} style={undefined} onLayout={onLayout}>
+        <View />
+      </ListCell>
+    </View>
+  );
+}
+
+beforeEach(() => {
+  index = 3;
+  content = { top: 40, height: 2000 };
+  cell = { top: 240, height: 60 };
+  jest.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return placeOf(this).top;
+  });
+  jest.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return placeOf(this).height;
+  });
+  onLayout.mockClear();
+});
+renderDomEachTest(() => <Rows />);
+
+const reported = () => onLayout.mock.calls.map(([event]) => event.nativeEvent.layout.y);
+
+describe("the web list's cell", () => {
+  it('tells the list where its row is, within the list, when first drawn', () => {
+    expect(onLayout).toHaveBeenCalledTimes(1);
+    expect(onLayout.mock.calls[0]![0].nativeEvent.layout).toMatchObject({ y: 200, height: 60 });
+  });
+
+  it.each([
+    ['nothing moved', () => undefined, [200]],
+    // A message added at the newest end: the row moves along and is numbered one more.
+    ['a new row before it', () => ((index = 4), (cell = { top: 300, height: 60 })), [200, 260]],
+    // A row before it grew (a day chip, a wrapped line): the same number, a new place.
+    ['a row before it grew', () => (cell = { top: 262, height: 60 }), [200, 222]],
+    // Renumbered where it stands (a row further on went): the list keys places by number.
+    ['renumbered in place', () => (index = 2), [200, 200]],
+  ])('drawn again after %s: reports only what changed', (_, change, ys) => {
+    change();
+    drawAgain();
+    expect(reported()).toEqual(ys);
+    drawAgain();
+    expect(reported()).toEqual(ys);
+  });
+});
