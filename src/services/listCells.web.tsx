@@ -50,7 +50,7 @@ const samePlace = (a: Place | null, b: Place) =>
  * and more of the chat, ten rows a batch. Each time the list draws its rows this cell reads where
  * its row is now and tells the list when that moved.
  */
-export const ListCell: ListCells['ListCell'] = function ListCell({
+export const ListCell = function ListCell({
   cellKey: _cellKey,
   item: _item,
   index,
@@ -74,4 +74,4 @@ export const ListCell: ListCells['ListCell'] = function ListCell({
       {children}
     </View>
   );
-};
+} satisfies NonNullable<ListCells['ListCell']>;
