@@ -828,6 +828,20 @@ describe('what the start waits for', () => {
     expect(h.store.getState().messages).toHaveLength(2);
   });
 
+  it('asks for the history only once "online" is set, and then restores it', async () => {
+    const h = createEngineHarness({ seed: returning() });
+    const read = h.storage.getItem.bind(h.storage);
+    const loadedWhenAsked: boolean[] = [];
+    jest.spyOn(h.storage, 'getItem').mockImplementation((key) => {
+      if (key === K.CHAT_HISTORY) loadedWhenAsked.push(h.store.getState().isLoaded);
+      return read(key);
+    });
+    await h.engine.start();
+    await advance(WRITE_WINDOW_MS + 1);
+    expect(loadedWhenAsked).toEqual([true]);
+    expect(h.store.getState().chatHistory.map((turn) => turn.text)).toEqual(['hi', 'always']);
+  });
+
   it('does not wait for the history; the first reply request does', async () => {
     const h = createEngineHarness({ seed: returning() });
     const read = h.storage.getItem.bind(h.storage);

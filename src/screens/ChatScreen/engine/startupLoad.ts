@@ -63,8 +63,8 @@ const LOAD_KEYS = [
 
 type LoadKey = (typeof LOAD_KEYS)[number];
 
-// The history is never shown, only sent with the next request: it is read beside the batch and
-// restored when it arrives, so a long one does not hold up "online".
+// The history is never shown, only sent with the next request: it is read after the batch, once
+// the chat is drawn, and restored when it arrives, so a long one does not hold up "online".
 const BATCH_KEYS = LOAD_KEYS.filter((key) => key !== STORAGE_KEYS.CHAT_HISTORY);
 
 export interface StartupLoadDeps {
@@ -100,7 +100,7 @@ interface LoadRun {
   over: Promise<void>;
   /** Work done just before the chat is marked loaded, so it is drawn with it. */
   atEnd: (work: () => void) => void;
-  /** The stored history, read beside the batch. */
+  /** The stored history, read once the load is over. */
   history: Promise<string | null>;
   /** Reads again, backing off, until the read succeeds; the chat goes on meanwhile. */
   readAgain: <R>(what: string, read: () => Promise<R>) => Promise<R>;
@@ -138,9 +138,14 @@ const historyStep: LoadStep = {
   run(load) {
     const { deps } = load;
     let readBack: Promise<void> | null = null;
+    // It is read after the load: what memory holds by then stands for what is stored, unless
+    // it is newer, so the end of the load writes nothing of it.
+    const inMemory = deps.store.getState().chatHistory;
+    if (inMemory.length === 0) deps.writeBacks.loaded('chatHistory', inMemory);
     const restoreFrom = (text: string | null): Promise<void> | undefined => {
       const stored = presentText(text);
-      if (stored === null) return;
+      // Nothing stored: the list in memory is written, as any new list is.
+      if (stored === null) return void deps.writeBacks.changed('chatHistory');
       return restoreList(
         { ...deps, loadOver: load.over, atLoadEnd: load.atEnd },
         {
@@ -465,7 +470,11 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
   const over = new Promise<void>((resolve) => (endLoad = resolve));
   let values: Map<string, string | null> | null = null;
   const atEnd: (() => void)[] = [];
-  const history = deps.storage.getItem(STORAGE_KEYS.CHAT_HISTORY);
+  // Asked for once the chat is drawn: a long history takes a while to hand over, which would
+  // otherwise hold up "online".
+  const history = over
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(() => deps.storage.getItem(STORAGE_KEYS.CHAT_HISTORY));
   let themePicked = false;
   const stopWatchingTheme = deps.store.subscribe((state, previous) => {
     if (state.selectedThemeId !== previous.selectedThemeId) themePicked = true;
