@@ -9,14 +9,34 @@ export const styleOf = (element: { props: { style?: unknown } }) =>
 /**
  * Watches the animations a component builds: each step gets a readable tag, and the animations
  * it starts itself (not those run by a sequence or a loop) are collected with spied start/stop.
+ *
+ * With `poses`, a timing of a value that views follow through interpolations is told by what
+ * those views reach, each interpolation's output joined by '/': a moving view's count to 1 that
+ * lifts a dot to -4 as it brightens to 1 reads 'to 1/-4 in 400 native'.
  */
-export function watchAnimations() {
+export function watchAnimations({ poses = false } = {}) {
   const real = {
     timing: Animated.timing,
     delay: Animated.delay,
     sequence: Animated.sequence,
     loop: Animated.loop,
     spring: Animated.spring,
+    interpolate: Animated.Value.prototype.interpolate,
+  };
+  const outputs = new Map<Animated.Value, unknown[][]>();
+  if (poses) {
+    jest.spyOn(Animated.Value.prototype, 'interpolate').mockImplementation(function (
+      this: Animated.Value,
+      config,
+    ) {
+      outputs.set(this, [...(outputs.get(this) ?? []), [...config.outputRange]]);
+      return real.interpolate.call(this, config);
+    });
+  }
+  const target = (value: unknown, toValue: unknown) => {
+    const ranges = outputs.get(value as Animated.Value);
+    if (ranges === undefined || typeof toValue !== 'number') return String(toValue);
+    return ranges.map((range) => String(range[toValue])).join('/');
   };
   const tags = new Map<Animation, string>();
   const nested = new Set<Animation>();
@@ -39,7 +59,9 @@ export function watchAnimations() {
     const native = useNativeDriver ? 'native' : 'js';
     // A timing that only waits reads as the pause it is.
     const tag =
-      duration === 0 && delay ? `wait ${delay}` : `to ${String(toValue)} in ${duration} ${native}`;
+      duration === 0 && delay
+        ? `wait ${delay}`
+        : `to ${target(value, toValue)} in ${duration} ${native}`;
     const animation = track(real.timing(value, config), tag);
     if (config.isInteraction !== false) interactive.add(animation);
     return animation;

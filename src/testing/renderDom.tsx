@@ -17,18 +17,26 @@ declare global {
 }
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
+/** Renders the node into a fresh container on the page; `rerender` draws it again with new props. */
+export function renderDom(node: ReactNode) {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  act(() => root.render(node));
+  return {
+    rerender: (next: ReactNode) => act(() => root.render(next)),
+    unmount: () => {
+      act(() => root.unmount());
+      container.remove();
+    },
+  };
+}
+
 /** Renders the node into a fresh container on the page before each test, and removes it after. */
 export function renderDomEachTest(node: () => ReactNode): void {
-  let root: Root;
-  let container: HTMLElement;
+  let rendered: ReturnType<typeof renderDom>;
   beforeEach(() => {
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-    act(() => root.render(node()));
+    rendered = renderDom(node());
   });
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
+  afterEach(() => rendered.unmount());
 }

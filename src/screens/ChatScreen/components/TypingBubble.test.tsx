@@ -33,38 +33,57 @@ describe('TypingBubble', () => {
     }
   });
 
+  // Each dot's steps read as the pose they reach: opacity/lift/scale.
+  const PEAK = 'to 1/-4/1.2 in 400 native';
+  const REST = 'to 0.4/0/0.8 in 400 native';
+
   it('fades in and starts one endless loop per dot, all at once on mount', () => {
-    const watched = watchAnimations();
+    const watched = watchAnimations({ poses: true });
     render(<TypingBubble avatar={null} companionName="Veya" />);
 
     expect(watched.loops).toEqual([
-      ['to 1 in 400 native', 'to 0 in 400 native', 'wait 400'],
-      ['wait 250', 'to 1 in 400 native', 'to 0 in 400 native', 'wait 150'],
-      ['wait 500', 'to 1 in 400 native', 'to 0 in 400 native'],
+      [PEAK, REST, 'wait 400'],
+      ['wait 250', PEAK, REST, 'wait 150'],
+      ['wait 500', PEAK, REST],
     ]);
     // Endless, so they must not hold back the list's further rows while "typing..." shows.
     expect(watched.interactiveLoops).toEqual([]);
-    expect(watched.topLevelTags()).toEqual([
-      'to 1 in 400 native',
-      ...watched.loops.map((steps) => `loop of ${steps.join(', ')}`),
-    ]);
+    expect(watched.topLevelTags().sort()).toEqual(
+      ['to 1 in 400 native', ...watched.loops.map((steps) => `loop of ${steps.join(', ')}`)].sort(),
+    );
     for (const animation of watched.topLevel()) {
       expect(animation.start).toHaveBeenCalledTimes(1);
       expect(animation.stop).not.toHaveBeenCalled();
     }
   });
 
-  it('maps each dot value to opacity, lift and scale', () => {
+  it('maps the fade to the row’s opacity, and each dot’s poses to opacity, lift and scale', () => {
     const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
     render(<TypingBubble avatar={null} companionName="Veya" />);
     const configs = interpolate.mock.calls.map(([config]) => config);
-    expect(configs.map((config) => config.inputRange)).toEqual(Array(9).fill([0, 1]));
+    // At rest, at the peak, at rest again: a pause keeps the dot where it is.
     const perDot = [
-      [0.4, 1],
-      [0, -4],
-      [0.8, 1.2],
+      [0.4, 1, 0.4],
+      [0, -4, 0],
+      [0.8, 1.2, 0.8],
     ];
-    expect(configs.map((config) => config.outputRange)).toEqual([...perDot, ...perDot, ...perDot]);
+    expect(configs.map((config) => config.inputRange)).toEqual([
+      [0, 1],
+      ...Array(9).fill([0, 1, 2]),
+    ]);
+    expect(configs.map((config) => config.outputRange)).toEqual([
+      [0, 1],
+      ...perDot,
+      ...perDot,
+      ...perDot,
+    ]);
+    // The row's opacity follows the fade, and each dot its own count.
+    const counts = interpolate.mock.contexts;
+    expect(new Set(counts).size).toBe(4);
+    for (const dot of [1, 4, 7]) {
+      expect(counts[dot + 1]).toBe(counts[dot]);
+      expect(counts[dot + 2]).toBe(counts[dot]);
+    }
   });
 
   it('stops the fade-in and every loop when removed', () => {

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { loopPause, loopStep } from '@/components/endlessAnimation';
 import { typingLabel } from '@/domain/accessibleNames';
+import type { MotionStep } from '@/domain/motionPlan';
+import { MotionView } from '@/services/motion';
 import { themed } from '@/theme/ThemeProvider';
 
 export interface TypingBubbleProps {
@@ -11,7 +11,11 @@ export interface TypingBubbleProps {
   companionName: string;
 }
 
-const FADE_IN_MS = 400;
+const HIDDEN = { opacity: 0 } as const;
+const FADE_IN: readonly MotionStep[] = [{ to: { opacity: 1 }, ms: 400 }];
+
+const REST = { opacity: 0.4, translateY: 0, scale: 0.8 } as const;
+const UP = { opacity: 1, translateY: -4, scale: 1.2 } as const;
 const RISE_MS = 400;
 const FALL_MS = 400;
 
@@ -23,21 +27,15 @@ const DOT_TIMINGS = [
   { startDelay: 500, trailingPause: 0 },
 ] as const;
 
-// The dot rests at 0 before it rises and after it falls.
-function wait(value: Animated.Value, ms: number): Animated.CompositeAnimation[] {
-  return ms > 0 ? [loopPause(value, 0, ms)] : [];
-}
+// The dot rests before it rises and after it falls.
+const wait = (ms: number): MotionStep[] => (ms > 0 ? [{ to: REST, ms }] : []);
 
-function dotLoop(value: Animated.Value, startDelay: number, trailingPause: number) {
-  return Animated.loop(
-    Animated.sequence([
-      ...wait(value, startDelay),
-      loopStep(value, 1, RISE_MS),
-      loopStep(value, 0, FALL_MS),
-      ...wait(value, trailingPause),
-    ]),
-  );
-}
+const DOT_CYCLES = DOT_TIMINGS.map(({ startDelay, trailingPause }): readonly MotionStep[] => [
+  ...wait(startDelay),
+  { to: UP, ms: RISE_MS },
+  { to: REST, ms: FALL_MS },
+  ...wait(trailingPause),
+]);
 
 /**
  * The companion's "is writing" bubble: fades in, then three dots pulse until it is removed. It is
@@ -45,28 +43,18 @@ function dotLoop(value: Animated.Value, startDelay: number, trailingPause: numbe
  */
 export function TypingBubble({ avatar, companionName }: TypingBubbleProps) {
   const styles = useStyles();
-  const [fade] = useState(() => new Animated.Value(0));
-  const [dots] = useState(() => DOT_TIMINGS.map(() => new Animated.Value(0)));
-
-  useEffect(() => {
-    const animations = [
-      Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }),
-      ...DOT_TIMINGS.map(({ startDelay, trailingPause }, i) =>
-        dotLoop(dots[i]!, startDelay, trailingPause),
-      ),
-    ];
-    animations.forEach((animation) => animation.start());
-    return () => animations.forEach((animation) => animation.stop());
-  }, [fade, dots]);
-
   return (
-    <Animated.View
+    <MotionView
+      from={HIDDEN}
+      steps={FADE_IN}
+      repeat="once"
+      running
       testID="typing-bubble"
       nativeID="typing-bubble"
       accessible
       role="listitem"
       accessibilityLabel={typingLabel(companionName)}
-      style={[styles.row, { opacity: fade }]}
+      style={styles.row}
     >
       {/* The grey fill also shows when a picked picture can no longer be read. */}
       {avatar ? (
@@ -75,24 +63,19 @@ export function TypingBubble({ avatar, companionName }: TypingBubbleProps) {
         <View testID="typing-avatar" style={styles.avatar} />
       )}
       <View style={styles.bubble}>
-        {dots.map((value, i) => (
-          <Animated.View
+        {DOT_CYCLES.map((cycle, i) => (
+          <MotionView
             key={i}
+            from={REST}
+            steps={cycle}
+            repeat="loop"
+            running
             testID="typing-dot"
-            style={[
-              styles.dot,
-              {
-                opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }),
-                transform: [
-                  { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [0, -4] }) },
-                  { scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.2] }) },
-                ],
-              },
-            ]}
+            style={styles.dot}
           />
         ))}
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

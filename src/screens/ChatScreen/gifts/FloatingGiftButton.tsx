@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChatEngine } from '@/screens/ChatScreen/engine/ChatEngineContext';
-import { createGiftBounce } from './giftBounce';
+import { MotionView } from '@/services/motion';
+import { AT_PLACE, GIFT_BOUNCE, useGiftBounce } from './giftBounce';
 import { GIFT_BUTTON_BOTTOM, GIFT_BUTTON_SIZE } from './giftButtonPlace';
 import { handleClaimGift } from './giftActions';
 import { useGiftUnclaimed } from './useGiftUnclaimed';
@@ -11,42 +12,38 @@ import { themed } from '@/theme/ThemeProvider';
 
 /**
  * Today's unclaimed gift, floating over the list's lower right. It stays mounted for the whole
- * run, so the bounce it owns keeps its offset while the button is hidden after a claim.
+ * run, so the bounce it owns, once stopped by a claim, stays stopped when the next day's gift
+ * brings the button back.
  */
 export function FloatingGiftButton() {
   const styles = useStyles();
   const engine = useChatEngine();
-  const [bounce] = useState(createGiftBounce);
+  const { bouncing, start, stop } = useGiftBounce();
   const insets = useSafeAreaInsets();
   const unclaimed = useGiftUnclaimed();
 
-  useEffect(() => {
-    const unplug = engine.plug({ startGiftBounce: bounce.start });
-    return () => {
-      unplug();
-      bounce.stop();
-    };
-  }, [engine, bounce]);
+  useEffect(() => engine.plug({ startGiftBounce: start }), [engine, start]);
 
   if (!unclaimed) return null;
   return (
-    <Animated.View
-      style={[
-        styles.float,
-        { bottom: GIFT_BUTTON_BOTTOM + insets.bottom, transform: [{ translateY: bounce.offset }] },
-      ]}
+    <MotionView
+      from={AT_PLACE}
+      steps={GIFT_BOUNCE}
+      repeat="loop"
+      running={bouncing}
+      style={[styles.float, { bottom: GIFT_BUTTON_BOTTOM + insets.bottom }]}
       testID="gift-button"
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open gift"
-        onPress={() => handleClaimGift({ ...engine.context, stopGiftBounce: bounce.stop })}
+        onPress={() => handleClaimGift({ ...engine.context, stopGiftBounce: stop })}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.emoji}>🎁</Text>
         <View style={styles.dot} />
       </Pressable>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -58,7 +58,7 @@ beforeEach(() => {
 
 describe('the floating gift button', () => {
   it('bounces from the load on while today’s gift is unclaimed', async () => {
-    const watched = watchAnimations();
+    const watched = watchAnimations({ poses: true });
     await renderChat({ [K.DAILY_GIFT_DATE]: '2025-03-06' });
     expect(giftButton()).toBeOnTheScreen();
     expect(watched.loops).toContainEqual(BOUNCE);
@@ -75,7 +75,7 @@ describe('the floating gift button', () => {
   ])('is absent with %s, and nothing bounces', async (_, stored, failingRead) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     if (failingRead !== undefined) memory.failReads.add(failingRead);
-    const watched = watchAnimations();
+    const watched = watchAnimations({ poses: true });
     try {
       await renderChat(stored);
       await screen.findByText('online');
@@ -88,7 +88,7 @@ describe('the floating gift button', () => {
   });
 
   it('a claim reveals the gift, stops the bounce, and opens the box 800 ms later', async () => {
-    const watched = watchAnimations();
+    const watched = watchAnimations({ poses: true });
     await renderChat();
     const [loop] = started(watched, `loop of ${BOUNCE.join(', ')}`);
     fireEvent.press(giftButton()!);
@@ -118,7 +118,7 @@ describe('the floating gift button', () => {
   });
 
   it('"Awesome!" before 800 ms closes the reveal; the box opens unseen, the claim stands', async () => {
-    const watched = watchAnimations();
+    const watched = watchAnimations({ poses: true });
     await renderChat();
     fireEvent.press(giftButton()!);
     await act(() => advance(500));
@@ -144,7 +144,7 @@ describe('the floating gift button', () => {
 
   it('comes back at 00:00 UTC, still, and claims for the new day', async () => {
     jest.setSystemTime(Date.UTC(2025, 2, 7, 23, 59));
-    const watched = watchAnimations();
+    const watched = watchAnimations({ poses: true });
     await renderChat();
     const [loop] = started(watched, `loop of ${BOUNCE.join(', ')}`);
     fireEvent.press(giftButton()!);

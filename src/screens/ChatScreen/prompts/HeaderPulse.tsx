@@ -1,17 +1,18 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loopStep } from '@/components/endlessAnimation';
-
+import type { MotionStep } from '@/domain/motionPlan';
+import { MotionView } from '@/services/motion';
 import { useChatState } from '@/screens/ChatScreen/engine/ChatEngineContext';
 import { themed, usePalette } from '@/theme/ThemeProvider';
 
 const HALF_CYCLE_MS = 1000;
+const DIM = { opacity: 0, scale: 0.8 } as const;
 
 /**
- * A soft white glow behind the companion's name while the discovery hint points at it. Its loop
- * runs on once the hint rule has started it; the glow is drawn only while the hint is shown. At
+ * A soft white glow behind the companion's name while the discovery hint points at it. It pulses
+ * once the hint rule has started it, and only while the hint is shown: hidden, nothing plays. At
  * its brightest it stays faint enough that the name keeps 4.5:1 on the header.
  */
 export function HeaderPulse() {
@@ -21,31 +22,25 @@ export function HeaderPulse() {
   }));
   const styles = useStyles();
   const { pulsePeak } = usePalette().header;
-  const [pulse] = useState(() => new Animated.Value(0));
-  const look = useMemo(
-    () => ({
-      opacity: Animated.multiply(pulse, pulsePeak),
-      transform: [{ scale: Animated.add(0.8, Animated.multiply(pulse, 0.6)) }],
-    }),
-    [pulse, pulsePeak],
+  const steps = useMemo<MotionStep[]>(
+    () => [
+      { to: { opacity: pulsePeak, scale: 1.4 }, ms: HALF_CYCLE_MS },
+      { to: DIM, ms: HALF_CYCLE_MS },
+    ],
+    [pulsePeak],
   );
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    if (!started) return;
-    const loop = Animated.loop(
-      Animated.sequence([loopStep(pulse, 1, HALF_CYCLE_MS), loopStep(pulse, 0, HALF_CYCLE_MS)]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [started, pulse]);
-
   if (!shown) return null;
   return (
-    <Animated.View
+    <MotionView
+      from={DIM}
+      steps={steps}
+      repeat="loop"
+      running={started}
       pointerEvents="none"
       testID="header-pulse"
-      style={[styles.glow, { top: insets.top + 5 }, look]}
+      style={[styles.glow, { top: insets.top + 5 }]}
     />
   );
 }

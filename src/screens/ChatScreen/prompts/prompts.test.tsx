@@ -6,6 +6,7 @@ import { exitApp } from '@/services/appExit';
 import { notifications } from '@/services/notifications';
 import { storage } from '@/services/storage';
 import { openStoreListing } from '@/services/storeListing';
+import { watchAnimations } from '@/testing/animations';
 import type { MemoryStore } from '@/testing/memoryStore';
 import type { NotificationsFake } from '@/testing/notificationsFake';
 import { ONBOARDED } from '@/testing/onboarded';
@@ -136,6 +137,28 @@ describe('after the tutorial', () => {
 
 describe('the discovery hint', () => {
   beforeEach(() => seed({ [K.HAS_SEEN_TUTORIAL]: 'true' }));
+
+  it('the glow behind the name pulses only while the hint shows, to the palette’s peak', async () => {
+    const watched = watchAnimations({ poses: true });
+    // Opacity/scale: up to the peak and back, a second each, for as long as the hint shows.
+    const PULSE = ['to 0.15/1.4 in 1000 native', 'to 0/0.8 in 1000 native'];
+    const pulses = () =>
+      watched
+        .topLevel()
+        .filter((_, i) => watched.topLevelTags()[i] === `loop of ${PULSE.join(', ')}`);
+    await renderChat();
+    await wait(1499);
+    expect(screen.queryByTestId('header-pulse')).not.toBeOnTheScreen();
+    expect(pulses()).toHaveLength(0);
+    await wait(1);
+    expect(screen.getByTestId('header-pulse')).toBeOnTheScreen();
+    const [pulse] = pulses();
+    expect(pulse!.start).toHaveBeenCalledTimes(1);
+    expect(watched.interactiveLoops).toEqual([]);
+    fireEvent.press(screen.getByTestId('discovery-hint'));
+    expect(pulse!.stop).toHaveBeenCalledTimes(1);
+    expect(pulses()).toHaveLength(1);
+  });
 
   it('a press on it dismisses it for good, the pulse with it', async () => {
     await renderChat();
