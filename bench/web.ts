@@ -6,19 +6,18 @@
 // many went over 50 ms) and an export of the whole chat (press → file, its longest task);
 // medians with their spread, and the ratios to the empty conversation.
 // A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/;
-// BENCH_PROFILE=dir saves a CPU profile of each cycle there.
+// BENCH_PROFILE=dir saves a CPU profile of each cycle there (from an unminified build).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page, type Worker } from '@playwright/test';
 
-import { writeStored } from '../e2e/support/appStorage';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { HISTORY_KEY, MESSAGES_KEY, storedConversation } from '../e2e/support/conversation';
 import { startReplyService } from '../tools/reply-service/server';
 import { startStaticServer } from '../tools/web/staticServer';
 import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
 import { median, spread } from './stats';
+import { seedOverFirstStart } from './webSupport';
 
 const replyPort = process.env.REPLY_SERVICE_PORT ?? '8787';
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
@@ -125,34 +124,6 @@ function instrument() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-const storedHistory = (page: Page) =>
-  page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('veya');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const stored = await new Promise<unknown>((resolve) => {
-      const request = db.transaction('keyval').objectStore('keyval').get('@veya_chat_history_v1');
-      request.onsuccess = () => resolve(request.result);
-    });
-    db.close();
-    return stored !== undefined;
-  });
-
-/** Writes a conversation in the stored format straight into the app's IndexedDB store. */
-async function seed(page: Page, size: number) {
-  const { messages, history } = storedConversation(size, {
-    ai: (i) => `aww, that is *so* sweet… tell me more (${i}) 😘`,
-    user: (i) => `just got home, thinking about you (${i})`,
-  });
-  await writeStored(page, {
-    [MESSAGES_KEY]: JSON.stringify(messages),
-    [HISTORY_KEY]: JSON.stringify(history),
-    '@veya_has_seen_tutorial_v1': 'true',
-  });
-}
-
 type Probe = {
   longTasks: [number, number][];
   online: number | null;
@@ -216,13 +187,7 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
     undefined,
     POLL,
   );
-  // The first start stores its own empty conversation a moment after "online": wait for it, so
-  // that it cannot land over the seeded one.
-  for (let tries = 0; !(await storedHistory(page)); tries += 1) {
-    if (tries > 100) throw new Error('the first start stored nothing');
-    await page.waitForTimeout(50);
-  }
-  await seed(page, size);
+  await seedOverFirstStart(page, size);
 
   await page.reload();
   await page.waitForFunction(
@@ -349,7 +314,11 @@ async function exportWhole(page: Page) {
 
 async function main() {
   const env = webBuildEnv(replyPort);
-  if (process.env.BENCH_SKIP_BUILD !== '1') runOrExit(bin('expo'), ['export', '-p', 'web'], env);
+  // Unminified, a saved profile names the app's own functions.
+  const minify = process.env.BENCH_PROFILE === undefined ? [] : ['--no-minify'];
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    runOrExit(bin('expo'), ['export', '-p', 'web', ...minify], env);
+  }
   const reply = await startReplyService({ port: Number(replyPort) });
   const web = await startStaticServer('dist', webPort);
   const browser = await chromium.launch({
