@@ -68,15 +68,21 @@ describe('operations on messages', () => {
     expect(list).toHaveLength(4);
   });
 
-  it.each<[string, string, (Message['status'] | 'none')[]]>([
-    ['a sent message', 'u2', ['delivered', 'none', 'delivered', 'read']],
-    ['an unknown id', 'nope', ['sent', 'none', 'delivered', 'read']],
+  // Unchanged, the very list comes back: nothing is drawn or stored again for it.
+  it.each<[string, string, (Message['status'] | 'none')[], boolean]>([
+    ['a sent message', 'u2', ['delivered', 'none', 'delivered', 'read'], true],
+    ['an unknown id', 'nope', ['sent', 'none', 'delivered', 'read'], false],
     // Read before its delivered tick came (the app left meanwhile): it stays read.
-    ['a read message', 'u0', ['sent', 'none', 'delivered', 'read']],
-  ])('markDelivered on %s', (_, id, statuses) => {
+    ['a read message', 'u0', ['sent', 'none', 'delivered', 'read'], false],
+  ])('markDelivered on %s', (_, id, statuses, changed) => {
     const next = markDelivered(list, id);
-    expect(next).not.toBe(list);
+    expect(next !== list).toBe(changed);
     expect(next.map((m) => m.status ?? 'none')).toEqual(statuses);
+  });
+
+  it('markAllRead hands back the very list when every user message is read', () => {
+    const allRead = markAllRead(list);
+    expect(markAllRead(allRead)).toBe(allRead);
   });
 
   it('markAllRead reads every user message, keeps read ones and companion ones untouched', () => {

@@ -46,29 +46,46 @@ export function createCompanionMessage(id: string, text: string, timestamp: numb
   return { id, text, isAI: true, timestamp };
 }
 
+// A long conversation is copied on every change: these copy it whole in one go (no callback per
+// element), and hand back the very list when nothing changes, so that nothing is drawn or stored
+// again for it.
+
 /** Newest first: a new message goes to the front. */
-export function addMessage(messages: readonly Message[], message: Message): Message[] {
-  return [message, ...messages];
+export function addMessage(messages: readonly Message[], message: Message): readonly Message[] {
+  return [message].concat(messages);
 }
 
 /** Ticks only go forward: a message read before its delivered tick came stays read. */
-export function markDelivered(messages: readonly Message[], id: string): Message[] {
-  return messages.map((m) =>
-    m.id === id && m.status === 'sent' ? { ...m, status: 'delivered' } : m,
-  );
+export function markDelivered(messages: readonly Message[], id: string): readonly Message[] {
+  const at = messages.findIndex((m) => m.id === id);
+  const message = messages[at];
+  if (message?.status !== 'sent') return messages;
+  const next = messages.slice();
+  next[at] = { ...message, status: 'delivered' };
+  return next;
 }
 
-export function markAllRead(messages: readonly Message[]): Message[] {
-  return messages.map((m) => (!m.isAI && m.status !== 'read' ? { ...m, status: 'read' } : m));
+export function markAllRead(messages: readonly Message[]): readonly Message[] {
+  let next: Message[] | null = null;
+  for (let i = 0; i < messages.length; i += 1) {
+    const message = messages[i]!;
+    if (message.isAI || message.status === 'read') continue;
+    next ??= messages.slice();
+    next[i] = { ...message, status: 'read' };
+  }
+  return next ?? messages;
 }
 
 /**
  * Older messages put below the newer ones. A read receipt covers everything before it: when the
  * newer ones' oldest user message is read, so are the older ones, even those restored after it.
  */
-export function placeOlder(newer: readonly Message[], older: readonly Message[]): Message[] {
+export function placeOlder(
+  newer: readonly Message[],
+  older: readonly Message[],
+): readonly Message[] {
   const oldestMine = newer.findLast((m) => !m.isAI);
-  return [...newer, ...(oldestMine?.status === 'read' ? markAllRead(older) : older)];
+  return newer.concat(oldestMine?.status === 'read' ? markAllRead(older) : older);
 }
 
 /** Oldest first: a new turn goes to the end. */
@@ -76,8 +93,8 @@ export function appendTurn(
   history: readonly HistoryTurn[],
   role: HistoryRole,
   text: string,
-): HistoryTurn[] {
-  return [...history, { role, text }];
+): readonly HistoryTurn[] {
+  return history.concat([{ role, text }]);
 }
 
 /**

@@ -26,10 +26,12 @@ const drawAgain = () => {
   drawing += 1;
   act(() => listeners.forEach((listener) => listener()));
 };
+const nextFrame = () => act(() => jest.advanceTimersByTime(16));
 const onLayout = jest.fn<void, [LayoutChangeEvent]>();
 
 function Rows() {
   useSyncExternalStore(subscribe, () => drawing);
+  if (!shown) return null;
   return (
     <View testID="content">
       <ListCell cellKey="m7" item={null} index={index} style={undefined} onLayout={onLayout}>
@@ -40,6 +42,8 @@ function Rows() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
+  shown = true;
   index = 3;
   content = { top: 40, height: 2000 };
   cell = { top: 240, height: 60 };
@@ -55,12 +59,19 @@ beforeEach(() => {
   });
   onLayout.mockClear();
 });
+let shown = true;
+function screenGone() {
+  shown = false;
+  drawAgain();
+}
 renderDomEachTest(() => <Rows />);
 
 const reported = () => onLayout.mock.calls.map(([event]) => event.nativeEvent.layout.y);
 
 describe("the web list's cell", () => {
-  it('tells the list where its row is, within the list, when first drawn', () => {
+  it('tells the list where its row is, within the list, at the frame after it is drawn', () => {
+    expect(onLayout).not.toHaveBeenCalled();
+    nextFrame();
     expect(onLayout).toHaveBeenCalledTimes(1);
     expect(onLayout.mock.calls[0]![0].nativeEvent.layout).toMatchObject({ y: 200, height: 60 });
   });
@@ -74,10 +85,23 @@ describe("the web list's cell", () => {
     // Renumbered where it stands (a row further on went): the list keys places by number.
     ['renumbered in place', () => (index = 2), [200, 200]],
   ])('drawn again after %s: reports only what changed', (_, change, ys) => {
+    nextFrame();
     change();
+    // Drawn twice in one frame: read once, at the frame.
     drawAgain();
+    drawAgain();
+    expect(reported()).toEqual([200]);
+    nextFrame();
     expect(reported()).toEqual(ys);
     drawAgain();
+    nextFrame();
     expect(reported()).toEqual(ys);
+  });
+
+  it('reads nothing once the row is gone', () => {
+    drawAgain();
+    screenGone();
+    nextFrame();
+    expect(onLayout).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 
 import type { CellProps, ListCells } from './listCells.types';
@@ -11,25 +11,19 @@ interface Place {
   height: number;
 }
 
-/** Where an element is on the page, scrolling taken off: what the list measures its rows by. */
-function pageOffset(node: HTMLElement) {
-  let x = node.offsetLeft;
-  let y = node.offsetTop;
-  for (let at = node.offsetParent; at instanceof HTMLElement; at = at.offsetParent) {
-    x += at.offsetLeft + at.clientLeft - at.scrollLeft;
-    y += at.offsetTop + at.clientTop - at.scrollTop;
-  }
-  return { x, y };
-}
-
+/**
+ * Where the row is within the list's content, as the list measures it. The row's offset parent
+ * is its parent, the content (every view is positioned); where it is not, both are placed
+ * against the same ancestor. Only the row and its parent are read: a walk up to the page would
+ * read the whole chain again for every row at every frame.
+ */
 function placeOf(node: HTMLElement, index: number): Place {
-  const own = pageOffset(node);
   const parent = node.parentElement;
-  const origin = parent === null ? { x: 0, y: 0 } : pageOffset(parent);
+  const own = node.offsetParent === parent || parent === null;
   return {
     index,
-    x: own.x - origin.x,
-    y: own.y - origin.y,
+    x: own ? node.offsetLeft : node.offsetLeft - parent.offsetLeft,
+    y: own ? node.offsetTop : node.offsetTop - parent.offsetTop,
     width: node.offsetWidth,
     height: node.offsetHeight,
   };
@@ -43,12 +37,27 @@ const samePlace = (a: Place | null, b: Place) =>
   a.width === b.width &&
   a.height === b.height;
 
+/** Cells to read again at the next frame, together: the layout they need is the frame's own. */
+const due = new Set<() => void>();
+let frame: number | null = null;
+
+function readAtNextFrame(read: () => void) {
+  due.add(read);
+  frame ??= requestAnimationFrame(() => {
+    frame = null;
+    const reads = [...due];
+    due.clear();
+    for (const next of reads) next();
+  });
+}
+
 /**
  * The browser tells a list about a row only when the row's size changes. A message added at the
  * newest end moves every drawn row along without resizing one, so the list would go on reading
  * the rows' old places under their new numbers — and, finding no row where it looks, draw more
- * and more of the chat, ten rows a batch. Each time the list draws its rows this cell reads where
- * its row is now and tells the list when that moved.
+ * and more of the chat, ten rows a batch. Each time the list draws its rows this cell reads, at
+ * the next frame, where its row is then, and tells the list when that moved. Read during the
+ * drawing itself, every row's place would make the browser lay the page out an extra time.
  */
 export const ListCell = function ListCell({
   cellKey: _cellKey,
@@ -59,16 +68,25 @@ export const ListCell = function ListCell({
   ...rest
 }: CellProps) {
   const ref = useRef<HostInstance>(null);
-  const told = useRef<Place | null>(null);
-  useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node === null || onLayout === undefined || !node.isConnected) return;
-    const place = placeOf(node, index);
-    if (samePlace(told.current, place)) return;
-    told.current = place;
-    const { x, y, width, height } = place;
-    onLayout({ nativeEvent: { layout: { x, y, width, height } } } as LayoutChangeEvent);
+  const latest = useRef({ index, onLayout });
+  const [read] = useState(() => {
+    let told: Place | null = null;
+    return () => {
+      const node = ref.current as unknown as HTMLElement | null;
+      const { index: at, onLayout: tell } = latest.current;
+      if (node === null || tell === undefined || !node.isConnected) return;
+      const place = placeOf(node, at);
+      if (samePlace(told, place)) return;
+      told = place;
+      const { x, y, width, height } = place;
+      tell({ nativeEvent: { layout: { x, y, width, height } } } as LayoutChangeEvent);
+    };
   });
+  useLayoutEffect(() => {
+    latest.current = { index, onLayout };
+    readAtNextFrame(read);
+  });
+  useEffect(() => () => void due.delete(read), [read]);
   return (
     <View ref={ref} onLayout={onLayout} {...rest}>
       {children}

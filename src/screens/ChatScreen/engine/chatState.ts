@@ -13,8 +13,8 @@ import type { PreparedPhoto } from '@/services/chatPhotos.types';
 
 /** Everything the chat screen owns for the run of the app. */
 export interface ChatState {
-  messages: Message[];
-  chatHistory: HistoryTurn[];
+  messages: readonly Message[];
+  chatHistory: readonly HistoryTurn[];
   presence: Presence;
   botName: string;
   editedName: string;

@@ -33,7 +33,7 @@ export interface ListRestore<T> {
    */
   idOf?: (item: T) => string;
   /** Puts the next restored stretch into the list in memory, which may hold newer items. */
-  place: (inMemory: readonly T[], restoredSoFar: number, stretch: T[]) => T[];
+  place: (inMemory: readonly T[], restoredSoFar: number, stretch: T[]) => readonly T[];
 }
 
 /** How long one task may spend reading before the screen gets to draw. */
