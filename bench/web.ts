@@ -1,10 +1,11 @@
 // `npm run bench:web`: the app in Chromium over stored conversations of 0, 20,000, 50,000 and
 // 100,000 messages. For each size it times send → bubble drawn, navigation → "online", the
-// longest tasks of the start and of one send + reply cycle, the main thread's busy time in the
-// cycle, what one cycle writes to IndexedDB (from the page and from any worker it runs), and the
-// JS heap after the start; then typing a search one key at a time (the longest task, and how
-// many went over 50 ms) and an export of the whole chat (press → file, its longest task);
-// medians with their spread, and the ratios to the empty conversation.
+// longest tasks of the start and of one send + reply cycle, how long the start's work goes on
+// after "online", the main thread's busy time in the cycle (from a quiet page), what one cycle
+// writes to IndexedDB (from the page and from any worker it runs), and the JS heap; then typing
+// a search one key at a time (the longest task, and how many went over 50 ms) and an export of
+// the whole chat (press → file, its longest task); medians with their spread, and the ratios to
+// the empty conversation.
 // A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/;
 // BENCH_PROFILE=dir saves a CPU profile of each cycle there (from an unminified build).
 import fs from 'node:fs';
@@ -42,6 +43,8 @@ interface Run {
   writtenPerCycle: number;
   listWritesPerCycle: number;
   heapMb: number;
+  settledMs: number;
+  heapSettledMb: number;
   heapAfterCycleMb: number;
   longestTypingTask: number;
   typingLongTasks: number;
@@ -140,6 +143,9 @@ const settled = (value: number | null) => value !== null && value >= 0;
 // callback each frame makes the page draw a frame each time, work the app itself does not ask for
 // and whose cost grows with the page. The moments measured are taken in the page.
 const POLL = { polling: 100 } as const;
+/** Quiet: the main thread busy for less than this (in seconds) over QUIET_MS. */
+const QUIET_MS = 500;
+const QUIET_BUSY_S = 0.005;
 
 /** Counts, in a worker of the page, the characters it hands to IndexedDB. */
 function countWorkerWrites() {
@@ -217,6 +223,15 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   const started = await probe(page);
   const toOnline = started.online!;
   const startTasks = started.longTasks.filter(([at]) => at <= toOnline + 1500);
+  // The start goes on after "online" (the rest of a long conversation is read in slices): the
+  // cycle is measured once the page has been quiet for a while, so that it counts its own work.
+  for (let tries = 0; ; tries += 1) {
+    const before = await metric('TaskDuration');
+    await page.waitForTimeout(QUIET_MS);
+    if ((await metric('TaskDuration')) - before < QUIET_BUSY_S || tries > 60) break;
+  }
+  const settledMs = (await pageNow(page)) - toOnline - QUIET_MS;
+  const heapSettled = await liveHeap();
 
   await page.getByRole('textbox', { name: 'Message' }).fill(SENT_TEXT);
   await page.evaluate((text) => {
@@ -275,6 +290,8 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
     writtenPerCycle: cycle.written + workerAfter[0] - workerBefore[0],
     listWritesPerCycle: cycle.listWrites + workerAfter[1] - workerBefore[1],
     heapMb: heap / 1e6,
+    settledMs,
+    heapSettledMb: heapSettled / 1e6,
     heapAfterCycleMb: heapAfterCycle / 1e6,
   };
 }
@@ -348,6 +365,8 @@ async function main() {
       );
       console.log(`  list writes per cycle      ${spread(pick('listWritesPerCycle'))}`);
       console.log(`  JS heap after start        ${spread(pick('heapMb'))} MB`);
+      console.log(`  "online" → page quiet      ${spread(pick('settledMs'))} ms`);
+      console.log(`  JS heap, page quiet        ${spread(pick('heapSettledMb'))} MB`);
       console.log(`  JS heap after the cycle    ${spread(pick('heapAfterCycleMb'))} MB`);
       console.log(
         `  longest task, search typing ${spread(pick('longestTypingTask'))} ms (goal ≤ 50)`,

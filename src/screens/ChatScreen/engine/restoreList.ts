@@ -1,4 +1,4 @@
-import { createListReader } from '@/domain/listReader';
+import { createListReader, type ListReader } from '@/domain/listReader';
 import type { KeyValueStore } from '@/services/storage.types';
 import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
@@ -50,16 +50,18 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Promise<void> {
   const { store, writeBacks, now } = deps;
-  const { key, field, stored } = restore;
+  const { key, field, idOf, place: placeInto, check: checkItem } = restore;
+  // The stored text, kept only until the list is in memory, or for as long as what could not be
+  // read in it has not been kept aside: a long conversation's text is as large as the list.
+  let stored: string | null = restore.stored;
   const seen = new Map<string, T>();
   // Exact copies are left out without loss; they do not count as unreadable.
   let copies = 0;
-  const { idOf } = restore;
   const check =
     idOf === undefined
-      ? restore.check
+      ? checkItem
       : (value: unknown): T | null => {
-          const item = restore.check(value);
+          const item = checkItem(value);
           if (item === null) return null;
           const first = seen.get(idOf(item));
           if (first === undefined) {
@@ -69,8 +71,10 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
           if (JSON.stringify(first) === JSON.stringify(item)) copies += 1;
           return null;
         };
-  const reader = createListReader(stored, check);
-  const unreadable = () => !reader.readable || reader.dropped > copies;
+  let reader: ListReader<T> | null = createListReader(stored, check);
+  /** Once the list is in, what was found then. */
+  let unreadableAtEnd: boolean | null = null;
+  const unreadable = () => unreadableAtEnd ?? (!reader!.readable || reader!.dropped > copies);
   let restored = 0;
   let keptAside = false;
 
@@ -80,14 +84,14 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
 
   // The rest is gathered slice by slice and put in memory at once, so the list is drawn again
   // once rather than after every slice.
-  const rest: T[] = [];
+  let rest: T[] = [];
 
   /** Reads until the slice's time is up; false once the text is used up. */
   const slice = (): boolean => {
     const started = now();
     let read = 0;
     while (read === 0 || now() - started < SLICE_MS) {
-      const batch = reader.next(BATCH);
+      const batch = reader!.next(BATCH);
       if (batch === null) return false;
       for (const item of batch) rest.push(item);
       read += 1;
@@ -101,7 +105,7 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
         store.update(
           (s) =>
             ({
-              [field]: restore.place(s[field] as unknown as readonly T[], restored, stretch),
+              [field]: placeInto(s[field] as unknown as readonly T[], restored, stretch),
             }) as Partial<ChatState>,
         ),
       );
@@ -110,8 +114,9 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
   }
 
   const copyAside = async () => {
-    await keepAside(deps.storage, key, stored);
+    await keepAside(deps.storage, key, stored!);
     keptAside = true;
+    stored = null;
   };
 
   let more = true;
@@ -128,16 +133,21 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
       more = slice();
     }
     place(rest);
-    if (unreadable()) {
-      const what = reader.readable
-        ? `${reader.dropped - copies} unreadable element(s)`
-        : 'a value that is not a list';
+    rest = [];
+    unreadableAtEnd = unreadable();
+    const what = reader!.readable
+      ? `${reader!.dropped - copies} unreadable element(s)`
+      : 'a value that is not a list';
+    reader = null;
+    seen.clear();
+    if (unreadableAtEnd) {
       console.warn(`${key} held ${what}; the stored text is kept aside`);
       await copyAside().catch(() => undefined);
       // The list without what could not be read is stored once the original is safe.
       writeBacks.changed(field);
     } else {
-      writeBacks.adopt(field, current(), stored);
+      writeBacks.adopt(field, current(), stored!);
+      stored = null;
     }
   })();
 

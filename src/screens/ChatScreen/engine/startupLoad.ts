@@ -549,6 +549,8 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
   }
 
   stopWatchingTheme();
+  // Read by the steps only: a long conversation's text is not kept for the run.
+  values = null;
   for (const work of atEnd) work();
   deps.store.update({ isLoaded: true, presence: 'online' });
   endLoad();
