@@ -1,5 +1,19 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View, type HostInstance, type LayoutChangeEvent } from 'react-native';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  View,
+  type HostInstance,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { CellProps, ListCells } from './listCells.types';
 
@@ -37,6 +51,8 @@ const samePlace = (a: Place | null, b: Place) =>
   a.width === b.width &&
   a.height === b.height;
 
+type FocusHandlerEvent = Parameters<NonNullable<CellProps['onFocusCapture']>>[0];
+
 /** Cells to read again at the next frame, together: the layout they need is the frame's own. */
 const due = new Set<() => void>();
 let frame: number | null = null;
@@ -56,16 +72,16 @@ function readAtNextFrame(read: () => void) {
  * newest end moves every drawn row along without resizing one, so the list would go on reading
  * the rows' old places under their new numbers — and, finding no row where it looks, draw more
  * and more of the chat, ten rows a batch. Each time the list draws its rows this cell reads, at
- * the next frame, where its row is then, and tells the list when that moved. Read during the
- * drawing itself, every row's place would make the browser lay the page out an extra time.
+ * the next frame (all rows together), where its row is then, and tells the list when that moved.
  */
 export const ListCell = function ListCell({
   cellKey: _cellKey,
   item: _item,
   index,
   onLayout,
+  onFocusCapture,
+  style,
   children,
-  ...rest
 }: CellProps) {
   const ref = useRef<HostInstance>(null);
   const latest = useRef({ index, onLayout });
@@ -82,14 +98,58 @@ export const ListCell = function ListCell({
       tell({ nativeEvent: { layout: { x, y, width, height } } } as LayoutChangeEvent);
     };
   });
+  const focus = useRef(onFocusCapture);
+  const [onFocus] = useState(() => (event: FocusHandlerEvent) => focus.current?.(event));
   useLayoutEffect(() => {
     latest.current = { index, onLayout };
+    focus.current = onFocusCapture;
     readAtNextFrame(read);
   });
   useEffect(() => () => void due.delete(read), [read]);
+  // The list hands each cell a new style list, focus handler and children list every time it
+  // draws; taken apart, they are the same as before unless the row changed.
+  const [row, separator] = Array.isArray(children) ? children : [children, null];
+  const [styleA, styleB] = Array.isArray(style) && style.length === 2 ? style : [style, undefined];
   return (
-    <View ref={ref} onLayout={onLayout} {...rest}>
-      {children}
-    </View>
+    <CellView
+      viewRef={ref}
+      onLayout={onLayout}
+      onFocus={onFocus}
+      styleA={styleA as StyleProp<ViewStyle>}
+      styleB={styleB as StyleProp<ViewStyle>}
+      row={row as ReactNode}
+      separator={separator as ReactNode}
+    />
   );
 } satisfies NonNullable<ListCells['ListCell']>;
+
+/** The cell's own view: drawn again only when one of its parts changed. */
+const CellView = memo(function CellView({
+  viewRef,
+  onLayout,
+  onFocus,
+  styleA,
+  styleB,
+  row,
+  separator,
+}: {
+  viewRef: RefObject<HostInstance | null>;
+  onLayout: CellProps['onLayout'];
+  onFocus: (event: FocusHandlerEvent) => void;
+  styleA: StyleProp<ViewStyle>;
+  styleB: StyleProp<ViewStyle>;
+  row: ReactNode;
+  separator: ReactNode;
+}) {
+  return (
+    <View
+      ref={viewRef}
+      onLayout={onLayout}
+      onFocusCapture={onFocus}
+      style={styleB === undefined ? styleA : [styleA, styleB]}
+    >
+      {row}
+      {separator}
+    </View>
+  );
+});

@@ -1,5 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -36,12 +44,30 @@ function listRef(node: HostInstance | null) {
 
 type BubbleMenu = (id: string, at: MenuPoint) => void;
 
+/** Each message's row, made once for as long as the message and its day chip stay the same. */
+function rowsOnce(
+  make: (item: Message, dayStart: boolean) => ReactElement,
+  olderThan: (index: number) => Message | undefined,
+): ListRenderItem<Message> {
+  const made = new WeakMap<Message, { dayStart: boolean; row: ReactElement }>();
+  return function renderRow({ item, index }) {
+    const dayStart = startsDay(item.timestamp, olderThan(index)?.timestamp);
+    const before = made.get(item);
+    if (before?.dayStart === dayStart) return before.row;
+    const row = make(item, dayStart);
+    made.set(item, { dayStart, row });
+    return row;
+  };
+}
+
 /**
  * Made again only when her name or the search's match changes, so unchanged rows are never
  * redrawn; a rename redraws her bubbles alone, which are read out with it. The searched words
  * are marked in the one message the search has in view. A row's day chip depends on the message
  * before it, which a new message never changes: it is read from the list as drawn, not made a
- * dependency, so a send still redraws only its own row.
+ * dependency, so a send still redraws only its own row. The list asks for every drawn row each
+ * time it draws; a row whose message and chip are as before is handed back as the same element,
+ * which React then leaves alone.
  */
 function useRenderMessage(
   companionName: string,
@@ -51,29 +77,32 @@ function useRenderMessage(
   renderPhoto: (image: string, caption: string) => ReactNode,
 ): ListRenderItem<Message> {
   const { matchId, query } = search;
-  return useCallback(
-    ({ item, index }) => (
-      // The chip comes after the bubble in the page and is drawn above it: the rows are newest
-      // first, and the list's reading order (oldest first) then puts it before the day's bubbles.
-      <View style={rowStyles.dayRow} testID={`row-${item.id}`}>
-        <ChatMessage
-          id={item.id}
-          text={item.text}
-          isAI={item.isAI}
-          timestamp={item.timestamp}
-          status={item.status}
-          // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
-          companionName={item.isAI ? companionName : ''}
-          highlight={item.id === matchId ? query : undefined}
-          onMenu={onBubbleMenu}
-          image={item.image}
-          renderPhoto={renderPhoto}
-        />
-        {startsDay(item.timestamp, olderThan(index)?.timestamp) && (
-          <DaySeparator messageId={item.id} timestamp={item.timestamp} />
-        )}
-      </View>
-    ),
+  return useMemo(
+    () =>
+      rowsOnce(
+        (item, dayStart) => (
+          // The chip comes after the bubble in the page and is drawn above it: the rows are
+          // newest first, and the list's reading order (oldest first) then puts it before the
+          // day's bubbles.
+          <View style={rowStyles.dayRow} testID={`row-${item.id}`}>
+            <ChatMessage
+              id={item.id}
+              text={item.text}
+              isAI={item.isAI}
+              timestamp={item.timestamp}
+              status={item.status}
+              // The user's bubbles do not say it: left out of theirs, a rename leaves them alone.
+              companionName={item.isAI ? companionName : ''}
+              highlight={item.id === matchId ? query : undefined}
+              onMenu={onBubbleMenu}
+              image={item.image}
+              renderPhoto={renderPhoto}
+            />
+            {dayStart && <DaySeparator messageId={item.id} timestamp={item.timestamp} />}
+          </View>
+        ),
+        olderThan,
+      ),
     [companionName, matchId, query, olderThan, onBubbleMenu, renderPhoto],
   );
 }
