@@ -126,11 +126,11 @@ async function main() {
     const mb = (bytes: number) => (bytes / 1e6).toFixed(1).padStart(6);
     console.log(`${SIZE.toLocaleString('en')} messages, then ${EXCHANGES} exchanges`);
     console.log(
-      'exchanges  page heap MB  worker heap MB  page +MB  worker +MB  stored text +M chars',
+      'exchanges  page heap MB  worker heap MB  page +MB  worker +MB  stored text +K chars',
     );
     const print = (at: Awaited<ReturnType<typeof row>>) =>
       console.log(
-        `${String(at.done).padStart(9)}  ${mb(at.page)}        ${mb(at.worker)}        ${mb(at.page - first.page)}    ${mb(at.worker - first.worker)}    ${((at.stored - first.stored) / 1e6).toFixed(2)}`,
+        `${String(at.done).padStart(9)}  ${mb(at.page)}        ${mb(at.worker)}        ${mb(at.page - first.page)}    ${mb(at.worker - first.worker)}    ${((at.stored - first.stored) / 1e3).toFixed(0)}`,
       );
     print(first);
     for (let i = 1; i <= EXCHANGES; i += 1) {
