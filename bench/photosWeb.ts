@@ -7,19 +7,14 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { MESSAGES_KEY } from '../e2e/support/conversation';
 import { ONBOARDED, seedBeforeLoad } from '../e2e/support/onboarding';
 import { writePng } from '../e2e/support/photoFiles';
-import { startReplyService } from '../tools/reply-service/server';
-import { startStaticServer } from '../tools/web/staticServer';
-import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
 import { spread } from './stats';
+import { appUrl, benchInBrowser } from './webSupport';
 
-const replyPort = process.env.REPLY_SERVICE_PORT ?? '8787';
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 interface Probe {
@@ -98,7 +93,7 @@ async function oneRun(browser: Browser, png: string): Promise<Run> {
   const page = await context.newPage();
   await page.addInitScript({ content: `var __name = (f) => f; (${instrument.toString()})();` });
   await seedBeforeLoad(page, ONBOARDED);
-  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.goto(appUrl);
   await page.getByText('online', { exact: true }).waitFor();
   const probe = () => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
   const listWrites = async () => (await probe()).writes.filter(([key]) => key === MESSAGES_KEY);
@@ -147,42 +142,23 @@ async function oneRun(browser: Browser, png: string): Promise<Run> {
   };
 }
 
-async function main() {
-  const env = webBuildEnv(replyPort);
-  if (process.env.BENCH_SKIP_BUILD !== '1') runOrExit(bin('expo'), ['export', '-p', 'web'], env);
+async function measure(browser: Browser) {
   const png = writePng(
     path.join(mkdtempSync(path.join(tmpdir(), 'veya-bench-')), '12mp.png'),
     4000,
     3000,
   );
-  const reply = await startReplyService({ port: Number(replyPort) });
-  const web = await startStaticServer('dist', webPort);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, png));
-    const pick = (key: keyof Run) => runs.map((run) => run[key]);
-    console.log(`\nA 4000 × 3000 photo, ${RUNS} runs: median (min–max)`);
-    console.log(`  chosen → preview drawn (scaling)   ${spread(pick('scale'))} ms`);
-    console.log(`  longest task while scaling         ${spread(pick('longestScaleTask'))} ms`);
-    console.log(`  send → bubble drawn                ${spread(pick('sendToBubble'))} ms`);
-    console.log(`  longest task, send → bubble        ${spread(pick('longestSendTask'))} ms`);
-    console.log(`  list write, a text message         ${spread(pick('listWriteText'))} characters`);
-    console.log(
-      `  list write grown by the photo      ${spread(pick('listWritePhoto'))} characters`,
-    );
-    console.log(`  the photo's own key, written once  ${spread(pick('photoKeyWrite'))} characters`);
-  } finally {
-    await browser.close();
-    await reply.close();
-    await new Promise((resolve) => web.close(resolve));
-  }
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, png));
+  const pick = (key: keyof Run) => runs.map((run) => run[key]);
+  console.log(`\nA 4000 × 3000 photo, ${RUNS} runs: median (min–max)`);
+  console.log(`  chosen → preview drawn (scaling)   ${spread(pick('scale'))} ms`);
+  console.log(`  longest task while scaling         ${spread(pick('longestScaleTask'))} ms`);
+  console.log(`  send → bubble drawn                ${spread(pick('sendToBubble'))} ms`);
+  console.log(`  longest task, send → bubble        ${spread(pick('longestSendTask'))} ms`);
+  console.log(`  list write, a text message         ${spread(pick('listWriteText'))} characters`);
+  console.log(`  list write grown by the photo      ${spread(pick('listWritePhoto'))} characters`);
+  console.log(`  the photo's own key, written once  ${spread(pick('photoKeyWrite'))} characters`);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+benchInBrowser(measure);

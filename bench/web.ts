@@ -11,17 +11,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page, type Worker } from '@playwright/test';
+import type { Browser, Page, Worker } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { startReplyService } from '../tools/reply-service/server';
-import { startStaticServer } from '../tools/web/staticServer';
-import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
 import { median, spread } from './stats';
-import { seedOverFirstStart } from './webSupport';
+import { appUrl, benchInBrowser, seedOverFirstStart } from './webSupport';
 
-const replyPort = process.env.REPLY_SERVICE_PORT ?? '8787';
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
 const SIZES = (process.env.BENCH_SIZES ?? '0,20000,50000,100000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SENT_TEXT = 'one more thing before I sleep';
@@ -187,7 +181,7 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   });
   // tsx may name functions through a helper of its own, which the page does not have.
   await page.addInitScript({ content: `var __name = (f) => f; (${instrument.toString()})();` });
-  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.goto(appUrl);
   await page.waitForFunction(
     () => (window as unknown as { __bench: Probe }).__bench.online !== null,
     undefined,
@@ -329,56 +323,38 @@ async function exportWhole(page: Page) {
   return { exportMs, longestExportTask: Math.max(0, ...(await tasksSince(page, from))) };
 }
 
-async function main() {
-  const env = webBuildEnv(replyPort);
-  // Unminified, a saved profile names the app's own functions.
-  const minify = process.env.BENCH_PROFILE === undefined ? [] : ['--no-minify'];
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    runOrExit(bin('expo'), ['export', '-p', 'web', ...minify], env);
-  }
-  const reply = await startReplyService({ port: Number(replyPort) });
-  const web = await startStaticServer('dist', webPort);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-  });
+async function measure(browser: Browser) {
   const results = new Map<number, Run[]>();
-  try {
-    for (const size of SIZES) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, size));
-      results.set(size, runs);
-      const pick = (key: keyof Run) => runs.map((run) => run[key]);
-      console.log(`\n${size.toLocaleString('en')} messages, ${RUNS} runs: median (min–max)`);
-      console.log(`  send → bubble drawn        ${spread(pick('sendToBubble'))} ms`);
-      console.log(`  navigation → "online"      ${spread(pick('toOnline'))} ms`);
-      console.log(`  longest task, start        ${spread(pick('longestStartTask'))} ms`);
-      console.log(`  longest task, send + reply ${spread(pick('longestCycleTask'))} ms`);
-      console.log(`  long tasks, send + reply   ${spread(pick('cycleLongTasks'))}`);
-      console.log(`  their total                ${spread(pick('cycleLongTotal'))} ms`);
-      console.log(`  main thread busy, cycle    ${spread(pick('cycleBusy'))} ms`);
-      console.log(
-        `  written per cycle          ${spread(
-          pick('writtenPerCycle').map((n) => n / 1e6),
-          2,
-        )} M characters`,
-      );
-      console.log(`  list writes per cycle      ${spread(pick('listWritesPerCycle'))}`);
-      console.log(`  JS heap after start        ${spread(pick('heapMb'))} MB`);
-      console.log(`  "online" → page quiet      ${spread(pick('settledMs'))} ms`);
-      console.log(`  JS heap, page quiet        ${spread(pick('heapSettledMb'))} MB`);
-      console.log(`  JS heap after the cycle    ${spread(pick('heapAfterCycleMb'))} MB`);
-      console.log(
-        `  longest task, search typing ${spread(pick('longestTypingTask'))} ms (goal ≤ 50)`,
-      );
-      console.log(`  tasks over 50 ms, typing   ${spread(pick('typingLongTasks'))}`);
-      console.log(`  export, press → file       ${spread(pick('exportMs'))} ms`);
-      console.log(`  longest task, export       ${spread(pick('longestExportTask'))} ms`);
-    }
-  } finally {
-    await browser.close();
-    await reply.close();
-    await new Promise((resolve) => web.close(resolve));
+  for (const size of SIZES) {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, size));
+    results.set(size, runs);
+    const pick = (key: keyof Run) => runs.map((run) => run[key]);
+    console.log(`\n${size.toLocaleString('en')} messages, ${RUNS} runs: median (min–max)`);
+    console.log(`  send → bubble drawn        ${spread(pick('sendToBubble'))} ms`);
+    console.log(`  navigation → "online"      ${spread(pick('toOnline'))} ms`);
+    console.log(`  longest task, start        ${spread(pick('longestStartTask'))} ms`);
+    console.log(`  longest task, send + reply ${spread(pick('longestCycleTask'))} ms`);
+    console.log(`  long tasks, send + reply   ${spread(pick('cycleLongTasks'))}`);
+    console.log(`  their total                ${spread(pick('cycleLongTotal'))} ms`);
+    console.log(`  main thread busy, cycle    ${spread(pick('cycleBusy'))} ms`);
+    console.log(
+      `  written per cycle          ${spread(
+        pick('writtenPerCycle').map((n) => n / 1e6),
+        2,
+      )} M characters`,
+    );
+    console.log(`  list writes per cycle      ${spread(pick('listWritesPerCycle'))}`);
+    console.log(`  JS heap after start        ${spread(pick('heapMb'))} MB`);
+    console.log(`  "online" → page quiet      ${spread(pick('settledMs'))} ms`);
+    console.log(`  JS heap, page quiet        ${spread(pick('heapSettledMb'))} MB`);
+    console.log(`  JS heap after the cycle    ${spread(pick('heapAfterCycleMb'))} MB`);
+    console.log(
+      `  longest task, search typing ${spread(pick('longestTypingTask'))} ms (goal ≤ 50)`,
+    );
+    console.log(`  tasks over 50 ms, typing   ${spread(pick('typingLongTasks'))}`);
+    console.log(`  export, press → file       ${spread(pick('exportMs'))} ms`);
+    console.log(`  longest task, export       ${spread(pick('longestExportTask'))} ms`);
   }
 
   const empty = results.get(0);
@@ -399,10 +375,5 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+// Unminified, a saved profile names the app's own functions.
+benchInBrowser(measure, PROFILE_DIR === undefined ? [] : ['--no-minify']);

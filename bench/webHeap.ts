@@ -4,16 +4,10 @@
 // garbage collection, and the growth against the start beside what the new messages take in the
 // stored text. A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/;
 // BENCH_SIZE and BENCH_EXCHANGES change the sizes.
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { startReplyService } from '../tools/reply-service/server';
-import { startStaticServer } from '../tools/web/staticServer';
-import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
-import { seedOverFirstStart } from './webSupport';
+import { appUrl, benchInBrowser, seedOverFirstStart } from './webSupport';
 
-const replyPort = process.env.REPLY_SERVICE_PORT ?? '8787';
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
 const SIZE = Number(process.env.BENCH_SIZE ?? 100_000);
 const EXCHANGES = Number(process.env.BENCH_EXCHANGES ?? 1000);
 const EVERY = Math.max(1, Math.round(EXCHANGES / 10));
@@ -94,64 +88,47 @@ async function exchange(page: Page, i: number) {
   }
 }
 
-async function main() {
-  const env = webBuildEnv(replyPort);
-  if (process.env.BENCH_SKIP_BUILD !== '1') runOrExit(bin('expo'), ['export', '-p', 'web'], env);
-  const reply = await startReplyService({ port: Number(replyPort) });
-  const web = await startStaticServer('dist', webPort);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${webPort}/`);
-    await page.getByText('online', { exact: true }).waitFor();
-    // A pass, so that the replies are never held back for an ad.
-    const pass = { '@veya_premium_timer_v1': String(Date.now() + 30 * 86_400_000) };
-    await seedOverFirstStart(page, SIZE, pass);
-    await page.reload();
-    await page.getByText('online', { exact: true }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(3000);
-    const cdp = await context.newCDPSession(page);
-    const workers = workerSessions(cdp);
-    await workers.attach();
-    await page.clock.install();
+async function measure(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByText('online', { exact: true }).waitFor();
+  // A pass, so that the replies are never held back for an ad.
+  const pass = { '@veya_premium_timer_v1': String(Date.now() + 30 * 86_400_000) };
+  await seedOverFirstStart(page, SIZE, pass);
+  await page.reload();
+  await page.getByText('online', { exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const cdp = await context.newCDPSession(page);
+  const workers = workerSessions(cdp);
+  await workers.attach();
+  await page.clock.install();
 
-    const row = async (done: number) => ({
-      page: await pageHeap(cdp),
-      worker: await workers.liveHeap(),
-      stored: await storedLength(page),
-      done,
-    });
-    const first = await row(0);
-    const mb = (bytes: number) => (bytes / 1e6).toFixed(1).padStart(6);
-    console.log(`${SIZE.toLocaleString('en')} messages, then ${EXCHANGES} exchanges`);
+  const row = async (done: number) => ({
+    page: await pageHeap(cdp),
+    worker: await workers.liveHeap(),
+    stored: await storedLength(page),
+    done,
+  });
+  const first = await row(0);
+  const mb = (bytes: number) => (bytes / 1e6).toFixed(1).padStart(6);
+  console.log(`${SIZE.toLocaleString('en')} messages, then ${EXCHANGES} exchanges`);
+  console.log(
+    'exchanges  page heap MB  worker heap MB  page +MB  worker +MB  stored text +K chars',
+  );
+  const print = (at: Awaited<ReturnType<typeof row>>) =>
     console.log(
-      'exchanges  page heap MB  worker heap MB  page +MB  worker +MB  stored text +K chars',
+      `${String(at.done).padStart(9)}  ${mb(at.page)}        ${mb(at.worker)}        ${mb(at.page - first.page)}    ${mb(at.worker - first.worker)}    ${((at.stored - first.stored) / 1e3).toFixed(0)}`,
     );
-    const print = (at: Awaited<ReturnType<typeof row>>) =>
-      console.log(
-        `${String(at.done).padStart(9)}  ${mb(at.page)}        ${mb(at.worker)}        ${mb(at.page - first.page)}    ${mb(at.worker - first.worker)}    ${((at.stored - first.stored) / 1e3).toFixed(0)}`,
-      );
-    print(first);
-    for (let i = 1; i <= EXCHANGES; i += 1) {
-      await exchange(page, i);
-      if (i % EVERY === 0) {
-        // Her last reply's writes land within the write window: let them before measuring.
-        await page.clock.runFor(6000);
-        print(await row(i));
-      }
+  print(first);
+  for (let i = 1; i <= EXCHANGES; i += 1) {
+    await exchange(page, i);
+    if (i % EVERY === 0) {
+      // Her last reply's writes land within the write window: let them before measuring.
+      await page.clock.runFor(6000);
+      print(await row(i));
     }
-  } finally {
-    await browser.close();
-    await reply.close();
-    await new Promise((resolve) => web.close(resolve));
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+benchInBrowser(measure);

@@ -1,8 +1,13 @@
-// What the browser benchmarks share: a long conversation put in the app's store.
-import type { Page } from '@playwright/test';
+// What the browser benchmarks share: the app served beside the reply service, a Chromium, and a
+// long conversation put in the app's store.
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { writeStored } from '../e2e/support/appStorage';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { HISTORY_KEY, MESSAGES_KEY, storedConversation } from '../e2e/support/conversation';
+import { startReplyService } from '../tools/reply-service/server';
+import { startStaticServer } from '../tools/web/staticServer';
+import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
 
 const storedHistory = (page: Page) =>
   page.evaluate(async () => {
@@ -43,4 +48,42 @@ export async function seedOverFirstStart(
     '@veya_has_seen_tutorial_v1': 'true',
     ...extra,
   });
+}
+
+const replyPort = process.env.REPLY_SERVICE_PORT ?? '8787';
+const webPort = Number(process.env.E2E_WEB_PORT ?? 8088);
+export const appUrl = `http://127.0.0.1:${webPort}/`;
+
+/**
+ * Builds the web app (unless BENCH_SKIP_BUILD=1) against the local reply service, serves it with
+ * the reply service beside it, and hands `run` a Chromium; all of it is closed after, and the
+ * process ends with the run's outcome.
+ */
+export function benchInBrowser(
+  run: (browser: Browser) => Promise<void>,
+  buildFlags: string[] = [],
+): void {
+  const main = async () => {
+    const env = webBuildEnv(replyPort);
+    if (process.env.BENCH_SKIP_BUILD !== '1') {
+      runOrExit(bin('expo'), ['export', '-p', 'web', ...buildFlags], env);
+    }
+    const reply = await startReplyService({ port: Number(replyPort) });
+    const web = await startStaticServer('dist', webPort);
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    try {
+      await run(browser);
+    } finally {
+      await browser.close();
+      await reply.close();
+      await new Promise((resolve) => web.close(resolve));
+    }
+  };
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }
