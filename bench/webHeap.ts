@@ -6,6 +6,8 @@
 // BENCH_SIZE and BENCH_EXCHANGES change the sizes.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
+import { storedLength } from '../e2e/support/appStorage';
+import { MESSAGES_KEY } from '../e2e/support/conversation';
 import { appUrl, benchInBrowser, seedOverFirstStart } from './webSupport';
 
 const SIZE = Number(process.env.BENCH_SIZE ?? 100_000);
@@ -55,22 +57,6 @@ async function pageHeap(cdp: CDPSession) {
   return usedSize;
 }
 
-/** The characters the stored messages take: what the conversation itself has grown by. */
-const storedLength = (page: Page) =>
-  page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('veya');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const text = await new Promise<unknown>((resolve) => {
-      const request = db.transaction('keyval').objectStore('keyval').get('@veya_messages_v1');
-      request.onsuccess = () => resolve(request.result);
-    });
-    db.close();
-    return typeof text === 'string' ? text.length : 0;
-  });
-
 const newestIsHers = (page: Page) =>
   page.evaluate(() =>
     document.querySelector('[role="listitem"]')?.getAttribute('aria-label')?.startsWith('Veya: '),
@@ -107,7 +93,8 @@ async function measure(browser: Browser) {
   const row = async (done: number) => ({
     page: await pageHeap(cdp),
     worker: await workers.liveHeap(),
-    stored: await storedLength(page),
+    // The characters the stored messages take: what the conversation itself has grown by.
+    stored: (await storedLength(page, MESSAGES_KEY)) ?? 0,
     done,
   });
   const first = await row(0);

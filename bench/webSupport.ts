@@ -2,27 +2,12 @@
 // long conversation put in the app's store.
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { writeStored } from '../e2e/support/appStorage';
+import { storedLength, writeStored } from '../e2e/support/appStorage';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { HISTORY_KEY, MESSAGES_KEY, storedConversation } from '../e2e/support/conversation';
 import { startReplyService } from '../tools/reply-service/server';
 import { startStaticServer } from '../tools/web/staticServer';
 import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
-
-const storedHistory = (page: Page) =>
-  page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('veya');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const stored = await new Promise<unknown>((resolve) => {
-      const request = db.transaction('keyval').objectStore('keyval').get('@veya_chat_history_v1');
-      request.onsuccess = () => resolve(request.result);
-    });
-    db.close();
-    return stored !== undefined;
-  });
 
 /**
  * Writes a conversation of `size` messages in the stored format straight into the app's
@@ -34,7 +19,7 @@ export async function seedOverFirstStart(
   size: number,
   extra: Record<string, string> = {},
 ): Promise<void> {
-  for (let tries = 0; !(await storedHistory(page)); tries += 1) {
+  for (let tries = 0; (await storedLength(page, HISTORY_KEY)) === null; tries += 1) {
     if (tries > 100) throw new Error('the first start stored nothing');
     await page.waitForTimeout(50);
   }

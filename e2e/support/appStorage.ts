@@ -47,6 +47,28 @@ export async function readStored(page: Page): Promise<Record<string, string>> {
 }
 
 /**
+ * The length of the text stored under `key`, or null when nothing is: read in the page, so that a
+ * long list's text is not handed over to the test.
+ */
+export async function storedLength(page: Page, key: string): Promise<number | null> {
+  return page.evaluate(async (wanted) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('veya');
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const request = db.transaction('keyval').objectStore('keyval').get(wanted);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return typeof value === 'string' ? value.length : null;
+  }, key);
+}
+
+/**
  * Makes the page's IndexedDB writes fail, as a full disk does: every write, or only those of the
  * given keys, until `stopFailingWrites`. Its workers' writes too (the long lists are written by
  * one), those running now. It lasts until the page reloads.
