@@ -2,6 +2,8 @@
 
 export const STORAGE_KEYS = {
   MESSAGES: '@veya_messages_v1',
+  /** The newest messages of `MESSAGES`, written with it: what the start draws first. */
+  NEWEST_MESSAGES: '@veya_messages_newest_v1',
   BOT_NAME: '@veya_bot_name_v1',
   BOT_IMAGE: '@veya_bot_image_v1',
   MESSAGE_COUNT: '@veya_msg_count_v1',

@@ -18,12 +18,12 @@ import {
 } from './storedValues';
 
 describe('stored names', () => {
-  it('has 24 keys, every one "@veya_" and unique, and the photo table shares the unlocked key', () => {
+  it('has 25 keys, every one "@veya_" and unique, and the photo table shares the unlocked key', () => {
     const names = Object.values(STORAGE_KEYS);
-    expect(names).toHaveLength(24);
-    expect(new Set([...names, PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE]).size).toBe(25);
+    expect(names).toHaveLength(25);
+    expect(new Set([...names, PHOTO_STORAGE_KEYS.LAST_UNLOCK_DATE]).size).toBe(26);
     for (const name of names) expect(name).toMatch(/^@veya_/);
-    expect(names.filter((n) => n.endsWith('_v1'))).toHaveLength(14);
+    expect(names.filter((n) => n.endsWith('_v1'))).toHaveLength(15);
     expect(PHOTO_STORAGE_KEYS.UNLOCKED).toBe('@veya_unlocked_photos');
     expect(STORAGE_KEYS.MESSAGE_COUNT).toBe('@veya_msg_count_v1');
     expect(STORAGE_KEYS.HAS_SEEN_NOTIFICATION_SOFT_ASK).toBe('@veya_has_seen_soft_ask_v1');

@@ -11,6 +11,7 @@ jest.mock('./windowLock.web', () => ({ windowLock: { mayWrite: () => mockLock.ac
 const indexedDb = installIndexedDbFake();
 const stored = () => indexedDb.objectStore('veya', 'keyval');
 const KEY = '@veya_messages_v1';
+const NEWEST = '@veya_messages_newest_v1';
 
 const later = (work: () => void) => void Promise.resolve().then(work);
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -173,13 +174,30 @@ describe('the lists in the browser', () => {
     expect(ScriptWorker.started[0]!.terminated).toBe(true);
     await lists.write(KEY, whole('[2,1]'));
     expect(stored().get(KEY)).toBe('[2,1]');
-    expect(pageWrites).toHaveBeenCalledTimes(1);
+    // The list and its newest elements.
+    expect(pageWrites).toHaveBeenCalledTimes(2);
     // Shown again: a new worker, which builds on the text the page stored.
     lists.setHidden(false);
     expect(ScriptWorker.started).toHaveLength(2);
     await lists.write(KEY, edit('[2,1]', 1, 1, '3,'));
     expect(stored().get(KEY)).toBe('[3,2,1]');
-    expect(pageWrites).toHaveBeenCalledTimes(1);
+    expect(stored().get(NEWEST)).toBe('[3,2,1]');
+    expect(pageWrites).toHaveBeenCalledTimes(2);
+  });
+
+  it('store the newest messages with the list, in the same transaction, and no head for the history', async () => {
+    const lists = createListStore(storage);
+    const list = Array.from({ length: 70 }, (_, i) => ({ id: String(i), text: `a, "b" ]${i}` }));
+    const text = JSON.stringify(list);
+    const before = indexedDb.transactions.length;
+    await lists.write(KEY, whole(text));
+    expect(indexedDb.transactions.slice(before).map((t) => t.mode)).toEqual(['readwrite']);
+    expect(JSON.parse(stored().get(NEWEST) as string)).toEqual(list.slice(0, 60));
+    const front = edit(text, 1, 1, '{"id":"new"},');
+    await lists.write(KEY, front);
+    expect(JSON.parse(stored().get(NEWEST) as string)).toEqual([{ id: 'new' }, ...list.slice(0, 59)]);
+    await lists.write('@veya_chat_history_v1', whole('["a"]'));
+    expect([...stored().keys()].sort()).toEqual(['@veya_chat_history_v1', NEWEST, KEY]);
   });
 
   it('keep their worker over a hidden spell in which nothing is written', async () => {
@@ -201,14 +219,17 @@ describe('the lists in the browser', () => {
     lists.setHidden(true);
     await expect(lists.write(KEY, edit('[1]', 1, 1, '2,'))).rejects.toThrow(ListBaseLost);
     await lists.write(KEY, whole('[2,1]'));
-    expect(pageWrites.mock.calls).toEqual([[KEY, '[2,1]']]);
+    expect(pageWrites.mock.calls).toEqual([
+      [KEY, '[2,1]'],
+      [NEWEST, '[2,1]'],
+    ]);
     lists.setHidden(false);
     // Both keys build on what is stored: the one the page wrote and the one it did not.
     await lists.write(KEY, edit('[2,1]', 1, 1, '3,'));
     await lists.write('@veya_chat_history_v1', edit('["a"]', 4, 4, ',"b"'));
     expect(stored().get(KEY)).toBe('[3,2,1]');
     expect(stored().get('@veya_chat_history_v1')).toBe('["a","b"]');
-    expect(pageWrites).toHaveBeenCalledTimes(1);
+    expect(pageWrites).toHaveBeenCalledTimes(2);
     expect(ScriptWorker.started).toHaveLength(2);
   });
 

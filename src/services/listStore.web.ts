@@ -1,3 +1,4 @@
+import { LIST_HEADS, listHead } from '@/domain/listHead';
 import { createTextListStore, ListBaseLost } from './listText';
 import { listWorker, type ListReply, type ListRequest } from './listWorker';
 import type { ListStore } from './listStore.types';
@@ -5,7 +6,7 @@ import type { KeyValueStore } from './storage.types';
 import { windowLock } from './windowLock.web';
 
 /** The worker's program as a script of its own: the bundler gives a worker no file of its own. */
-export const listWorkerSource = `(${listWorker.toString()})();`;
+export const listWorkerSource = `(${listWorker.toString()})(${listHead.toString()}, ${JSON.stringify(LIST_HEADS)});`;
 
 function startWorker(): Worker | null {
   if (typeof Worker === 'undefined' || typeof URL.createObjectURL !== 'function') return null;

@@ -26,8 +26,10 @@ describe('the lists written on this thread', () => {
     const written = lists.write(KEY, change);
     setTimeout(() => (ranBetween = true), 0);
     await written;
-    expect(writes).toHaveBeenCalledTimes(1);
+    // The list, and its newest elements beside it.
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([KEY, '@veya_messages_newest_v1']);
     expect(storage.data.get(KEY)).toBe(applyEdit(base, change));
+    expect(storage.data.get('@veya_messages_newest_v1')).toBe(`[${'"x",'.repeat(59)}"x"]`);
   });
 
   it.each([

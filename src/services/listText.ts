@@ -1,4 +1,5 @@
 import type { ListChange } from '@/domain/listEncoder';
+import { LIST_HEADS, listHead } from '@/domain/listHead';
 import type { ListStore } from './listStore.types';
 import type { KeyValueStore } from './storage.types';
 
@@ -57,7 +58,13 @@ export function createTextListStore(storage: KeyValueStore): ListStore {
           const text = await build(key, change);
           // Kept whether or not it lands: a retry's edit is built on it.
           texts.set(key, text);
-          await storage.setItem(key, text);
+          // Issued together: a page that is closing may not come back for a second write.
+          const head = LIST_HEADS[key];
+          const headText = head === undefined ? null : listHead(text, head.count);
+          await Promise.all([
+            storage.setItem(key, text),
+            head !== undefined && headText !== null ? storage.setItem(head.key, headText) : null,
+          ]);
         });
       queues.set(key, done);
       return done;

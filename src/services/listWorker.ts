@@ -22,7 +22,14 @@ interface WorkerScope {
   postMessage(reply: ListReply): void;
 }
 
-export function listWorker(): void {
+/**
+ * `headOf` and `heads` are `listHead` and `LIST_HEADS` (listHead.ts), handed in by the script
+ * that starts the worker: a list's newest elements are stored with it, in the same transaction.
+ */
+export function listWorker(
+  headOf: (text: string, count: number) => string | null,
+  heads: Readonly<Record<string, { key: string; count: number }>>,
+): void {
   const scope = self as unknown as WorkerScope;
   const texts = new Map<string, string>();
   /** Per key, the work before: a key's requests are handled in the order they came. */
@@ -99,8 +106,12 @@ export function listWorker(): void {
       scope.postMessage({ id: id, outcome: 'stored' });
       return Promise.resolve();
     }
+    const head = heads[key];
+    const headText = head ? headOf(text, head.count) : null;
     return inStore('readwrite', function (store) {
-      return store.put(text, key);
+      const put = store.put(text, key);
+      if (head && headText !== null) store.put(headText, head.key);
+      return put;
     }).then(function () {
       scope.postMessage({ id: id, outcome: 'stored' });
     });
