@@ -2,6 +2,7 @@
 // long conversation put in the app's store.
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { LIST_HEADS, listHead } from '../src/domain/listHead';
 import { storedLength, writeStored } from '../e2e/support/appStorage';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { HISTORY_KEY, MESSAGES_KEY, storedConversation } from '../e2e/support/conversation';
@@ -13,6 +14,8 @@ import { bin, runOrExit, webBuildEnv } from '../tools/webBuild';
  * Writes a conversation of `size` messages in the stored format straight into the app's
  * IndexedDB store, with any further values, once the page's first start has stored its own empty
  * one (a moment after "online"), so that it cannot land over the seeded one. Reload to read it.
+ * The newest messages' copy is stored beside the list, as the app leaves it after any send;
+ * BENCH_WITHOUT_NEWEST=1 leaves it out, as on the first start of a store written before it.
  */
 export async function seedOverFirstStart(
   page: Page,
@@ -27,8 +30,13 @@ export async function seedOverFirstStart(
     ai: (i) => `aww, that is *so* sweet… tell me more (${i}) 😘`,
     user: (i) => `just got home, thinking about you (${i})`,
   });
+  const list = JSON.stringify(messages);
+  const newest = LIST_HEADS[MESSAGES_KEY]!;
   await writeStored(page, {
-    [MESSAGES_KEY]: JSON.stringify(messages),
+    [MESSAGES_KEY]: list,
+    ...(process.env.BENCH_WITHOUT_NEWEST === '1'
+      ? {}
+      : { [newest.key]: listHead(list, newest.count)! }),
     [HISTORY_KEY]: JSON.stringify(history),
     '@veya_has_seen_tutorial_v1': 'true',
     ...extra,

@@ -8,6 +8,8 @@ import { ONBOARDED } from './support/onboarding';
 
 const MESSAGES = MESSAGES_KEY;
 const HISTORY = HISTORY_KEY;
+/** The newest messages, stored beside the list for the next start's first screen. */
+const NEWEST = '@veya_messages_newest_v1';
 
 function longConversation(size: number) {
   const { messages, history } = storedConversation(size, {
@@ -17,7 +19,7 @@ function longConversation(size: number) {
   return { expected: { [MESSAGES]: JSON.stringify(messages), [HISTORY]: JSON.stringify(history) } };
 }
 
-test('a fresh start stores exactly the eight first-start keys', async ({ page }) => {
+test('a fresh start stores exactly the nine first-start keys', async ({ page }) => {
   await page.goto('/');
   await expect(online(page)).toBeVisible();
   await expect
@@ -28,6 +30,7 @@ test('a fresh start stores exactly the eight first-start keys', async ({ page })
         '@veya_streak',
         '@veya_last_active_date',
         MESSAGES,
+        NEWEST,
         HISTORY,
         '@veya_bot_name_v1',
         '@veya_msg_count_v1',
@@ -35,7 +38,12 @@ test('a fresh start stores exactly the eight first-start keys', async ({ page })
       ].sort(),
     );
   const stored = await readStored(page);
-  expect(stored).toMatchObject({ [MESSAGES]: '[]', [HISTORY]: '[]', '@veya_streak': '1' });
+  expect(stored).toMatchObject({
+    [MESSAGES]: '[]',
+    [NEWEST]: '[]',
+    [HISTORY]: '[]',
+    '@veya_streak': '1',
+  });
 });
 
 /** A returning user's store holding a long conversation, before the start that reads it. */
@@ -80,6 +88,7 @@ test('a 20,000-message conversation survives two restarts and a send unchanged',
   const messages = JSON.parse(stored[MESSAGES]!) as { text: string }[];
   expect(messages[0]!.text).toBe('one more');
   expect(JSON.stringify(messages.slice(1)) === expected[MESSAGES]).toBe(true);
+  expect(JSON.parse(stored[NEWEST]!)).toEqual(messages.slice(0, 60));
   const history = JSON.parse(stored[HISTORY]!) as { text: string }[];
   expect(JSON.stringify(history.slice(0, -1)) === expected[HISTORY]).toBe(true);
 });

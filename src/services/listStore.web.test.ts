@@ -195,7 +195,10 @@ describe('the lists in the browser', () => {
     expect(JSON.parse(stored().get(NEWEST) as string)).toEqual(list.slice(0, 60));
     const front = edit(text, 1, 1, '{"id":"new"},');
     await lists.write(KEY, front);
-    expect(JSON.parse(stored().get(NEWEST) as string)).toEqual([{ id: 'new' }, ...list.slice(0, 59)]);
+    expect(JSON.parse(stored().get(NEWEST) as string)).toEqual([
+      { id: 'new' },
+      ...list.slice(0, 59),
+    ]);
     await lists.write('@veya_chat_history_v1', whole('["a"]'));
     expect([...stored().keys()].sort()).toEqual(['@veya_chat_history_v1', NEWEST, KEY]);
   });

@@ -27,6 +27,8 @@ export interface ListRestore<T> {
   check: (value: unknown) => T | null;
   /** How many elements to read with the load itself: enough for a first screen, or none. */
   first: number;
+  /** How many of the stored elements are in memory already, read from elsewhere: read past. */
+  skip?: number;
   /**
    * An element's id, for lists whose ids are unique: of elements sharing one only the first in
    * stored order is taken, and the stored text is kept aside when a later one differs.
@@ -120,7 +122,12 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
   };
 
   let more = true;
-  if (restore.first > 0) {
+  if (restore.skip !== undefined && restore.skip > 0) {
+    const passed = reader.next(restore.skip);
+    if (passed === null) more = false;
+    else restored = passed.length;
+  }
+  if (more && restore.first > 0) {
     const head = reader.next(restore.first);
     if (head === null) more = false;
     // Drawn together with "online": rows drawn before it would hold up the whole start.

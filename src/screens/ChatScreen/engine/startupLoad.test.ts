@@ -63,7 +63,7 @@ const restart = (h: { storage: { data: Map<string, string> } }) =>
   start(Object.fromEntries(h.storage.data));
 
 describe('a first start on an empty store', () => {
-  it('leaves exactly the eight keys, shows the tutorial and "online" for 5 seconds', async () => {
+  it('leaves exactly the nine keys, shows the tutorial and "online" for 5 seconds', async () => {
     const bounce = jest.fn();
     const h = createEngineHarness({ slots: { startGiftBounce: bounce } });
     const multiGet = jest.spyOn(h.storage, 'multiGet');
@@ -76,6 +76,7 @@ describe('a first start on an empty store', () => {
       [K.STREAK]: '1',
       [K.LAST_ACTIVE_DATE]: TODAY,
       [K.MESSAGES]: '[]',
+      [K.NEWEST_MESSAGES]: '[]',
       [K.CHAT_HISTORY]: '[]',
       [K.BOT_NAME]: 'Veya',
       [K.MESSAGE_COUNT]: '0',

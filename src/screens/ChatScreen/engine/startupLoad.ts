@@ -1,8 +1,6 @@
 import { decodeBotImage } from '@/domain/botImage';
-import { placeOlder, type Message } from '@/domain/conversation';
 import { STORAGE_KEYS } from '@/domain/storageKeys';
 import {
-  checkMessage,
   checkText,
   checkTurn,
   decodeDayString,
@@ -26,6 +24,8 @@ import type { KeyValueStore } from '@/services/storage.types';
 import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
 import { keepAside } from './keepAside';
+import { BATCH_KEYS, withhold, type LoadKey, type LoadRun, type LoadStep } from './loadRun';
+import { messagesStep, restoreLateMessages } from './restoreMessages';
 import { restoreList } from './restoreList';
 import { restoreMemory, trustStoredUserName } from './restoreMemory';
 import { retryDelay } from './writeScheduler';
@@ -33,39 +33,6 @@ import type { WriteBackField, WriteBacks } from './writeBack';
 
 const DAY_MS = 86_400_000;
 const SLICE_MS = 16;
-/** Messages read with the load itself: more than a tall screen shows. */
-const FIRST_SCREEN = 60;
-
-/** The keys of the one batch read, in order. */
-const LOAD_KEYS = [
-  STORAGE_KEYS.MESSAGES,
-  STORAGE_KEYS.BOT_NAME,
-  STORAGE_KEYS.BOT_IMAGE,
-  STORAGE_KEYS.MESSAGE_COUNT,
-  STORAGE_KEYS.PREMIUM_TIMER,
-  STORAGE_KEYS.CHAT_HISTORY,
-  STORAGE_KEYS.FIRST_LAUNCH,
-  STORAGE_KEYS.HAS_RATED,
-  STORAGE_KEYS.STREAK,
-  STORAGE_KEYS.LAST_ACTIVE_DATE,
-  STORAGE_KEYS.XP,
-  STORAGE_KEYS.DAILY_XP,
-  STORAGE_KEYS.DAILY_XP_DATE,
-  STORAGE_KEYS.GIFT_STASH,
-  STORAGE_KEYS.DAILY_GIFT_DATE,
-  STORAGE_KEYS.SELECTED_THEME,
-  STORAGE_KEYS.USER_NAME,
-  STORAGE_KEYS.HAS_SEEN_TUTORIAL,
-  STORAGE_KEYS.HAS_SEEN_DISCOVERY_HINT,
-  STORAGE_KEYS.MEMORY,
-  STORAGE_KEYS.REMEMBERING,
-] as const;
-
-type LoadKey = (typeof LOAD_KEYS)[number];
-
-// The history is never shown, only sent with the next request: it is read after the batch, once
-// the chat is drawn, and restored when it arrives, so a long one does not hold up "online".
-const BATCH_KEYS = LOAD_KEYS.filter((key) => key !== STORAGE_KEYS.CHAT_HISTORY);
 
 export interface StartupLoadDeps {
   store: ChatStore;
@@ -87,32 +54,6 @@ export interface StartupLoadDeps {
   restoreLater: (work: Promise<void>) => void;
   /** True once the engine is disposed: the load's retries stop (the next start reads again). */
   stopped?: () => boolean;
-}
-
-/** What the steps share: the batch read's values and the day the load runs on. */
-interface LoadRun {
-  deps: StartupLoadDeps;
-  /** A stored text, or null when absent or empty. */
-  read(key: LoadKey): string | null;
-  startedAt: number;
-  today: string;
-  /** Resolves when the load is over. */
-  over: Promise<void>;
-  /** Work done just before the chat is marked loaded, so it is drawn with it. */
-  atEnd: (work: () => void) => void;
-  /** The stored history, read once the load is over. */
-  history: Promise<string | null>;
-  /** Reads again, backing off, until the read succeeds; the chat goes on meanwhile. */
-  readAgain: <R>(what: string, read: () => Promise<R>) => Promise<R>;
-  /** True once the theme on screen changed during the load. */
-  themePicked: () => boolean;
-}
-
-interface LoadStep {
-  /** The written-back fields this step restores: a failure of the step withholds them. */
-  restores?: readonly WriteBackField[];
-  /** Only a step that returns a promise is waited for; the others run straight through. */
-  run(load: LoadRun): void | Promise<void>;
 }
 
 /**
@@ -164,13 +105,17 @@ const historyStep: LoadStep = {
         },
       );
     };
-    const restored = load.history.then(restoreFrom, (error: unknown) => {
-      console.error('Failed to load storage', error);
-      withhold(deps, ['chatHistory']);
-      readBack = load
-        .readAgain(STORAGE_KEYS.CHAT_HISTORY, () => deps.storage.getItem(STORAGE_KEYS.CHAT_HISTORY))
-        .then(restoreFrom);
-    });
+    const restored = load
+      .afterLoad(STORAGE_KEYS.CHAT_HISTORY)
+      .then(restoreFrom, (error: unknown) => {
+        console.error('Failed to load storage', error);
+        withhold(deps, ['chatHistory']);
+        readBack = load
+          .readAgain(STORAGE_KEYS.CHAT_HISTORY, () =>
+            deps.storage.getItem(STORAGE_KEYS.CHAT_HISTORY),
+          )
+          .then(restoreFrom);
+      });
     // Until the history is back nothing writes it: one whose read failed waits for a read that
     // succeeds, then what is stored and what came since are written together. A reply request
     // waits for the first read only.
@@ -184,27 +129,7 @@ const historyStep: LoadStep = {
 
 /** After the batch read, in this order. */
 const STEPS: readonly LoadStep[] = [
-  // messages
-  {
-    restores: ['messages'],
-    run(load) {
-      const stored = load.read(STORAGE_KEYS.MESSAGES);
-      if (stored === null) return;
-      restoreList(
-        { ...load.deps, loadOver: load.over, atLoadEnd: load.atEnd },
-        {
-          key: STORAGE_KEYS.MESSAGES,
-          field: 'messages',
-          stored,
-          check: checkMessage,
-          idOf: (message) => message.id,
-          first: FIRST_SCREEN,
-          // Newest first: anything sent during the load is newer, and older stretches go last.
-          place: (inMemory, _restored, stretch) => placeOlder(inMemory, stretch),
-        },
-      );
-    },
-  },
+  messagesStep,
   // name
   {
     restores: ['botName'],
@@ -389,21 +314,6 @@ async function writeInOrder(
   for (const [key, value] of writes) await writeBacks.write(key, value);
 }
 
-/** The write-backs keep what is stored for fields the load could not read, until they change. */
-function withhold(deps: StartupLoadDeps, fields: readonly WriteBackField[]) {
-  const state = deps.store.getState();
-  for (const field of fields) deps.writeBacks.loaded(field, state[field]);
-}
-
-/** Put in memory after the late read: the stored messages go after the newer ones, once each. */
-function placeAfter(inMemory: readonly Message[], _restored: number, stretch: Message[]) {
-  const shown = new Set(inMemory.map((message) => message.id));
-  return placeOlder(
-    inMemory,
-    stretch.filter((message) => !shown.has(message.id)),
-  );
-}
-
 /**
  * The batch read succeeded at last: what is stored comes into memory. A value changed since the
  * load stays as changed (it is newer); the count adds what was counted since to the stored one.
@@ -445,19 +355,7 @@ function restoreLate(
     else store.update({ messageCount: count + since });
   }
 
-  const stored = read(STORAGE_KEYS.MESSAGES);
-  if (stored === null) return Promise.resolve();
-  return restoreList(
-    { ...deps, loadOver: load.over, atLoadEnd: (work) => work() },
-    {
-      key: STORAGE_KEYS.MESSAGES,
-      field: 'messages',
-      stored,
-      check: checkMessage,
-      first: 0,
-      place: placeAfter,
-    },
-  );
+  return restoreLateMessages(load, values.get(STORAGE_KEYS.MESSAGES) ?? null);
 }
 
 /**
@@ -470,17 +368,16 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
   const over = new Promise<void>((resolve) => (endLoad = resolve));
   let values: Map<string, string | null> | null = null;
   const atEnd: (() => void)[] = [];
-  // Asked for once the chat is drawn: a long history takes a while to hand over, which would
+  // Asked for once the chat is drawn: a long list takes a while to hand over, which would
   // otherwise hold up "online".
-  const history = over
-    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    .then(() => deps.storage.getItem(STORAGE_KEYS.CHAT_HISTORY));
+  const afterLoad = (key: string) =>
+    over
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .then(() => deps.storage.getItem(key));
   let themePicked = false;
   const stopWatchingTheme = deps.store.subscribe((state, previous) => {
     if (state.selectedThemeId !== previous.selectedThemeId) themePicked = true;
   });
-  // Handled by the history step.
-  history.catch(() => undefined);
   let rereading = 0;
   const startedAt = deps.now();
   const load: LoadRun = {
@@ -490,7 +387,7 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
     today: toDayString(startedAt),
     over,
     atEnd: (work) => atEnd.push(work),
-    history,
+    afterLoad,
     themePicked: () => themePicked,
     async readAgain(what, read) {
       rereading += 1;
@@ -523,7 +420,9 @@ export async function loadData(deps: StartupLoadDeps): Promise<void> {
     const before = deps.store.getState();
     // Nothing it holds is written before it has been read and merged with what came since.
     const readBack = load
-      .readAgain('the stored chat', () => deps.storage.multiGet(BATCH_KEYS))
+      .readAgain('the stored chat', () =>
+        deps.storage.multiGet([...BATCH_KEYS, STORAGE_KEYS.MESSAGES]),
+      )
       .then((entries) => restoreLate(load, new Map(entries), before));
     readBack.catch((lateError: unknown) => console.error('Failed to load storage', lateError));
     for (const field of fields) deps.writeBacks.guard(field, () => readBack);

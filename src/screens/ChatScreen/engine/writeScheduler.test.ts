@@ -56,10 +56,14 @@ describe('the write-backs', () => {
     await advance(249);
     expect(writes).not.toHaveBeenCalled();
     await advance(1);
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES]);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.NEWEST_MESSAGES]);
     // The history goes a task later: two long lists are never handed over in one.
     await advance(1);
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.CHAT_HISTORY]);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      K.MESSAGES,
+      K.NEWEST_MESSAGES,
+      K.CHAT_HISTORY,
+    ]);
     expect(storedTexts(h)).toEqual(['two', 'one']);
   });
 
@@ -70,9 +74,13 @@ describe('the write-backs', () => {
     expect(writes).not.toHaveBeenCalled();
     // In the task after the send's own, once its bubble is drawn; the history a task later.
     await flush();
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES]);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.NEWEST_MESSAGES]);
     await advance(1);
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.CHAT_HISTORY]);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      K.MESSAGES,
+      K.NEWEST_MESSAGES,
+      K.CHAT_HISTORY,
+    ]);
     expect(storedTexts(h)).toEqual(['do not lose me']);
     expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toEqual([
       { role: 'user', text: 'do not lose me' },
@@ -86,6 +94,7 @@ describe('the write-backs', () => {
     await advance(5);
     expect(writes.mock.calls.map(([key]) => key)).toEqual([
       K.MESSAGES,
+      K.NEWEST_MESSAGES,
       K.CHAT_HISTORY,
       K.MESSAGE_COUNT,
     ]);
@@ -101,7 +110,7 @@ describe('the write-backs', () => {
     await advance(599 + IN_PLACE_WAIT_MS - 1);
     expect(writes).not.toHaveBeenCalled();
     await advance(1);
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES]);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([K.MESSAGES, K.NEWEST_MESSAGES]);
     expect(storedStatuses(h)).toEqual(['read']);
   });
 
