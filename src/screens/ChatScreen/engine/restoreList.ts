@@ -42,8 +42,6 @@ export interface ListRestore<T> {
 const SLICE_MS = 8;
 const BATCH = 500;
 
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * Restores a stored list a slice at a time: the first screen of a long conversation comes with
  * the load's end, the rest follows after it; the promise settles when all of it is in memory. Until the whole
@@ -88,11 +86,30 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
   // once rather than after every slice.
   let rest: T[] = [];
 
+  // Once the page is hidden the rest is read in one go: the writes held back until the list is
+  // in must land before the page goes.
+  let hurried = false;
+  let wake = () => undefined as void;
+  const stopHurry = writeBacks.whenHidden(() => {
+    hurried = true;
+    wake();
+  });
+  const pause = () =>
+    hurried
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, 0);
+          wake = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+
   /** Reads until the slice's time is up; false once the text is used up. */
   const slice = (): boolean => {
     const started = now();
     let read = 0;
-    while (read === 0 || now() - started < SLICE_MS) {
+    while (read === 0 || hurried || now() - started < SLICE_MS) {
       const batch = reader!.next(BATCH);
       if (batch === null) return false;
       for (const item of batch) rest.push(item);
@@ -139,6 +156,7 @@ export function restoreList<T>(deps: RestoreDeps, restore: ListRestore<T>): Prom
       await pause();
       more = slice();
     }
+    stopHurry();
     place(rest);
     rest = [];
     unreadableAtEnd = unreadable();

@@ -746,11 +746,15 @@ describe('a long conversation', () => {
     expect(h.store.getState().messages.length).toBeGreaterThan(0);
     expect(h.store.getState().messages.length).toBeLessThan(SIZE);
 
-    // A send, and the app leaving the foreground at once: nothing is written before all is in.
+    // A send, and the app leaving the foreground at once: the rest of the messages is read in
+    // one go and the whole list written before any timer runs, as a page that is closing runs
+    // none. The history, not read yet, follows; neither is ever written in part.
     h.send('still here');
     h.setLifecycle('background');
-    await flush();
-    expect(writes.mock.calls.filter(([key]) => key === K.MESSAGES)).toEqual([]);
+    for (let i = 0; i < 100; i += 1) await Promise.resolve();
+    const early = writes.mock.calls.filter(([key]) => key === K.MESSAGES);
+    expect(early).toHaveLength(1);
+    expect(JSON.parse(early[0]![1])).toHaveLength(SIZE + 1);
     clock.mockRestore();
     await advance(3000);
     const state = h.store.getState();

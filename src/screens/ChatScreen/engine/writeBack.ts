@@ -8,7 +8,7 @@ import type { ListStore } from '@/services/listStore.types';
 import type { KeyValueStore } from '@/services/storage.types';
 import type { ChatState } from './chatState';
 import type { ChatStore } from './chatStore';
-import { createWriteScheduler, runInSlices, type StoredValue } from './writeScheduler';
+import { createWriteScheduler, runInSlices, runToEnd, type StoredValue } from './writeScheduler';
 
 export type WriteBackField =
   | 'messages'
@@ -91,13 +91,6 @@ function rules(
   ];
 }
 
-/** Runs a stepped job without pausing. */
-function runToEnd<R>(steps: Generator<void, R, void>): R {
-  let step = steps.next();
-  while (!step.done) step = steps.next();
-  return step.value;
-}
-
 export interface WriteBacks {
   /**
    * The store already holds this value of the field: unless the field has changed by the end
@@ -128,6 +121,12 @@ export interface WriteBacks {
    * once that value (or a later one) is stored.
    */
   write(key: string, value: string): Promise<void>;
+  /**
+   * Runs the work once the page is hidden or the app has gone to the background, at once if it
+   * has: what a write waits for is done without pausing then, as the page may not come back.
+   * Gives back a function that calls it off.
+   */
+  whenHidden(work: () => void): () => void;
   /** The page is hidden or the app has gone to the background: write at once. */
   setHidden(hidden: boolean): void;
   dispose(): void;
@@ -147,6 +146,7 @@ export function attachWriteBacks(
     chatHistory: createListEncoder<HistoryTurn>(encodeTurn),
   };
   let hidden = false;
+  const onHidden = new Set<() => void>();
   /** Only what changed is built here; the list writer holds the text and applies it. */
   function* listValue<T extends object>(
     key: string,
@@ -278,8 +278,22 @@ export function attachWriteBacks(
       scheduler.markDirty(key);
       return scheduler.whenWritten(key);
     },
+    whenHidden(work) {
+      if (hidden) {
+        work();
+        return () => undefined;
+      }
+      onHidden.add(work);
+      return () => onHidden.delete(work);
+    },
     setHidden(next) {
       hidden = next;
+      // Before the writes, which may wait for it.
+      if (hidden) {
+        const works = [...onHidden];
+        onHidden.clear();
+        for (const work of works) work();
+      }
       // The lists' writer first: what the scheduler writes now must reach it the safe way.
       lists.setHidden(next);
       scheduler.setHidden(next);

@@ -7,8 +7,10 @@ import type { ListStore } from '@/services/listStore.types';
 import type { KeyValueStore } from '@/services/storage.types';
 import { createEngineHarness } from '@/testing/engineHarness';
 import { holdBatchRead } from '@/testing/holdBatchRead';
+import { createMemoryStore } from '@/testing/memoryStore';
 import { advance, flush } from '@/testing/time';
 import { IN_PLACE_WAIT_MS } from './writeBack';
+import { createWriteScheduler } from './writeScheduler';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 
@@ -342,5 +344,26 @@ describe('the lists handed to their writer', () => {
     await advance(1);
     expect(changes.slice(4).map(([, change]) => change.kind)).toEqual(['edit', 'edit']);
     expect(h.storage.data.get(K.MESSAGES)).toBe(encodeMessages(h.store.getState().messages));
+  });
+});
+
+describe('a write once the page is hidden', () => {
+  it('builds its value in one go: a page that is closing runs no more timers', async () => {
+    const storage = createMemoryStore();
+    let clock = 0;
+    const scheduler = createWriteScheduler({
+      storage,
+      // Every look at the clock finds a slice's time over.
+      now: () => (clock += 20),
+      onUnsavedChange: () => undefined,
+    });
+    scheduler.define('@veya_long', function* () {
+      for (let step = 0; step < 10; step += 1) yield;
+      return 'built';
+    });
+    scheduler.markDirty('@veya_long');
+    scheduler.setHidden(true);
+    for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    expect(storage.data.get('@veya_long')).toBe('built');
   });
 });

@@ -83,6 +83,13 @@ interface Entry {
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Runs a stepped job, letting the screen draw whenever a slice of work has taken its time. */
+/** Runs a stepped job without pausing. */
+export function runToEnd<R>(steps: Generator<void, R, void>): R {
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
+}
+
 export async function runInSlices<R>(
   steps: Generator<void, R, void>,
   now: () => number,
@@ -191,7 +198,10 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
         await guard();
         if (entry.guard === guard) entry.guard = null;
       }
-      const value = await runInSlices(entry.value(), now, sliceMs);
+      // A page that is leaving may not come back from a pause: the value is built in one go.
+      const value = hidden
+        ? runToEnd(entry.value())
+        : await runInSlices(entry.value(), now, sliceMs);
       if (value === null) await storage.removeItem(entry.key);
       else if (typeof value === 'string') await storage.setItem(entry.key, value);
       else if (value !== undefined) await value.land();
