@@ -8,6 +8,18 @@ export const LIST_HEADS: Readonly<Record<string, { key: string; count: number }>
   [STORAGE_KEYS.MESSAGES]: { key: STORAGE_KEYS.NEWEST_MESSAGES, count: 60 },
 };
 
+/** What storing a list's text writes: the text, and its newest elements where it has a copy of them. */
+export function withHead(key: string, text: string): [string, string][] {
+  const head = LIST_HEADS[key];
+  const headText = head === undefined ? null : listHead(text, head.count);
+  return head === undefined || headText === null
+    ? [[key, text]]
+    : [
+        [key, text],
+        [head.key, headText],
+      ];
+}
+
 /**
  * The JSON array text of the first `count` elements of a JSON array text, exactly as they stand
  * in it; the whole text when it has no more; null when it is not an array's text. Reads only as

@@ -8,13 +8,13 @@ import type { KeyValueStore, StorageEngine } from './storage.types';
 export function createKeyValueStore(engine: StorageEngine): KeyValueStore {
   const tails = new Map<string, Promise<unknown>>();
 
-  const enqueue = (key: string, write: () => Promise<void>): Promise<void> => {
-    const previous = tails.get(key) ?? Promise.resolve();
+  const enqueue = (keys: readonly string[], write: () => Promise<void>): Promise<void> => {
+    const previous = Promise.all(keys.map((key) => tails.get(key)));
     const next = previous.then(write, write);
     const tail = next.catch(() => undefined);
-    tails.set(key, tail);
+    for (const key of keys) tails.set(key, tail);
     void tail.then(() => {
-      if (tails.get(key) === tail) tails.delete(key);
+      for (const key of keys) if (tails.get(key) === tail) tails.delete(key);
     });
     return next;
   };
@@ -31,7 +31,17 @@ export function createKeyValueStore(engine: StorageEngine): KeyValueStore {
       Promise.all(
         keys.map(async (key): Promise<[string, string | null]> => [key, await getItem(key)]),
       ),
-    setItem: (key, value) => enqueue(key, () => engine.set(key, value)),
-    removeItem: (key) => enqueue(key, () => engine.remove(key)),
+    setItem: (key, value) => enqueue([key], () => engine.set(key, value)),
+    multiSet: (entries) =>
+      enqueue(
+        entries.map(([key]) => key),
+        engine.setMany
+          ? () => engine.setMany!(entries)
+          : () =>
+              Promise.all(entries.map(([key, value]) => engine.set(key, value))).then(
+                () => undefined,
+              ),
+      ),
+    removeItem: (key) => enqueue([key], () => engine.remove(key)),
   };
 }

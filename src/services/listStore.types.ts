@@ -5,7 +5,15 @@ import type { ListChange } from '@/domain/listEncoder';
 // changed, not the length of the conversation.
 
 export interface ListStore {
-  /** The key's text as it was just read from the store: the base for the key's first edit. */
+  /**
+   * True where leaving may end the app at once, with no further task run (a closing page): the
+   * lists are then stored whole, with their copies, in one transaction of the app's store.
+   */
+  readonly storesTogetherOnLeaving: boolean;
+  /**
+   * The key's text as it was just read from the store, or as it was just stored by others: the
+   * base for the key's next edit. A write issued before it is older, and is not stored.
+   */
   adopt(key: string, text: string): void;
   /**
    * Stores the key's text: whole, or as an edit of the text last given for the key, whether or

@@ -165,7 +165,7 @@ describe('the lists in the browser', () => {
 
   it('are written from the page while it is hidden, then by a new worker from what the page wrote', async () => {
     const lists = createListStore(storage);
-    const pageWrites = jest.spyOn(storage, 'setItem');
+    const pageWrites = jest.spyOn(storage, 'multiSet');
     await lists.write(KEY, whole('[1]'));
     // Hidden with an edit still out: the worker may end with the page, so the page writes.
     const out = lists.write(KEY, edit('[1]', 1, 1, '2,'));
@@ -174,15 +174,15 @@ describe('the lists in the browser', () => {
     expect(ScriptWorker.started[0]!.terminated).toBe(true);
     await lists.write(KEY, whole('[2,1]'));
     expect(stored().get(KEY)).toBe('[2,1]');
-    // The list and its newest elements.
-    expect(pageWrites).toHaveBeenCalledTimes(2);
+    // The list and its newest elements, together.
+    expect(pageWrites).toHaveBeenCalledTimes(1);
     // Shown again: a new worker, which builds on the text the page stored.
     lists.setHidden(false);
     expect(ScriptWorker.started).toHaveLength(2);
     await lists.write(KEY, edit('[2,1]', 1, 1, '3,'));
     expect(stored().get(KEY)).toBe('[3,2,1]');
     expect(stored().get(NEWEST)).toBe('[3,2,1]');
-    expect(pageWrites).toHaveBeenCalledTimes(2);
+    expect(pageWrites).toHaveBeenCalledTimes(1);
   });
 
   it('store the newest messages with the list, in the same transaction, and no head for the history', async () => {
@@ -216,15 +216,19 @@ describe('the lists in the browser', () => {
 
   it('are written from the page when written while hidden, the new worker reading what it stored', async () => {
     const lists = createListStore(storage);
-    const pageWrites = jest.spyOn(storage, 'setItem');
+    const pageWrites = jest.spyOn(storage, 'multiSet');
     await lists.write(KEY, whole('[1]'));
     await lists.write('@veya_chat_history_v1', whole('["a"]'));
     lists.setHidden(true);
     await expect(lists.write(KEY, edit('[1]', 1, 1, '2,'))).rejects.toThrow(ListBaseLost);
     await lists.write(KEY, whole('[2,1]'));
     expect(pageWrites.mock.calls).toEqual([
-      [KEY, '[2,1]'],
-      [NEWEST, '[2,1]'],
+      [
+        [
+          [KEY, '[2,1]'],
+          [NEWEST, '[2,1]'],
+        ],
+      ],
     ]);
     lists.setHidden(false);
     // Both keys build on what is stored: the one the page wrote and the one it did not.
@@ -232,7 +236,7 @@ describe('the lists in the browser', () => {
     await lists.write('@veya_chat_history_v1', edit('["a"]', 4, 4, ',"b"'));
     expect(stored().get(KEY)).toBe('[3,2,1]');
     expect(stored().get('@veya_chat_history_v1')).toBe('["a","b"]');
-    expect(pageWrites).toHaveBeenCalledTimes(2);
+    expect(pageWrites).toHaveBeenCalledTimes(1);
     expect(ScriptWorker.started).toHaveLength(2);
   });
 

@@ -89,6 +89,7 @@ export function createListStore(storage: KeyValueStore): ListStore {
   connect();
 
   return {
+    storesTogetherOnLeaving: true,
     adopt(key, text) {
       lengths.set(key, text.length);
       if (worker === null) onPage!.adopt(key, text);

@@ -54,6 +54,17 @@ describe('the lists written on this thread', () => {
     expect(storage.data.get(KEY)).toBe('[3,2,1]');
   });
 
+  it('drop a write issued before a newer text was adopted, and build on that text', async () => {
+    const storage = createMemoryStore();
+    const lists = createTextListStore(storage);
+    const older = lists.write(KEY, { kind: 'whole', text: '[1]' });
+    lists.adopt(KEY, '[2,1]');
+    await older;
+    expect(storage.data.has(KEY)).toBe(false);
+    await lists.write(KEY, edit('[2,1]', 1, 1, '3,'));
+    expect(storage.data.get(KEY)).toBe('[3,2,1]');
+  });
+
   it('land in the order issued, a slow write before a quick one included', async () => {
     jest.useFakeTimers();
     const storage = createMemoryStore();

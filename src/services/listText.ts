@@ -1,5 +1,5 @@
 import type { ListChange } from '@/domain/listEncoder';
-import { LIST_HEADS, listHead } from '@/domain/listHead';
+import { withHead } from '@/domain/listHead';
 import type { ListStore } from './listStore.types';
 import type { KeyValueStore } from './storage.types';
 
@@ -26,6 +26,8 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export function createTextListStore(storage: KeyValueStore): ListStore {
   const texts = new Map<string, string>();
+  /** Per key, how many texts were adopted: one adopted after a write was issued is newer. */
+  const adopted = new Map<string, number>();
   /** Per key, the write before: edits are applied in the order they were issued. */
   const queues = new Map<string, Promise<unknown>>();
 
@@ -47,24 +49,26 @@ export function createTextListStore(storage: KeyValueStore): ListStore {
   }
 
   return {
+    storesTogetherOnLeaving: false,
     adopt(key, text) {
       texts.set(key, text);
+      adopted.set(key, (adopted.get(key) ?? 0) + 1);
     },
     write(key, change) {
       const before = queues.get(key) ?? Promise.resolve();
+      const issued = adopted.get(key) ?? 0;
+      const superseded = () => (adopted.get(key) ?? 0) !== issued;
       const done = before
         .catch(() => undefined)
         .then(async () => {
+          if (superseded()) return;
           const text = await build(key, change);
+          // Stored by whoever handed over the newer text.
+          if (superseded()) return;
           // Kept whether or not it lands: a retry's edit is built on it.
           texts.set(key, text);
-          // Issued together: a page that is closing may not come back for a second write.
-          const head = LIST_HEADS[key];
-          const headText = head === undefined ? null : listHead(text, head.count);
-          await Promise.all([
-            storage.setItem(key, text),
-            head !== undefined && headText !== null ? storage.setItem(head.key, headText) : null,
-          ]);
+          // With its newest elements, in one transaction.
+          await storage.multiSet(withHead(key, text));
         });
       queues.set(key, done);
       return done;

@@ -7,6 +7,8 @@ import type { KeyValueStore } from './storage.types';
 export const storage: KeyValueStore = createKeyValueStore({
   get: (key) => Storage.getItem(key),
   set: (key, value) => Storage.setItem(key, value),
+  // One exclusive transaction.
+  setMany: (entries) => Storage.multiSet(entries as [string, string][]),
   remove: async (key) => {
     await Storage.removeItem(key);
   },

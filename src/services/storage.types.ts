@@ -7,6 +7,11 @@ export interface KeyValueStore {
   multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
   /** Writes to one key are applied in the order they were issued. */
   setItem(key: string, value: string): Promise<void>;
+  /**
+   * Writes the keys together, after what was issued before to any of them: in one transaction
+   * where the engine has one, so that all of them land or none.
+   */
+  multiSet(entries: readonly (readonly [string, string])[]): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
 
@@ -14,5 +19,7 @@ export interface KeyValueStore {
 export interface StorageEngine {
   get(key: string): Promise<string | null | undefined>;
   set(key: string, value: string): Promise<void>;
+  /** Several keys in one transaction; without it they are written one by one. */
+  setMany?(entries: readonly (readonly [string, string])[]): Promise<void>;
   remove(key: string): Promise<void>;
 }

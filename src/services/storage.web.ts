@@ -1,4 +1,4 @@
-import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
+import { createStore, del, get, set, setMany, update, type UseStore } from 'idb-keyval';
 
 import { recoveryKeyOf } from '@/domain/storageKeys';
 import { createKeyValueStore } from './keyValueStore';
@@ -45,6 +45,10 @@ export const storage = createKeyValueStore({
   set: async (key, value) => {
     writable();
     await set(key, value, committing);
+  },
+  setMany: async (entries) => {
+    writable();
+    await setMany(entries as [string, string][], committing);
   },
   remove: async (key) => {
     writable();

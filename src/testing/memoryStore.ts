@@ -44,6 +44,13 @@ export function createMemoryStore(
   };
 
   const store = createKeyValueStore(engine);
+  // Each key through `setItem`, where a test watches the writes; a failing key fails them all
+  // before any is written, as one transaction would.
+  store.multiSet = async (entries) => {
+    const failing = entries.find(([key]) => failWrites.has(key));
+    if (failing) throw new Error(`write of ${failing[0]} failed`);
+    await Promise.all(entries.map(([key, value]) => store.setItem(key, value)));
+  };
   // Object.assign would copy the getter's value and drop the setter, so a delay set by a test
   // would never reach the engine: the accessor is defined on the store itself.
   return Object.defineProperties(Object.assign(store, { data, failReads, failWrites }), {

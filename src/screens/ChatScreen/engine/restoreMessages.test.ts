@@ -65,8 +65,8 @@ describe('the first screen of a stored conversation', () => {
     expect(listWrites(h.writes)).toEqual([]);
   });
 
-  it('is read with the load from the whole list where the copy is missing or unreadable', async () => {
-    for (const newest of [undefined, '[{"id":1}]', '[oops']) {
+  it('is read with the load from the whole list where the copy is missing, empty or unreadable', async () => {
+    for (const newest of [undefined, '[]', '[{"id":1}]', '[oops']) {
       const seed = {
         [K.MESSAGES]: text,
         ...(newest === undefined ? {} : { [K.NEWEST_MESSAGES]: newest }),

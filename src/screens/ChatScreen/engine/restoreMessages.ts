@@ -15,12 +15,16 @@ interface Newest {
   text: string;
 }
 
-/** The copy, when every one of its messages reads, each id once; otherwise it is not used. */
+/**
+ * The copy, when every one of its messages reads, each id once; otherwise it is not used. Nor is
+ * an empty one: it would match any list, and an empty list costs nothing to read with the load.
+ */
 function readNewest(text: string | null): Newest | null {
   if (text === null) return null;
   const list = readList(text, checkMessage);
   const ids = new Set(list.items.map((message) => message.id));
   if (!list.readable || list.dropped > 0 || ids.size !== list.items.length) return null;
+  if (list.items.length === 0) return null;
   return { items: list.items, text };
 }
 

@@ -1,6 +1,7 @@
 import { encodeBotImage } from '@/domain/botImage';
 import type { HistoryTurn, Message } from '@/domain/conversation';
 import { createListEncoder, type ListEncoder } from '@/domain/listEncoder';
+import { withHead } from '@/domain/listHead';
 import { STORAGE_KEYS } from '@/domain/storageKeys';
 import { encodeInstant, encodeInteger, encodeMessage, encodeTurn } from '@/domain/storedValues';
 import { isListBaseLost } from '@/services/listText';
@@ -147,6 +148,8 @@ export function attachWriteBacks(
   };
   let hidden = false;
   const onHidden = new Set<() => void>();
+  /** Per list key, how many times it was stored together with the other list on leaving. */
+  const storedTogether = new Map<string, number>();
   /** Only what changed is built here; the list writer holds the text and applies it. */
   function* listValue<T extends object>(
     key: string,
@@ -154,12 +157,15 @@ export function attachWriteBacks(
     list: readonly T[],
   ): Generator<void, StoredValue, void> {
     const change = yield* encoder.changes(list);
+    const together = storedTogether.get(key) ?? 0;
     return {
       async land() {
         try {
           await lists.write(key, change);
         } catch (error) {
           if (!isListBaseLost(error)) throw error;
+          // A newer text has been stored since, with the other list's.
+          if ((storedTogether.get(key) ?? 0) !== together) return;
           // The writer lost the text the edit was built on: it gets the whole text once. A page
           // that is leaving may not come back from a pause: it is built in one go then.
           encoder.forget();
@@ -172,6 +178,33 @@ export function attachWriteBacks(
     };
   }
   const table = rules(encoders, listValue);
+
+  /**
+   * Leaving where the app may end at once: both lists, whole and with their copies, go in one
+   * transaction, since a closing page may not get to a second one. A list that is still being
+   * read back is left to its own write, which waits for it.
+   */
+  function storeListsTogether() {
+    const batch: [string, string][] = [];
+    const keys: string[] = [];
+    for (const rule of table) {
+      if (rule.list !== true || !scheduler.claim(rule.key)) continue;
+      const field = rule.field as 'messages' | 'chatHistory';
+      const encoder = encoders[field] as ListEncoder<object>;
+      encoder.forget();
+      const change = runToEnd(encoder.changes(store.getState()[field] as readonly object[]));
+      if (change.kind !== 'whole') continue;
+      storedTogether.set(rule.key, (storedTogether.get(rule.key) ?? 0) + 1);
+      lists.adopt(rule.key, change.text);
+      batch.push(...withHead(rule.key, change.text));
+      keys.push(rule.key);
+    }
+    if (batch.length === 0) return;
+    storage.multiSet(batch).catch((error: unknown) => {
+      console.warn('Could not save the conversation; will retry', error);
+      for (const key of keys) scheduler.markDirty(key);
+    });
+  }
   const keyOf = new Map(table.map((rule) => [rule.field, rule.key]));
   const scheduler = createWriteScheduler({
     storage,
@@ -296,6 +329,7 @@ export function attachWriteBacks(
       }
       // The lists' writer first: what the scheduler writes now must reach it the safe way.
       lists.setHidden(next);
+      if (hidden && lists.storesTogetherOnLeaving) storeListsTogether();
       scheduler.setHidden(next);
     },
     dispose() {

@@ -2,7 +2,7 @@ import type { HistoryTurn, Message } from '@/domain/conversation';
 import { STORAGE_KEYS as K } from '@/domain/storageKeys';
 import type { ListChange } from '@/domain/listEncoder';
 import { encodeHistory, encodeMessages } from '@/domain/storedValues';
-import { createTextListStore } from '@/services/listText';
+import { createTextListStore, ListBaseLost } from '@/services/listText';
 import type { ListStore } from '@/services/listStore.types';
 import type { KeyValueStore } from '@/services/storage.types';
 import { createEngineHarness } from '@/testing/engineHarness';
@@ -294,6 +294,7 @@ describe('the lists handed to their writer', () => {
     const lists = (storage: KeyValueStore): ListStore => {
       const inner = createTextListStore(storage);
       return {
+        storesTogetherOnLeaving: false,
         adopt: (key, text) => (adopts ? inner.adopt(key, text) : undefined),
         write: (key, change) => {
           changes.push([key, change]);
@@ -365,5 +366,58 @@ describe('a write once the page is hidden', () => {
     scheduler.setHidden(true);
     for (let i = 0; i < 50; i += 1) await Promise.resolve();
     expect(storage.data.get('@veya_long')).toBe('built');
+  });
+});
+
+describe('leaving a page with both lists’ writes out', () => {
+  /** The browser's writer: its writes are out until the page hides, then lost with its worker. */
+  function closingWithPage(storage: KeyValueStore): ListStore {
+    const inner = createTextListStore(storage);
+    const out: (() => void)[] = [];
+    let hidden = false;
+    return {
+      storesTogetherOnLeaving: true,
+      adopt: inner.adopt,
+      write: (key, change) =>
+        hidden
+          ? inner.write(key, change)
+          : new Promise((_, reject) => out.push(() => reject(new ListBaseLost(key)))),
+      setHidden(next) {
+        hidden = next;
+        if (hidden) out.splice(0).forEach((lose) => lose());
+      },
+      dispose: inner.dispose,
+    };
+  }
+
+  it('stores both, whole and with the copy, in one transaction before any timer runs; nothing older lands after', async () => {
+    const h = createEngineHarness({
+      seed: { [K.HAS_SEEN_TUTORIAL]: 'true' },
+      lists: closingWithPage,
+    });
+    await h.engine.start();
+    await advance(5000);
+    h.send('do not lose me');
+    await advance(1);
+    const together = jest.spyOn(h.storage, 'multiSet');
+    const single = jest.spyOn(h.storage, 'setItem');
+    h.setLifecycle('background');
+    for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    expect(together).toHaveBeenCalledTimes(1);
+    expect(together.mock.calls[0]![0].map(([key]) => key)).toEqual([
+      K.MESSAGES,
+      K.NEWEST_MESSAGES,
+      K.CHAT_HISTORY,
+    ]);
+    expect(storedTexts(h)).toEqual(['do not lose me']);
+    expect(h.storage.data.get(K.NEWEST_MESSAGES)).toBe(h.storage.data.get(K.MESSAGES));
+    expect(JSON.parse(h.storage.data.get(K.CHAT_HISTORY)!)).toEqual([turn('do not lose me')]);
+    const stored = Object.fromEntries(h.storage.data);
+    single.mockClear();
+    await advance(3000);
+    const lists = [K.MESSAGES, K.NEWEST_MESSAGES, K.CHAT_HISTORY] as string[];
+    expect(single.mock.calls.filter(([key]) => lists.includes(key))).toEqual([]);
+    expect(together).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(h.storage.data)).toMatchObject(stored);
   });
 });

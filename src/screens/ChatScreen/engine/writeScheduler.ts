@@ -49,6 +49,12 @@ export interface WriteScheduler {
    * failing keeps it waiting, and so does one whose writer stopped first.
    */
   whenWritten(key: string): Promise<void>;
+  /**
+   * The caller stores the key's latest value itself, now, together with other keys: true when
+   * there is one to store and nothing holds it back (its guard has run), and the key is then no
+   * longer due. Should that store fail, the caller marks the key dirty again.
+   */
+  claim(key: string): boolean;
   /** The page is hidden or the app leaves the foreground: write everything now. */
   setHidden(hidden: boolean): void;
   /** The screen closes: write what is dirty once more, then stop. */
@@ -258,6 +264,13 @@ export function createWriteScheduler(options: WriteSchedulerOptions): WriteSched
     },
     guard(key, beforeFirstWrite) {
       entryOf(key).guard = beforeFirstWrite;
+    },
+    claim(key) {
+      const entry = entryOf(key);
+      if ((!entry.dirty && !entry.writing) || entry.guard !== null) return false;
+      entry.dirty = false;
+      entry.atOnce = false;
+      return true;
     },
     whenWritten(key) {
       const entry = entryOf(key);
