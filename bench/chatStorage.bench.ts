@@ -93,7 +93,10 @@ async function cycles() {
       const { engine, storage, taken } = engineOver(seed);
       let cpu = process.cpuUsage();
       await engine.start();
-      await sleep(400);
+      // The rest of a long list is read, and checked against its stored text, after the load: at
+      // 100,000 that goes on for about half a second here, and a send before its end is stored
+      // whole. The cycle is measured once it is over.
+      await sleep(1500);
       loads.push(cpuMs(cpu));
 
       const before = { ...taken };
