@@ -60,6 +60,7 @@ function setup(size: number, { sliceMs = 0, failShare = 0 } = {}) {
     now: () => new Date(2026, 4, 7, 12).getTime(),
     elapsed: () => clock,
     showAlert: jest.fn(),
+    whenRestored: () => Promise.resolve(),
     files: disk.files,
     stamp: (timestamp) => `t${timestamp}`,
     pause: () => {
@@ -83,6 +84,17 @@ describe('exportChat', () => {
     ]);
     expect(shown).toEqual([]);
     expect(deps.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('pressed right after the start, waits for the rest of the stored messages and writes them all', async () => {
+    const { deps, store, disk } = setup(2);
+    let restored = () => undefined as void;
+    deps.whenRestored = () => new Promise((resolve) => (restored = resolve));
+    const exporting = exportChat(deps);
+    store.update({ messages: messages(3) });
+    restored();
+    await exporting;
+    expect(disk.shared()[0]!.text.split('\n')).toHaveLength(5);
   });
 
   it('writes a long chat in slices and shows how far it has gone once it takes over a second', async () => {

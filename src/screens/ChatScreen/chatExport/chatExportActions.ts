@@ -13,7 +13,10 @@ const SLICE = 1000;
 /** An export that runs longer shows how far it has gone. */
 const SHOW_PROGRESS_AFTER_MS = 1000;
 
-export type ChatExportDeps = Pick<ChatEngineContext, 'store' | 'now' | 'elapsed' | 'showAlert'> & {
+export type ChatExportDeps = Pick<
+  ChatEngineContext,
+  'store' | 'now' | 'elapsed' | 'showAlert' | 'whenRestored'
+> & {
   files: FileExport;
   /** The device's locale and time zone unless a test names others. */
   stamp?: Stamp;
@@ -28,22 +31,25 @@ const running = new WeakSet<object>();
 
 /**
  * Writes the whole conversation as it stands at the press, oldest first, a slice at a time, and
- * hands the file over. A failure says so and changes nothing in the chat.
+ * hands the file over; right after the start, once the stored messages are all in. A failure
+ * says so and changes nothing in the chat.
  */
 export async function exportChat({
   store,
   now,
   elapsed,
   showAlert,
+  whenRestored,
   files,
   stamp = createStamp(),
   pause = nextTask,
 }: ChatExportDeps): Promise<void> {
   if (running.has(store)) return;
   running.add(store);
-  const { messages, botName } = store.getState();
   const started = elapsed();
   try {
+    await whenRestored();
+    const { messages, botName } = store.getState();
     const file = files.createTextFile(exportFileName(new Date(now())));
     await file.append(exportTitle(botName) + '\n');
     for (let done = 0; done < messages.length; done += SLICE) {

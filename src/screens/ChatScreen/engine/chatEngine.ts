@@ -48,6 +48,8 @@ export interface ChatEngineContext {
    * once it has landed, for the steps that must come only after that.
    */
   write: (key: string, value: string) => Promise<void>;
+  /** Settles once the stored lists are all in memory: a long one comes in after the load. */
+  whenRestored: () => Promise<void>;
   chatPhotos?: ChatPhotosPort;
 }
 
@@ -90,6 +92,8 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     elapsed,
     deps.lists ?? createListStore(deps.storage),
   );
+  // The stored lists may still be coming in after the load: a request waits for the history.
+  let restoring: Promise<void> = Promise.resolve();
   const context: ChatEngineContext = {
     store,
     storage: deps.storage,
@@ -99,6 +103,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     elapsed,
     random: deps.random ?? Math.random,
     write: writeBacks.write,
+    whenRestored: () => restoring,
     ...(deps.chatPhotos ? { chatPhotos: deps.chatPhotos } : {}),
   };
   const slots = createSlots();
@@ -106,15 +111,13 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
   for (const { slots: fillings } of features) if (fillings) slots.plug(fillings);
 
   const presenceClear = createPresenceClearTimer((presence) => store.update({ presence }));
-  // The stored lists may still be coming in after the load: a request waits for the history.
-  let restoring: Promise<void> = Promise.resolve();
   const pipeline = createSendPipeline({
     ...context,
     ...slots.call,
     presenceClear,
     sendMessageToAI: deps.aiClient.sendMessageToAI,
     logEvent: deps.analytics.logEvent,
-    whenRestored: () => restoring,
+    whenRestored: context.whenRestored,
     timersStopWhileAway: deps.lifecycle.timersStopWhileAway,
     recordAtOnce: (update) => {
       writeBacks.atOnce(update);
