@@ -26,10 +26,14 @@ beforeEach(() => {
 });
 
 /**
- * Starts over the store, the whole list's read held until `held` resolves; records whether the
- * list was asked for after "online", and the messages in memory when it was set.
+ * Starts over the store, the whole list's read held until `held` resolves and its first
+ * `failing` reads failing; records whether the list was asked for after "online", and the
+ * messages in memory when it was set.
  */
-async function start(seed: Record<string, string>, held?: Promise<void>) {
+async function start(
+  seed: Record<string, string>,
+  { held, failing = 0 }: { held?: Promise<void>; failing?: number } = {},
+) {
   const h = createEngineHarness({ seed: { [K.HAS_SEEN_TUTORIAL]: 'true', ...seed } });
   const read = h.storage.getItem.bind(h.storage);
   const listAsked: boolean[] = [];
@@ -37,6 +41,7 @@ async function start(seed: Record<string, string>, held?: Promise<void>) {
     if (key === K.MESSAGES) {
       listAsked.push(h.store.getState().isLoaded);
       await held;
+      if (listAsked.length <= failing) throw new Error('read of the list failed');
     }
     return read(key);
   });
@@ -83,7 +88,7 @@ describe('the first screen of a stored conversation', () => {
   it('a send before the whole list is in goes before all of it; nothing partial is stored', async () => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const h = await start({ [K.MESSAGES]: text, [K.NEWEST_MESSAGES]: newestOf(text) }, held);
+    const h = await start({ [K.MESSAGES]: text, [K.NEWEST_MESSAGES]: newestOf(text) }, { held });
     h.send('first one back');
     await advance(3000);
     expect(listWrites(h.writes)).toEqual([]);
@@ -96,6 +101,28 @@ describe('the first screen of a stored conversation', () => {
     expect((JSON.parse(list) as Message[]).map((m) => m.id)).toEqual(ids(messages));
     expect(h.storage.data.get(K.NEWEST_MESSAGES)).toBe(newestOf(list));
   });
+
+  it.each([
+    ['with the load', {}],
+    ['after the copy was drawn', { [K.NEWEST_MESSAGES]: newestOf(text) }],
+  ])(
+    'whose read fails %s is read again; a send meanwhile goes before all of it',
+    async (_, copy) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const h = await start({ [K.MESSAGES]: text, ...copy }, { failing: 1 });
+      h.send('still there?');
+      await advance(500);
+      expect(listWrites(h.writes)).toEqual([]);
+      await advance(5000);
+      expect(h.listAsked).toHaveLength(2);
+      const messages = h.store.getState().messages;
+      expect(messages[0]!.text).toBe('still there?');
+      expect(ids(messages.slice(1))).toEqual(ids(stored));
+      const list = JSON.parse(h.storage.data.get(K.MESSAGES)!) as Message[];
+      expect(list.map((m) => m.id)).toEqual(ids(messages));
+    },
+  );
 
   const newer = conversation(2, 1000);
   const copy = newestOf(text);
