@@ -88,12 +88,20 @@ describe('the list encoder', () => {
     );
   });
 
-  it('after forgetting, the next change is the whole text', () => {
+  it('built whole again, gives the whole text, and the next change is an edit of it', () => {
     const { encoder, write } = holding();
     write(base);
-    encoder.forget();
     const next = [item(100), ...base];
-    expect(run(encoder.changes(next)).change).toEqual({ kind: 'whole', text: plain(next) });
+    const steps = encoder.whole(next);
+    let step = steps.next();
+    while (!step.done) step = steps.next();
+    expect(step.value).toBe(plain(next));
+    const after = [item(101), ...next];
+    const { change } = run(encoder.changes(after));
+    expect(change.kind).toBe('edit');
+    expect(applyEdit(step.value, change as Extract<ListChange, { kind: 'edit' }>)).toBe(
+      plain(after),
+    );
   });
 
   it('encodes an element once, however many writes include it', () => {

@@ -40,8 +40,11 @@ export interface ListEncoder<T extends object> {
    * it); if it is, the next encoding builds on that text instead of encoding every element.
    */
   adopt(list: readonly T[], text: string): Generator<void, boolean, void>;
-  /** Whoever held the last text lost it: the next change is the whole text. */
-  forget(): void;
+  /**
+   * The list's whole text, whatever was described before (its holder lost it, or another will
+   * hold this one); the next change is an edit of it. Built in steps, as `changes` is.
+   */
+  whole(list: readonly T[]): Generator<void, string, void>;
 }
 
 /** Elements must never be changed in place: a changed element is a new object. */
@@ -80,16 +83,16 @@ export function createListEncoder<T extends object>(
   }
 
   function* whole(list: readonly T[]): Generator<void, string, void> {
-    return `[${(yield* encodeAll(list, 0, list.length)).join(',')}]`;
+    const text = `[${(yield* encodeAll(list, 0, list.length)).join(',')}]`;
+    last = { list, length: text.length };
+    return text;
   }
 
   function* changes(list: readonly T[]): Generator<void, ListChange, void> {
     const previous = last;
     let change: ListChange;
     if (previous === null || previous.list.length === 0 || list.length === 0) {
-      const text = yield* whole(list);
-      change = { kind: 'whole', text };
-      last = { list, length: text.length };
+      change = { kind: 'whole', text: yield* whole(list) };
     } else {
       change = yield* editOf(previous.list, previous.length, list);
       last = { list, length: previous.length - (change.end - change.start) + change.insert.length };
@@ -160,11 +163,5 @@ export function createListEncoder<T extends object>(
     return true;
   }
 
-  return {
-    changes,
-    adopt,
-    forget() {
-      last = null;
-    },
-  };
+  return { changes, adopt, whole };
 }

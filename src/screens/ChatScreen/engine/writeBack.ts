@@ -168,11 +168,10 @@ export function attachWriteBacks(
           if ((storedTogether.get(key) ?? 0) !== together) return;
           // The writer lost the text the edit was built on: it gets the whole text once. A page
           // that is leaving may not come back from a pause: it is built in one go then.
-          encoder.forget();
-          const whole = hidden
-            ? runToEnd(encoder.changes(list))
-            : await runInSlices(encoder.changes(list), now);
-          await lists.write(key, whole);
+          const text = hidden
+            ? runToEnd(encoder.whole(list))
+            : await runInSlices(encoder.whole(list), now);
+          await lists.write(key, { kind: 'whole', text });
         }
       },
     };
@@ -191,12 +190,10 @@ export function attachWriteBacks(
       if (rule.list !== true || !scheduler.claim(rule.key)) continue;
       const field = rule.field as 'messages' | 'chatHistory';
       const encoder = encoders[field] as ListEncoder<object>;
-      encoder.forget();
-      const change = runToEnd(encoder.changes(store.getState()[field] as readonly object[]));
-      if (change.kind !== 'whole') continue;
+      const text = runToEnd(encoder.whole(store.getState()[field] as readonly object[]));
       storedTogether.set(rule.key, (storedTogether.get(rule.key) ?? 0) + 1);
-      lists.adopt(rule.key, change.text);
-      batch.push(...withHead(rule.key, change.text));
+      lists.adopt(rule.key, text);
+      batch.push(...withHead(rule.key, text));
       keys.push(rule.key);
     }
     if (batch.length === 0) return;

@@ -88,7 +88,6 @@ interface Entry {
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Runs a stepped job, letting the screen draw whenever a slice of work has taken its time. */
 /** Runs a stepped job without pausing. */
 export function runToEnd<R>(steps: Generator<void, R, void>): R {
   let step = steps.next();
@@ -96,6 +95,7 @@ export function runToEnd<R>(steps: Generator<void, R, void>): R {
   return step.value;
 }
 
+/** Runs a stepped job, letting the screen draw whenever a slice of work has taken its time. */
 export async function runInSlices<R>(
   steps: Generator<void, R, void>,
   now: () => number,
