@@ -1,14 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
-import {
-  motionKey,
-  planMotion,
-  poseStyle,
-  type MotionPlan,
-  type PoseValues,
-} from '@/domain/motionPlan';
+import { poseStyle, type MotionPlan, type PoseValues } from '@/domain/motionPlan';
 import type { MotionPort, MotionViewProps } from './motion.types';
+import { useMotionPlan } from './useMotionPlan';
 
 // On the phone the native driver plays the steps off the JS thread. One value counts the
 // cycle's poses (0 at the start, 1 after the first move, ...), and every property follows it
@@ -61,10 +56,7 @@ function cycle(count: Animated.Value, plan: MotionPlan, repeat: MotionViewProps[
 }
 
 export function MotionView({ from, steps, repeat, running, style, ...view }: MotionViewProps) {
-  const key = motionKey(from, steps);
-  // Equal steps drawn again are the same motion: it goes on undisturbed.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const plan = useMemo(() => planMotion(from, steps), [key]);
+  const plan = useMotionPlan(from, steps);
   const [count] = useState(() => new Animated.Value(0));
   const moving = useMemo(() => look(count, plan), [count, plan]);
 

@@ -1,15 +1,9 @@
-import { useEffect, useMemo, useRef, type ComponentRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
-import {
-  lastPose,
-  motionKey,
-  planMotion,
-  poseStyle,
-  type MotionPlan,
-  type PoseValues,
-} from '@/domain/motionPlan';
+import { lastPose, poseStyle, type MotionPlan, type PoseValues } from '@/domain/motionPlan';
 import type { MotionPort, MotionViewProps } from './motion.types';
+import { useMotionPlan } from './useMotionPlan';
 
 // In the browser the Web Animations API plays the cycle. It moves only opacity and transform,
 // which Chromium animates on the compositor: no script, no React update and no new frame of
@@ -46,10 +40,7 @@ const animationsWork = () =>
   typeof HTMLElement !== 'undefined' && typeof HTMLElement.prototype.animate === 'function';
 
 export function MotionView({ from, steps, repeat, running, style, ...view }: MotionViewProps) {
-  const key = motionKey(from, steps);
-  // Equal steps drawn again are the same motion: it goes on undisturbed.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const plan = useMemo(() => planMotion(from, steps), [key]);
+  const plan = useMotionPlan(from, steps);
   const node = useRef<ComponentRef<typeof View>>(null);
   const playing = useRef<Animation | null>(null);
 
