@@ -2,15 +2,18 @@ import { STORAGE_KEYS } from '@/domain/storageKeys';
 import type { StartupLoadDeps } from './startupLoad';
 import type { WriteBackField } from './writeBack';
 
-/** The keys the start reads, in order; the whole lists are read on their own. */
-const LOAD_KEYS = [
-  STORAGE_KEYS.MESSAGES,
+/**
+ * The keys of the start's one batch read, in order. A long list takes a while to hand over,
+ * which would hold up "online": the history is never shown and the messages' first screen has
+ * a copy of its own, so both lists are read on their own once the chat is drawn (the messages
+ * with the load only where that copy is missing).
+ */
+export const BATCH_KEYS = [
   STORAGE_KEYS.NEWEST_MESSAGES,
   STORAGE_KEYS.BOT_NAME,
   STORAGE_KEYS.BOT_IMAGE,
   STORAGE_KEYS.MESSAGE_COUNT,
   STORAGE_KEYS.PREMIUM_TIMER,
-  STORAGE_KEYS.CHAT_HISTORY,
   STORAGE_KEYS.FIRST_LAUNCH,
   STORAGE_KEYS.HAS_RATED,
   STORAGE_KEYS.STREAK,
@@ -28,14 +31,7 @@ const LOAD_KEYS = [
   STORAGE_KEYS.REMEMBERING,
 ] as const;
 
-export type LoadKey = (typeof LOAD_KEYS)[number];
-
-// A long list takes a while to hand over, which would hold up "online": the history is never
-// shown and the messages' first screen has a copy of its own, so both are read once the chat is
-// drawn (the messages with the batch only where that copy is missing).
-export const BATCH_KEYS = LOAD_KEYS.filter(
-  (key) => key !== STORAGE_KEYS.CHAT_HISTORY && key !== STORAGE_KEYS.MESSAGES,
-);
+export type LoadKey = (typeof BATCH_KEYS)[number];
 
 /** What the steps share: the batch read's values and the day the load runs on. */
 export interface LoadRun {
