@@ -92,7 +92,7 @@ export function createChatEngine(deps: ChatEngineDeps): ChatEngine {
     elapsed,
     deps.lists ?? createListStore(deps.storage),
   );
-  // The stored lists may still be coming in after the load: a request waits for the history.
+  // The stored lists may still be coming in after the load: a reply request and an export wait.
   let restoring: Promise<void> = Promise.resolve();
   const context: ChatEngineContext = {
     store,
