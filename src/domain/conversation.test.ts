@@ -85,13 +85,23 @@ describe('operations on messages', () => {
     expect(markAllRead(allRead)).toBe(allRead);
   });
 
-  it('markAllRead reads every user message, keeps read ones and companion ones untouched', () => {
-    const withAbsent = [...list, user('old')];
-    const next = markAllRead(withAbsent);
-    expect(next.map((m) => m.status ?? 'none')).toEqual(['read', 'none', 'read', 'read', 'read']);
-    expect(next[1]).toBe(withAbsent[1]);
+  // A read receipt covers everything before it: the search stops at the newest read message,
+  // so what lies below it (even a message stored without a status, shown as read) is left alone.
+  it('markAllRead reads the user messages newer than the newest read one, and no others', () => {
+    const below = [...list, user('old'), user('older', 'delivered')];
+    const next = markAllRead(below);
+    expect(next.map((m) => m.status ?? 'none')).toEqual([
+      'read',
+      'none',
+      'read',
+      'read',
+      'none',
+      'delivered',
+    ]);
+    expect(next[1]).toBe(below[1]);
     expect('status' in next[1]!).toBe(false);
-    expect(next[3]).toBe(withAbsent[3]);
+    expect(next.slice(3)).toEqual(below.slice(3));
+    expect(next[3]).toBe(below[3]);
   });
 
   it('changes no list in place', () => {

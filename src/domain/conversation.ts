@@ -1,6 +1,8 @@
 // The conversation's data and its small operations. Every operation returns a new list so that
 // React sees a change (each one counts as a change even when no field moved).
 
+import { madeFrom } from './keptEnds';
+
 export type MessageStatus = 'sent' | 'delivered' | 'read';
 
 export interface Message {
@@ -52,7 +54,7 @@ export function createCompanionMessage(id: string, text: string, timestamp: numb
 
 /** Newest first: a new message goes to the front. */
 export function addMessage(messages: readonly Message[], message: Message): readonly Message[] {
-  return [message].concat(messages);
+  return madeFrom([message].concat(messages), messages, 0, messages.length);
 }
 
 /** Ticks only go forward: a message read before its delivered tick came stays read. */
@@ -62,10 +64,33 @@ export function markDelivered(messages: readonly Message[], id: string): readonl
   if (message?.status !== 'sent') return messages;
   const next = messages.slice();
   next[at] = { ...message, status: 'delivered' };
-  return next;
+  return madeFrom(next, messages, at, messages.length - at - 1);
 }
 
+/**
+ * A read receipt covers everything before it: the user messages newer than the newest one read
+ * are read now, and the search stops there, however long the conversation.
+ */
 export function markAllRead(messages: readonly Message[]): readonly Message[] {
+  let next: Message[] | null = null;
+  let first = 0;
+  let last = -1;
+  for (let i = 0; i < messages.length; i += 1) {
+    const message = messages[i]!;
+    if (message.isAI) continue;
+    if (message.status === 'read') break;
+    if (next === null) {
+      next = messages.slice();
+      first = i;
+    }
+    next[i] = { ...message, status: 'read' };
+    last = i;
+  }
+  return next === null ? messages : madeFrom(next, messages, first, messages.length - last - 1);
+}
+
+/** Every user message read, whatever the others say: what a receipt newer than all of them covers. */
+function readAll(messages: readonly Message[]): readonly Message[] {
   let next: Message[] | null = null;
   for (let i = 0; i < messages.length; i += 1) {
     const message = messages[i]!;
@@ -85,7 +110,8 @@ export function placeOlder(
   older: readonly Message[],
 ): readonly Message[] {
   const oldestMine = newer.findLast((m) => !m.isAI);
-  return newer.concat(oldestMine?.status === 'read' ? markAllRead(older) : older);
+  const below = oldestMine?.status === 'read' ? readAll(older) : older;
+  return madeFrom(newer.concat(below), newer, newer.length, 0);
 }
 
 /** Oldest first: a new turn goes to the end. */
@@ -94,7 +120,7 @@ export function appendTurn(
   role: HistoryRole,
   text: string,
 ): readonly HistoryTurn[] {
-  return history.concat([{ role, text }]);
+  return madeFrom(history.concat([{ role, text }]), history, history.length, 0);
 }
 
 /**

@@ -1,4 +1,14 @@
+import {
+  addMessage,
+  createCompanionMessage,
+  createUserMessage,
+  markAllRead,
+  markDelivered,
+  type Message,
+} from './conversation';
 import { applyEdit, createListEncoder, type ListChange } from './listEncoder';
+
+const T = Date.UTC(2026, 0, 5, 9);
 
 type Item = { n: number };
 const item = (n: number): Item => ({ n });
@@ -149,5 +159,60 @@ describe('the list encoder', () => {
     expect(write(next)).toBe(plain(next));
     // Adopted, the next text is built on it: only the new element is encoded.
     if (adopted) expect(encodeItem).toHaveBeenCalledTimes(base.length + 1);
+  });
+});
+
+describe("the list encoder over the conversation's own changes", () => {
+  const mine = (i: number, status: Message['status'] = 'read'): Message => ({
+    ...createUserMessage(`u${i}`, `text ${i}`, T + i),
+    status,
+  });
+  const conversation = (size: number): Message[] =>
+    Array.from({ length: size }, (_, i) =>
+      i % 2 === 0 ? mine(size - i) : createCompanionMessage(`a${size - i}`, `reply ${i}`, T + i),
+    );
+
+  // The changes tell the encoder what they kept; were any of them wrong, a text would differ.
+  it('makes the plain text after every run of sends, ticks and replies', () => {
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const encoder = createListEncoder<Message>((m) => JSON.stringify(m));
+    let messages: readonly Message[] = conversation(40);
+    let text = run(encoder.changes(messages)).change;
+    let held = text.kind === 'whole' ? text.text : '';
+    for (let i = 0; i < 300; i += 1) {
+      const pick = random();
+      if (pick < 0.3) messages = addMessage(messages, mine(1000 + i, 'sent'));
+      else if (pick < 0.5) {
+        messages = addMessage(messages, createCompanionMessage(`r${i}`, `r ${i}`, T + i));
+      } else if (pick < 0.75) {
+        const sent = messages.filter((m) => m.status === 'sent');
+        const one = sent[Math.floor(random() * sent.length)];
+        if (one !== undefined) messages = markDelivered(messages, one.id);
+      } else messages = markAllRead(messages);
+      // Written now and then: several changes reach the store together.
+      if (random() < 0.4) {
+        text = run(encoder.changes(messages)).change;
+        held = text.kind === 'whole' ? text.text : applyEdit(held, text);
+        expect(held).toBe(JSON.stringify(messages));
+      }
+    }
+  });
+
+  it("reads only what changed of a long conversation's last list", () => {
+    const encoder = createListEncoder<Message>((m) => JSON.stringify(m));
+    let reads = 0;
+    const long = new Proxy(conversation(20_000), {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    run(encoder.changes(long));
+    const next = addMessage(long, mine(50_000, 'sent'));
+    reads = 0;
+    const { change } = run(encoder.changes(next));
+    expect(change.kind).toBe('edit');
+    expect(reads).toBeLessThan(10);
   });
 });

@@ -5,6 +5,8 @@
 // back stay, the stretch between is replaced. Whoever holds the last text applies the edit, so a
 // write costs what changed, not the length of the conversation.
 
+import { keptEnds } from './keptEnds';
+
 /** Elements encoded between two pauses of a stepped encoding. */
 const STEP = 500;
 
@@ -108,9 +110,12 @@ export function createListEncoder<T extends object>(
   ): Generator<void, ListEdit, void> {
     const n = old.length;
     const m = list.length;
-    let front = 0;
+    // What the list's makers say they kept is taken as it stands: only past it are the
+    // elements compared, so a change costs what changed, not the length of the list.
+    const kept = keptEnds(list, old);
+    let front = kept?.front ?? 0;
     while (front < n && front < m && old[front] === list[front]) front += 1;
-    let back = 0;
+    let back = Math.min(kept?.back ?? 0, n - front, m - front);
     while (back < n - front && back < m - front && old[n - 1 - back] === list[m - 1 - back]) {
       back += 1;
     }

@@ -145,7 +145,8 @@ export function createSendPipeline(deps: SendPipelineDeps): SendPipeline {
     store.update({ presence: 'typing...' });
     // A long stored history may still be coming in after the load.
     await deps.whenRestored?.().catch(() => undefined);
-    const history = [...store.getState().chatHistory];
+    // Never changed in place: the request reads the list as it stands, uncopied.
+    const history = store.getState().chatHistory;
     let reply: string;
     try {
       const images = await photosOf(batch);
