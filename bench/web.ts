@@ -5,7 +5,7 @@
 // writes to IndexedDB (from the page and from any worker it runs), and the JS heap; then typing
 // a search one key at a time (the longest task, and how many went over 50 ms) and an export of
 // the whole chat (press → file, its longest task); medians with their spread, and the ratios to
-// the empty conversation.
+// the empty conversation. Sizes are measured in rounds, one run of each size a round.
 // A benchmark, not a test: nothing asserts on it. BENCH_SKIP_BUILD=1 reuses dist/;
 // BENCH_PROFILE=dir saves a CPU profile of each cycle there (from an unminified build).
 import fs from 'node:fs';
@@ -228,6 +228,9 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   const heapSettled = await liveHeap();
 
   await page.getByRole('textbox', { name: 'Message' }).fill(SENT_TEXT);
+  // Found before the cycle: finding it by its name walks the whole page, and that walk is
+  // Playwright's work, not the app's.
+  const send = await page.getByRole('button', { name: 'Send' }).elementHandle();
   await page.evaluate((text) => {
     const bench = (window as unknown as { __bench: Probe & { watchFor: string | null } }).__bench;
     bench.written = 0;
@@ -245,7 +248,7 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
   }
-  await page.getByRole('button', { name: 'Send' }).click();
+  await send.click();
   await page.waitForFunction(
     () => {
       const bench = (window as unknown as { __bench: Probe }).__bench;
@@ -324,11 +327,13 @@ async function exportWhole(page: Page) {
 }
 
 async function measure(browser: Browser) {
-  const results = new Map<number, Run[]>();
+  const results = new Map<number, Run[]>(SIZES.map((size: number) => [size, []]));
+  // In rounds, each size once a round: a machine that slows down for a while slows every size.
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const size of SIZES) results.get(size)!.push(await oneRun(browser, size));
+  }
   for (const size of SIZES) {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, size));
-    results.set(size, runs);
+    const runs = results.get(size)!;
     const pick = (key: keyof Run) => runs.map((run) => run[key]);
     console.log(`\n${size.toLocaleString('en')} messages, ${RUNS} runs: median (min–max)`);
     console.log(`  send → bubble drawn        ${spread(pick('sendToBubble'))} ms`);
