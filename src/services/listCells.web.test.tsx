@@ -29,21 +29,57 @@ const drawAgain = () => {
 const nextFrame = () => act(() => jest.advanceTimersByTime(16));
 const onLayout = jest.fn<void, [LayoutChangeEvent]>();
 
+// The list hands its cells new children each time it draws; a row made once comes back as the
+// same element, as the chat's rows do.
+const sameRow = <View />;
+let row: 'new' | 'same' = 'new';
+
 function Rows() {
   useSyncExternalStore(subscribe, () => drawing);
   if (!shown) return null;
   return (
     <View testID="content">
       <ListCell cellKey="m7" item={null} index={index} style={undefined} onLayout={onLayout}>
-        <View />
+        {row === 'same' ? sameRow : <View />}
       </ListCell>
     </View>
   );
 }
 
+/** Every size watcher on the page (the views' own ones too), as the browser would call them. */
+const observers = new Set<FakeResizeObserver>();
+class FakeResizeObserver {
+  readonly targets = new Set<Element>();
+  constructor(readonly callback: (entries: { target: Element }[]) => void) {
+    observers.add(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+}
+(globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver = FakeResizeObserver;
+const isContent = (target: Element) => (target as HTMLElement).dataset.testid === 'content';
+/** The list's content, where watched. */
+const watchedContent = () =>
+  [...observers].flatMap((observer) => [...observer.targets].filter(isContent));
+const contentResized = () =>
+  act(() => {
+    for (const observer of observers) {
+      const targets = [...observer.targets].filter(isContent);
+      if (targets.length > 0) observer.callback(targets.map((target) => ({ target })));
+    }
+  });
+
 beforeEach(() => {
   jest.useFakeTimers();
   shown = true;
+  row = 'new';
   index = 3;
   content = { top: 40, height: 2000 };
   cell = { top: 240, height: 60 };
@@ -96,6 +132,29 @@ describe("the web list's cell", () => {
     drawAgain();
     nextFrame();
     expect(reported()).toEqual(ys);
+  });
+
+  // The list draws every cell whenever it draws: one whose row and number are as before is left
+  // alone, and read again only when the content around it changes size.
+  it('drawn again unchanged, reads nothing until the content changes size', () => {
+    row = 'same';
+    drawAgain();
+    nextFrame();
+    expect(reported()).toEqual([200]);
+    // The typing bubble came at the list's foot: every row moved, none was drawn again.
+    cell = { top: 300, height: 60 };
+    drawAgain();
+    nextFrame();
+    expect(reported()).toEqual([200]);
+    contentResized();
+    nextFrame();
+    expect(reported()).toEqual([200, 260]);
+  });
+
+  it('stops watching the content once its last row is gone', () => {
+    expect(watchedContent()).toHaveLength(1);
+    screenGone();
+    expect(watchedContent()).toHaveLength(0);
   });
 
   it('reads nothing once the row is gone', () => {

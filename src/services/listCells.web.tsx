@@ -68,13 +68,43 @@ function readAtNextFrame(read: () => void) {
 }
 
 /**
+ * Each list content's drawn cells, read again together whenever the content changes size: a row
+ * that grew (a photo came in), the typing bubble at the foot, a window made narrower, each
+ * moves the rows after it without drawing them again.
+ */
+const cellsIn = new Map<Element, Set<() => void>>();
+let contentSizes: ResizeObserver | null = null;
+
+/** Reads the cell again whenever its list's content changes size, until the cell goes. */
+function watchContent(node: HTMLElement | null, read: () => void): () => void {
+  const content = node?.parentElement;
+  if (content == null || typeof ResizeObserver === 'undefined') return () => undefined;
+  const sizes = (contentSizes ??= new ResizeObserver((entries) => {
+    for (const entry of entries) cellsIn.get(entry.target)?.forEach(readAtNextFrame);
+  }));
+  let cells = cellsIn.get(content);
+  if (cells === undefined) {
+    cells = new Set();
+    cellsIn.set(content, cells);
+    sizes.observe(content);
+  }
+  cells.add(read);
+  return () => {
+    cells.delete(read);
+    if (cells.size > 0) return;
+    cellsIn.delete(content);
+    sizes.unobserve(content);
+  };
+}
+
+/**
  * The browser tells a list about a row only when the row's size changes. A message added at the
  * newest end moves every drawn row along without resizing one, so the list would go on reading
  * the rows' old places under their new numbers — and, finding no row where it looks, draw more
  * and more of the chat, ten rows a batch. Each time the list draws its rows this cell reads, at
  * the next frame (all rows together), where its row is then, and tells the list when that moved.
  */
-export const ListCell = function ListCell({
+function Cell({
   cellKey: _cellKey,
   item: _item,
   index,
@@ -105,7 +135,13 @@ export const ListCell = function ListCell({
     focus.current = onFocusCapture;
     readAtNextFrame(read);
   });
-  useEffect(() => () => void due.delete(read), [read]);
+  useEffect(() => {
+    const stopWatching = watchContent(ref.current as unknown as HTMLElement | null, read);
+    return () => {
+      stopWatching();
+      due.delete(read);
+    };
+  }, [read]);
   // The list hands each cell a new style list, focus handler and children list every time it
   // draws; taken apart, they are the same as before unless the row changed.
   const [row, separator] = Array.isArray(children) ? children : [children, null];
@@ -121,7 +157,30 @@ export const ListCell = function ListCell({
       separator={separator as ReactNode}
     />
   );
-} satisfies NonNullable<ListCells['ListCell']>;
+}
+
+const sameParts = (a: unknown, b: unknown) =>
+  a === b ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((part, i) => part === b[i]));
+
+/**
+ * The list draws every cell each time it draws, each with a new focus handler (which does the
+ * same) and new lists of styles and children (with the same parts): a cell whose row, number and
+ * parts are as before is left alone, and a row that only moved is read when its content resizes.
+ */
+export const ListCell = memo(
+  Cell,
+  (before, next) =>
+    before.index === next.index &&
+    before.item === next.item &&
+    before.cellKey === next.cellKey &&
+    before.onLayout === next.onLayout &&
+    sameParts(before.style, next.style) &&
+    sameParts(before.children, next.children),
+) satisfies NonNullable<ListCells['ListCell']>;
 
 /** The cell's own view: drawn again only when one of its parts changed. */
 const CellView = memo(function CellView({
