@@ -34,6 +34,9 @@ interface Run {
   cycleLongTasks: number;
   cycleLongTotal: number;
   cycleBusy: number;
+  cycleScript: number;
+  cycleLayout: number;
+  cycleStyle: number;
   writtenPerCycle: number;
   listWritesPerCycle: number;
   heapMb: number;
@@ -70,6 +73,10 @@ function instrument() {
     replyAt: null,
   };
   (window as unknown as { __bench: Bench }).__bench = bench;
+  // The same draws in every run: the reply's delay, and so how long the cycle lasts, is drawn at
+  // random, and a longer cycle is busier at any size.
+  let seed = 20240611;
+  Math.random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -204,10 +211,11 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const metric = async (name: string) => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === name)?.value ?? 0;
+  const metrics = async () => {
+    const { metrics: all } = await cdp.send('Performance.getMetrics');
+    return new Map(all.map((m) => [m.name, m.value]));
   };
+  const metric = async (name: string) => (await metrics()).get(name) ?? 0;
   /** The heap's live objects: garbage collected first, so that runs compare. */
   const liveHeap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -238,9 +246,11 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
     bench.watchFor = text;
   }, SENT_TEXT);
   const workerBefore = await workerWritten(workers);
-  const busyBefore = await metric('TaskDuration');
+  const before = await metrics();
   if (PROFILE_DIR !== undefined) {
     await cdp.send('Profiler.enable');
+    // Every 0.1 ms: a cycle's tasks are short, and the default interval misses most of them.
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     fs.mkdirSync(PROFILE_DIR, { recursive: true });
     await browser.startTracing(page, {
@@ -260,7 +270,8 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
   // The delivered and read ticks came before the reply; the reply's own write-back follows it.
   await page.waitForTimeout(1500);
   const cycle = await probe(page);
-  const cycleBusy = ((await metric('TaskDuration')) - busyBefore) * 1000;
+  const after = await metrics();
+  const spent = (name: string) => ((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000;
   if (PROFILE_DIR !== undefined) {
     await browser.stopTracing();
     const { profile } = await cdp.send('Profiler.stop');
@@ -283,7 +294,10 @@ async function oneRun(browser: Browser, size: number): Promise<Run> {
     longestCycleTask: Math.max(0, ...cycleTasks.map(([, d]) => d)),
     cycleLongTasks: cycleTasks.length,
     cycleLongTotal: cycleTasks.reduce((sum, [, d]) => sum + d, 0),
-    cycleBusy,
+    cycleBusy: spent('TaskDuration'),
+    cycleScript: spent('ScriptDuration'),
+    cycleLayout: spent('LayoutDuration'),
+    cycleStyle: spent('RecalcStyleDuration'),
     writtenPerCycle: cycle.written + workerAfter[0] - workerBefore[0],
     listWritesPerCycle: cycle.listWrites + workerAfter[1] - workerBefore[1],
     heapMb: heap / 1e6,
@@ -344,6 +358,9 @@ async function measure(browser: Browser) {
     console.log(`  their total                ${spread(pick('cycleLongTotal'))} ms`);
     console.log(`  main thread busy, cycle    ${spread(pick('cycleBusy'))} ms`);
     console.log(
+      `    of which script ${spread(pick('cycleScript'))}, layout ${spread(pick('cycleLayout'))}, style ${spread(pick('cycleStyle'))} ms`,
+    );
+    console.log(
       `  written per cycle          ${spread(
         pick('writtenPerCycle').map((n) => n / 1e6),
         2,
@@ -372,10 +389,15 @@ async function measure(browser: Browser) {
     const values = runs.map((r) => r[key]);
     return `${of(median(values))} (${of(Math.min(...values))}–${of(Math.max(...values))})`;
   };
+  /** The busy time over the empty conversation's in the same round: both saw the same machine. */
+  const roundRatios = (size: number) => {
+    const values = (results.get(size) ?? []).map((r, i) => r.cycleBusy / empty[i]!.cycleBusy);
+    return `${spread(values, 2)}`;
+  };
   console.log('\nratios to the empty conversation (goal)');
   for (const size of SIZES.filter((n: number) => n > 0)) {
     console.log(
-      `  ${size.toLocaleString('en')}: send → bubble ${ratio(size, 'sendToBubble')} (≤ 1.2 at 50,000), navigation → "online" ${ratio(size, 'toOnline')} (≤ 1.5 at 100,000), busy in the cycle ${ratio(size, 'cycleBusy')} (≤ 1.2 at 100,000)`,
+      `  ${size.toLocaleString('en')}: send → bubble ${ratio(size, 'sendToBubble')} (≤ 1.2 at 50,000), navigation → "online" ${ratio(size, 'toOnline')} (≤ 1.5 at 100,000), busy in the cycle ${ratio(size, 'cycleBusy')} (≤ 1.2 at 100,000), round by round ${roundRatios(size)}`,
     );
   }
 }
