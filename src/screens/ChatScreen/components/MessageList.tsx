@@ -7,13 +7,14 @@ import {
   useRef,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
   View,
+  VirtualizedList,
   type HostInstance,
   type ListRenderItem,
 } from 'react-native';
@@ -35,6 +36,15 @@ import { useScrollToMessage } from './useScrollToMessage';
 import { themed, usePalette } from '@/theme/ThemeProvider';
 
 const keyOf = (message: Message) => message.id;
+
+// The list's cells keep the closures of the drawing that made them, and with them the data that
+// drawing was given: handed the rows themselves, each cell would hold on to the copy of a long
+// chat that was current when it was drawn, 0.4 MB for each at 100,000 messages. The list is
+// handed one box instead, which always holds the rows being drawn; `extraData` tells it when they
+// changed.
+type Rows = RefObject<readonly Message[]>;
+const rowAt = (rows: Rows, index: number) => rows.current[index]!;
+const rowCount = (rows: Rows) => rows.current.length;
 
 // The reading order and the keyboard's way through the bubbles, each where the platform has one.
 function listRef(node: HostInstance | null) {
@@ -140,9 +150,9 @@ export function MessageList({
   const { list, unread, onScroll, toNewest } = useFollowNewest(messages);
   const { rows, from, onScrollToIndexFailed } = useScrollToMessage(list, messages, matchId);
   const drawn = useRef<readonly Message[]>(rows);
-  // The list is given these rows in this same drawing, so the row before any row it draws is
-  // read from here; as a dependency instead, every status change would redraw every row's cell.
-  // eslint-disable-next-line react-hooks/refs -- kept in step with `data` on purpose
+  // The list reads these rows from here in this same drawing, and so does the row before any
+  // row it draws; as a dependency instead, every status change would redraw every row's cell.
+  // eslint-disable-next-line react-hooks/refs -- kept in step with `extraData` on purpose
   drawn.current = rows;
   const olderThan = useCallback((index: number) => drawn.current[index + 1], []);
   const renderPhoto = useCallback(
@@ -160,10 +170,14 @@ export function MessageList({
   );
   // The reading order and the keyboard's way through the bubbles, on the scrolled element, made
   // afresh with the list when a far match draws it from elsewhere.
-  useEffect(() => listRef(list.current?.getScrollableNode() ?? null), [list, from]);
+  // Typed as a phone's node handle; what it hands back is the scrolled view.
+  useEffect(
+    () => listRef((list.current?.getScrollableNode() as HostInstance | undefined) ?? null),
+    [list, from],
+  );
   return (
     <View style={styles.frame}>
-      <FlatList
+      <VirtualizedList
         key={from}
         ref={list}
         // The scrolled element is the list itself: a keyboard can reach it to scroll a long
@@ -171,7 +185,10 @@ export function MessageList({
         role="list"
         accessibilityLabel="Messages"
         tabIndex={0}
-        data={rows}
+        data={drawn}
+        getItem={rowAt}
+        getItemCount={rowCount}
+        extraData={rows}
         renderItem={renderMessage}
         keyExtractor={keyOf}
         inverted

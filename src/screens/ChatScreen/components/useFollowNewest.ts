@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  VirtualizedListInstance,
+} from 'react-native';
 
 import type { Message } from '@/domain/conversation';
 
@@ -12,7 +16,7 @@ const NEAR_NEWEST = 48;
  * counts on the "↓" button, which brings them down when pressed.
  */
 export function useFollowNewest(messages: readonly Message[]) {
-  const list = useRef<FlatList<Message>>(null);
+  const list = useRef<VirtualizedListInstance>(null);
   const [unread, setUnread] = useState(0);
   const scrolledUp = useRef(false);
   // Only a new newest message moves the list; a tick on it does not.

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { FlatList } from 'react-native';
+import type { VirtualizedListInstance } from 'react-native';
 
 import type { Message } from '@/domain/conversation';
 
@@ -15,7 +15,7 @@ const BELOW = 10;
 const TRIES = 20;
 const RETRY_MS = 50;
 
-type List = RefObject<FlatList<Message> | null>;
+type List = RefObject<VirtualizedListInstance | null>;
 
 const reach = (list: List, index: number) =>
   list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
