@@ -101,8 +101,9 @@ function watchContent(node: HTMLElement | null, read: () => void): () => void {
  * The browser tells a list about a row only when the row's size changes. A message added at the
  * newest end moves every drawn row along without resizing one, so the list would go on reading
  * the rows' old places under their new numbers — and, finding no row where it looks, draw more
- * and more of the chat, ten rows a batch. Each time the list draws its rows this cell reads, at
- * the next frame (all rows together), where its row is then, and tells the list when that moved.
+ * and more of the chat, ten rows a batch. Each time the cell is drawn again (renumbered, its row
+ * changed) and whenever the list's content changes size, it reads at the next frame (all rows
+ * together) where its row is then, and tells the list when that moved.
  */
 function Cell({
   cellKey: _cellKey,
