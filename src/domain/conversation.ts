@@ -67,18 +67,18 @@ export function markDelivered(messages: readonly Message[], id: string): readonl
   return madeFrom(next, messages, at, messages.length - at - 1);
 }
 
-/**
- * A read receipt covers everything before it: the user messages newer than the newest one read
- * are read now, and the search stops there, however long the conversation.
- */
-export function markAllRead(messages: readonly Message[]): readonly Message[] {
+/** The user messages not yet read, read; with `untilRead`, only those newer than the newest read one. */
+function readMine(messages: readonly Message[], untilRead: boolean): readonly Message[] {
   let next: Message[] | null = null;
   let first = 0;
   let last = -1;
   for (let i = 0; i < messages.length; i += 1) {
     const message = messages[i]!;
     if (message.isAI) continue;
-    if (message.status === 'read') break;
+    if (message.status === 'read') {
+      if (untilRead) break;
+      continue;
+    }
     if (next === null) {
       next = messages.slice();
       first = i;
@@ -89,17 +89,12 @@ export function markAllRead(messages: readonly Message[]): readonly Message[] {
   return next === null ? messages : madeFrom(next, messages, first, messages.length - last - 1);
 }
 
-/** Every user message read, whatever the others say: what a receipt newer than all of them covers. */
-function readAll(messages: readonly Message[]): readonly Message[] {
-  let next: Message[] | null = null;
-  for (let i = 0; i < messages.length; i += 1) {
-    const message = messages[i]!;
-    if (message.isAI || message.status === 'read') continue;
-    next ??= messages.slice();
-    next[i] = { ...message, status: 'read' };
-  }
-  return next ?? messages;
-}
+/**
+ * A read receipt covers everything before it: the user messages newer than the newest one read
+ * are read now, and the search stops there, however long the conversation.
+ */
+export const markAllRead = (messages: readonly Message[]): readonly Message[] =>
+  readMine(messages, true);
 
 /**
  * Older messages put below the newer ones. A read receipt covers everything before it: when the
@@ -110,7 +105,8 @@ export function placeOlder(
   older: readonly Message[],
 ): readonly Message[] {
   const oldestMine = newer.findLast((m) => !m.isAI);
-  const below = oldestMine?.status === 'read' ? readAll(older) : older;
+  // A receipt newer than all of the older ones: every one of them is read, whatever it says.
+  const below = oldestMine?.status === 'read' ? readMine(older, false) : older;
   return madeFrom(newer.concat(below), newer, newer.length, 0);
 }
 

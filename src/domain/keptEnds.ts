@@ -18,10 +18,13 @@ interface Version {
 // Weak both ways: a version holds only the small records of those before it, never their lists.
 const versions = new WeakMap<readonly unknown[], Version>();
 
+/** A version nothing is known of before: the first of its line. */
+const firstOfLine = (): Version => ({ madeFrom: null, front: 0, back: 0, line: 0 });
+
 function versionOf(list: readonly unknown[]): Version {
   let version = versions.get(list);
   if (version === undefined) {
-    version = { madeFrom: null, front: 0, back: 0, line: 0 };
+    version = firstOfLine();
     versions.set(list, version);
   }
   return version;
@@ -41,9 +44,7 @@ export function madeFrom<T>(
   const base = versionOf(from);
   versions.set(
     list,
-    base.line >= MAX_LINE
-      ? { madeFrom: null, front: 0, back: 0, line: 0 }
-      : { madeFrom: base, front, back, line: base.line + 1 },
+    base.line >= MAX_LINE ? firstOfLine() : { madeFrom: base, front, back, line: base.line + 1 },
   );
   return list;
 }
