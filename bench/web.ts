@@ -390,10 +390,11 @@ async function measure(browser: Browser) {
     return `${of(median(values))} (${of(Math.min(...values))}–${of(Math.max(...values))})`;
   };
   /** The busy time over the empty conversation's in the same round: both saw the same machine. */
-  const roundRatios = (size: number) => {
-    const values = (results.get(size) ?? []).map((r, i) => r.cycleBusy / empty[i]!.cycleBusy);
-    return `${spread(values, 2)}`;
-  };
+  const roundRatios = (size: number) =>
+    spread(
+      (results.get(size) ?? []).map((r, i) => r.cycleBusy / empty[i]!.cycleBusy),
+      2,
+    );
   console.log('\nratios to the empty conversation (goal)');
   for (const size of SIZES.filter((n: number) => n > 0)) {
     console.log(
