@@ -60,9 +60,7 @@ export function InputBar({ onAttach, onCamera }: InputBarProps) {
             onBlur={() => setFocused(false)}
             value={text}
             onChangeText={changeText}
-            onContentSizeChange={(event) =>
-              changeContentHeight(event.nativeEvent.contentSize.height)
-            }
+            onContentSizeChange={changeContentHeight}
             placeholder={attached ? 'Add a caption' : 'Message'}
             placeholderTextColor={c.input.placeholder}
             multiline

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { TextInputInstance } from 'react-native';
+import type { TextInputContentSizeChangeEvent, TextInputInstance } from 'react-native';
 
 import { clampInputHeight, MIN_INPUT_HEIGHT } from '@/domain/inputHeight';
 import { useChatEngine } from '@/screens/ChatScreen/engine/ChatEngineContext';
@@ -19,8 +19,11 @@ export function useInputField() {
     [store],
   );
 
+  // The same handler for the field's life: in the browser a new one makes the field measure its
+  // text again, which lays out the whole page in the middle of a send.
   const changeContentHeight = useCallback(
-    (height: number) => store.update({ inputHeight: clampInputHeight(height) }),
+    (event: TextInputContentSizeChangeEvent) =>
+      store.update({ inputHeight: clampInputHeight(event.nativeEvent.contentSize.height) }),
     [store],
   );
 
