@@ -26,7 +26,6 @@ const drawAgain = () => {
   drawing += 1;
   act(() => listeners.forEach((listener) => listener()));
 };
-const nextFrame = () => act(() => jest.advanceTimersByTime(16));
 const onLayout = jest.fn<void, [LayoutChangeEvent]>();
 
 // The list hands its cells new children each time it draws; a row made once comes back as the
@@ -46,15 +45,20 @@ function Rows() {
   );
 }
 
-/** Every size watcher on the page (the views' own ones too), as the browser would call them. */
+/**
+ * Every size watcher on the page (the views' own ones too). As in the browser, a watcher is told,
+ * once the frame is laid out, of each element it has watched since the last frame (unless it has
+ * no size) and of each that changed size.
+ */
 const observers = new Set<FakeResizeObserver>();
 class FakeResizeObserver {
-  readonly targets = new Set<Element>();
-  constructor(readonly callback: (entries: { target: Element }[]) => void) {
+  /** Each element watched, with its height when last told of it. */
+  readonly targets = new Map<Element, number>();
+  constructor(readonly callback: (entries: unknown[]) => void) {
     observers.add(this);
   }
   observe(target: Element) {
-    this.targets.add(target);
+    this.targets.set(target, 0);
   }
   unobserve(target: Element) {
     this.targets.delete(target);
@@ -62,18 +66,28 @@ class FakeResizeObserver {
   disconnect() {
     this.targets.clear();
   }
+  tell() {
+    const entries = [];
+    for (const [target, told] of this.targets) {
+      const { height } = placeOf(target as HTMLElement);
+      if (height === told) continue;
+      this.targets.set(target, height);
+      const size = { inlineSize: 390, blockSize: height };
+      entries.push({ target, borderBoxSize: [size], contentRect: { width: 390, height } });
+    }
+    if (entries.length > 0) this.callback(entries);
+  }
 }
 (globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver = FakeResizeObserver;
 const isContent = (target: Element) => (target as HTMLElement).dataset.testid === 'content';
 /** The list's content, where watched. */
 const watchedContent = () =>
-  [...observers].flatMap((observer) => [...observer.targets].filter(isContent));
-const contentResized = () =>
+  [...observers].flatMap((observer) => [...observer.targets.keys()].filter(isContent));
+/** A frame: its animation callbacks, its layout, then what the size watchers are told. */
+const nextFrame = () =>
   act(() => {
-    for (const observer of observers) {
-      const targets = [...observer.targets].filter(isContent);
-      if (targets.length > 0) observer.callback(targets.map((target) => ({ target })));
-    }
+    jest.advanceTimersByTime(16);
+    observers.forEach((observer) => observer.tell());
   });
 
 beforeEach(() => {
@@ -141,12 +155,15 @@ describe("the web list's cell", () => {
     drawAgain();
     nextFrame();
     expect(reported()).toEqual([200]);
-    // The typing bubble came at the list's foot: every row moved, none was drawn again.
+    // A row moved without the content's size changing (which no change of the rows does).
     cell = { top: 300, height: 60 };
     drawAgain();
     nextFrame();
     expect(reported()).toEqual([200]);
-    contentResized();
+    // The typing bubble came at the list's foot: every row moved, none was drawn again.
+    content = { top: 40, height: 2060 };
+    nextFrame();
+    expect(reported()).toEqual([200, 260]);
     nextFrame();
     expect(reported()).toEqual([200, 260]);
   });

@@ -1,12 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   View,
   type HostInstance,
@@ -53,7 +45,10 @@ const samePlace = (a: Place | null, b: Place) =>
 
 type FocusHandlerEvent = Parameters<NonNullable<CellProps['onFocusCapture']>>[0];
 
-/** Cells to read again at the next frame, together: the layout they need is the frame's own. */
+/**
+ * Where the browser has no size watcher, the cells due a reading are read at the next frame,
+ * together: the layout they need is that frame's own.
+ */
 const due = new Set<() => void>();
 let frame: number | null = null;
 
@@ -67,34 +62,80 @@ function readAtNextFrame(read: () => void) {
   });
 }
 
+interface Content {
+  /** Every drawn cell's reading. */
+  cells: Set<() => void>;
+  /** The cells drawn again since the content was last reported. */
+  drawn: Set<() => void>;
+  /** Its size when last reported. */
+  size: string;
+  /** Watched afresh, to be reported at the next frame whatever its size. */
+  rearmed: boolean;
+}
+
 /**
- * Each list content's drawn cells, read again together whenever the content changes size: a row
- * that grew (a photo came in), the typing bubble at the foot, a window made narrower, each
- * moves the rows after it without drawing them again.
+ * Each list content's cells, read when the browser reports the content, just after it has laid
+ * the frame out: nothing is laid out again for the reading, and no frame of its own is asked for.
+ * A content that changed size (a row grew, the typing bubble came at the foot, a window made
+ * narrower) moves rows that were not drawn again, so all of its cells are read; otherwise only
+ * those drawn again, for which the content was watched afresh (which has it reported once).
  */
-const cellsIn = new Map<Element, Set<() => void>>();
+const contents = new Map<Element, Content>();
+const BORDER_BOX: ResizeObserverOptions = { box: 'border-box' };
 let contentSizes: ResizeObserver | null = null;
 
-/** Reads the cell again whenever its list's content changes size, until the cell goes. */
-function watchContent(node: HTMLElement | null, read: () => void): () => void {
-  const content = node?.parentElement;
-  if (content == null || typeof ResizeObserver === 'undefined') return () => undefined;
-  const sizes = (contentSizes ??= new ResizeObserver((entries) => {
-    for (const entry of entries) cellsIn.get(entry.target)?.forEach(readAtNextFrame);
-  }));
-  let cells = cellsIn.get(content);
-  if (cells === undefined) {
-    cells = new Set();
-    cellsIn.set(content, cells);
-    sizes.observe(content);
+function reported(entries: ResizeObserverEntry[]) {
+  for (const { target, borderBoxSize, contentRect } of entries) {
+    const content = contents.get(target);
+    if (content === undefined) continue;
+    // The border box: the foot's room is the content's padding.
+    const box = borderBoxSize?.[0];
+    const size = box
+      ? `${box.inlineSize}x${box.blockSize}`
+      : `${contentRect.width}x${contentRect.height}`;
+    const reads = size === content.size ? content.drawn : content.cells;
+    content.size = size;
+    content.rearmed = false;
+    const now = [...reads];
+    content.drawn.clear();
+    for (const read of now) read();
   }
+}
+
+/** Has the cell read whenever its content is reported, until the cell goes. */
+function watchContent(node: HTMLElement | null, read: () => void): () => void {
+  const element = node?.parentElement;
+  if (element == null || typeof ResizeObserver === 'undefined') return () => undefined;
+  const sizes = (contentSizes ??= new ResizeObserver(reported));
+  let content = contents.get(element);
+  if (content === undefined) {
+    content = { cells: new Set(), drawn: new Set(), size: '', rearmed: true };
+    contents.set(element, content);
+    sizes.observe(element, BORDER_BOX);
+  }
+  const { cells, drawn } = content;
   cells.add(read);
   return () => {
     cells.delete(read);
+    drawn.delete(read);
     if (cells.size > 0) return;
-    cellsIn.delete(content);
-    sizes.unobserve(content);
+    contents.delete(element);
+    sizes.unobserve(element);
   };
+}
+
+/** Reads the cell once the frame after its drawing is laid out. */
+function readWhenLaidOut(node: HTMLElement | null, read: () => void) {
+  const element = node?.parentElement;
+  const content = element == null ? undefined : contents.get(element);
+  if (element == null || content === undefined || contentSizes === null) {
+    readAtNextFrame(read);
+    return;
+  }
+  content.drawn.add(read);
+  if (content.rearmed) return;
+  content.rearmed = true;
+  contentSizes.observe(element, BORDER_BOX);
 }
 
 /**
@@ -102,8 +143,8 @@ function watchContent(node: HTMLElement | null, read: () => void): () => void {
  * newest end moves every drawn row along without resizing one, so the list would go on reading
  * the rows' old places under their new numbers — and, finding no row where it looks, draw more
  * and more of the chat, ten rows a batch. Each time the cell is drawn again (renumbered, its row
- * changed) and whenever the list's content changes size, it reads at the next frame (all rows
- * together) where its row is then, and tells the list when that moved.
+ * changed) and whenever the list's content changes size, it reads where its row is once that
+ * frame is laid out (all rows together), and tells the list when that moved.
  */
 function Cell({
   cellKey: _cellKey,
@@ -131,18 +172,19 @@ function Cell({
   });
   const focus = useRef(onFocusCapture);
   const [onFocus] = useState(() => (event: FocusHandlerEvent) => focus.current?.(event));
+  // Declared first: a new cell is watched before its first reading is asked for.
   useLayoutEffect(() => {
-    latest.current = { index, onLayout };
-    focus.current = onFocusCapture;
-    readAtNextFrame(read);
-  });
-  useEffect(() => {
     const stopWatching = watchContent(ref.current as unknown as HTMLElement | null, read);
     return () => {
       stopWatching();
       due.delete(read);
     };
   }, [read]);
+  useLayoutEffect(() => {
+    latest.current = { index, onLayout };
+    focus.current = onFocusCapture;
+    readWhenLaidOut(ref.current as unknown as HTMLElement | null, read);
+  });
   // The list hands each cell a new style list, focus handler and children list every time it
   // draws; taken apart, they are the same as before unless the row changed.
   const [row, separator] = Array.isArray(children) ? children : [children, null];
@@ -150,7 +192,6 @@ function Cell({
   return (
     <CellView
       viewRef={ref}
-      onLayout={onLayout}
       onFocus={onFocus}
       styleA={styleA as StyleProp<ViewStyle>}
       styleB={styleB as StyleProp<ViewStyle>}
@@ -183,10 +224,14 @@ export const ListCell = memo(
     sameParts(before.children, next.children),
 ) satisfies NonNullable<ListCells['ListCell']>;
 
-/** The cell's own view: drawn again only when one of its parts changed. */
+/**
+ * The cell's own view: drawn again only when one of its parts changed. It has no layout handler
+ * of its own: the cell reads its place itself whenever it could have changed (any change of a
+ * row's size changes the content's), and the view's handler would measure every new row a second
+ * time, up the whole page.
+ */
 const CellView = memo(function CellView({
   viewRef,
-  onLayout,
   onFocus,
   styleA,
   styleB,
@@ -194,7 +239,6 @@ const CellView = memo(function CellView({
   separator,
 }: {
   viewRef: RefObject<HostInstance | null>;
-  onLayout: CellProps['onLayout'];
   onFocus: (event: FocusHandlerEvent) => void;
   styleA: StyleProp<ViewStyle>;
   styleB: StyleProp<ViewStyle>;
@@ -204,7 +248,6 @@ const CellView = memo(function CellView({
   return (
     <View
       ref={viewRef}
-      onLayout={onLayout}
       onFocusCapture={onFocus}
       style={styleB === undefined ? styleA : [styleA, styleB]}
     >
