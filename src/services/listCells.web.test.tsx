@@ -47,8 +47,8 @@ function Rows() {
 
 /**
  * Every size watcher on the page (the views' own ones too). As in the browser, a watcher is told,
- * once the frame is laid out, of each element it has watched since the last frame (unless it has
- * no size) and of each that changed size.
+ * once the frame is laid out, of each element it has started watching since the last frame
+ * (unless it has no size) and of each that changed size.
  */
 const observers = new Set<FakeResizeObserver>();
 class FakeResizeObserver {
@@ -57,8 +57,9 @@ class FakeResizeObserver {
   constructor(readonly callback: (entries: unknown[]) => void) {
     observers.add(this);
   }
+  // Watching what it already watches changes nothing, as in Chromium.
   observe(target: Element) {
-    this.targets.set(target, 0);
+    if (!this.targets.has(target)) this.targets.set(target, 0);
   }
   unobserve(target: Element) {
     this.targets.delete(target);

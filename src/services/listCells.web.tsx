@@ -135,6 +135,8 @@ function readWhenLaidOut(node: HTMLElement | null, read: () => void) {
   content.drawn.add(read);
   if (content.rearmed) return;
   content.rearmed = true;
+  // Watched again as it is, an element is not reported again: it is let go first.
+  contentSizes.unobserve(element);
   contentSizes.observe(element, BORDER_BOX);
 }
 
