@@ -10,3 +10,11 @@ export async function advance(ms: number): Promise<void> {
 export async function flush(): Promise<void> {
   await jest.advanceTimersByTimeAsync(0);
 }
+
+/**
+ * Lets `rounds` turns of pending promise callbacks run while no timer fires, as on a page that
+ * is closing, which runs none.
+ */
+export async function settleWithoutTimers(rounds: number): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}

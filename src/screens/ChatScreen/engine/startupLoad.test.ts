@@ -1,7 +1,7 @@
 import { recoveryKeyOf, STORAGE_KEYS as K } from '@/domain/storageKeys';
 import { encodeMessages } from '@/domain/storedValues';
 import { createEngineHarness } from '@/testing/engineHarness';
-import { advance, flush } from '@/testing/time';
+import { advance, flush, settleWithoutTimers } from '@/testing/time';
 
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
 const TODAY = '2025-03-07';
@@ -751,7 +751,7 @@ describe('a long conversation', () => {
     // none. The history, not read yet, follows; neither is ever written in part.
     h.send('still here');
     h.setLifecycle('background');
-    for (let i = 0; i < 100; i += 1) await Promise.resolve();
+    await settleWithoutTimers(100);
     const early = writes.mock.calls.filter(([key]) => key === K.MESSAGES);
     expect(early).toHaveLength(1);
     expect(JSON.parse(early[0]![1])).toHaveLength(SIZE + 1);

@@ -8,7 +8,7 @@ import type { KeyValueStore } from '@/services/storage.types';
 import { createEngineHarness } from '@/testing/engineHarness';
 import { holdBatchRead } from '@/testing/holdBatchRead';
 import { createMemoryStore } from '@/testing/memoryStore';
-import { advance, flush } from '@/testing/time';
+import { advance, flush, settleWithoutTimers } from '@/testing/time';
 import { IN_PLACE_WAIT_MS } from './writeBack';
 import { createWriteScheduler } from './writeScheduler';
 
@@ -364,7 +364,7 @@ describe('a write once the page is hidden', () => {
     });
     scheduler.markDirty('@veya_long');
     scheduler.setHidden(true);
-    for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    await settleWithoutTimers(50);
     expect(storage.data.get('@veya_long')).toBe('built');
   });
 });
@@ -402,7 +402,7 @@ describe('leaving a page with both lists’ writes out', () => {
     const together = jest.spyOn(h.storage, 'multiSet');
     const single = jest.spyOn(h.storage, 'setItem');
     h.setLifecycle('background');
-    for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    await settleWithoutTimers(50);
     expect(together).toHaveBeenCalledTimes(1);
     expect(together.mock.calls[0]![0].map(([key]) => key)).toEqual([
       K.MESSAGES,
