@@ -14,7 +14,6 @@ import {
   StyleSheet,
   Text,
   View,
-  VirtualizedList,
   type HostInstance,
   type ListRenderItem,
 } from 'react-native';
@@ -22,6 +21,7 @@ import {
 import { ChatMessage } from '@/components/ChatMessage';
 import type { Message } from '@/domain/conversation';
 import { startsDay } from '@/domain/dayLabels';
+import { GrowingList } from '@/services/growingList';
 import { ListCell } from '@/services/listCells';
 import { bubbleKeys } from '@/services/listKeys';
 import { oldestFirst } from '@/services/listOrder';
@@ -177,7 +177,7 @@ export function MessageList({
   );
   return (
     <View style={styles.frame}>
-      <VirtualizedList
+      <GrowingList
         key={from}
         ref={list}
         // The scrolled element is the list itself: a keyboard can reach it to scroll a long

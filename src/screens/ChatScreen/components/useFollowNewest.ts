@@ -24,6 +24,9 @@ export function useFollowNewest(messages: readonly Message[]) {
   const newestIsHers = messages[0]?.isAI === true;
   const seenNewest = useRef(newestId);
 
+  /** Where the list was last scrolled to; 0 is the newest message at the foot. */
+  const offset = useRef(0);
+
   const toNewest = useCallback(() => {
     list.current?.scrollToOffset({ offset: 0, animated: true });
     setUnread(0);
@@ -37,11 +40,14 @@ export function useFollowNewest(messages: readonly Message[]) {
     // scroll started then would swallow the user's first swipe.
     if (loaded) return;
     if (newestIsHers && scrolledUp.current) setUnread((count) => count + 1);
-    else toNewest();
+    // At the foot already, the new row is drawn in view: a scroll there would only lay the page
+    // out once more.
+    else if (offset.current > 0) toNewest();
   }, [newestId, newestIsHers, toNewest]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolledUp.current = event.nativeEvent.contentOffset.y > NEAR_NEWEST;
+    offset.current = event.nativeEvent.contentOffset.y;
+    scrolledUp.current = offset.current > NEAR_NEWEST;
     if (!scrolledUp.current) setUnread(0);
   }, []);
 
