@@ -124,7 +124,6 @@ test('her typing and her reply redraw no row the window already held', () => {
   setHeader(60, rows);
   const withTyping = drawn();
   expect(withTyping).toEqual(rowsOf(WINDOW_ROWS).map((row) => row.id));
-  header = 0;
   rows = [{ id: 'reply' }, ...rows];
   setHeader(0, rows);
   expect(drawn()).toEqual(['reply', ...withTyping]);

@@ -18,14 +18,12 @@ const NEAR_NEWEST = 48;
 export function useFollowNewest(messages: readonly Message[]) {
   const list = useRef<VirtualizedListInstance>(null);
   const [unread, setUnread] = useState(0);
-  const scrolledUp = useRef(false);
+  /** Where the list was last scrolled to; 0 is the newest message at the foot. */
+  const offset = useRef(0);
   // Only a new newest message moves the list; a tick on it does not.
   const newestId = messages[0]?.id;
   const newestIsHers = messages[0]?.isAI === true;
   const seenNewest = useRef(newestId);
-
-  /** Where the list was last scrolled to; 0 is the newest message at the foot. */
-  const offset = useRef(0);
 
   const toNewest = useCallback(() => {
     list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -39,7 +37,7 @@ export function useFollowNewest(messages: readonly Message[]) {
     // The stored conversation arriving at start-up already shows from its newest message, and a
     // scroll started then would swallow the user's first swipe.
     if (loaded) return;
-    if (newestIsHers && scrolledUp.current) setUnread((count) => count + 1);
+    if (newestIsHers && offset.current > NEAR_NEWEST) setUnread((count) => count + 1);
     // At the foot already, the new row is drawn in view: a scroll there would only lay the page
     // out once more.
     else if (offset.current > 0) toNewest();
@@ -47,8 +45,7 @@ export function useFollowNewest(messages: readonly Message[]) {
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
-    scrolledUp.current = offset.current > NEAR_NEWEST;
-    if (!scrolledUp.current) setUnread(0);
+    if (offset.current <= NEAR_NEWEST) setUnread(0);
   }, []);
 
   return { list, unread, onScroll, toNewest };
